@@ -1,0 +1,81 @@
+import { AppConfig } from '../app_config';
+import { AppColors, editionColor, mix, RIPPLE_COLOR, toCssHex, toRgbTriplet } from './colors';
+
+export interface TextStyle {
+  color: number;
+  size: number;
+  weight?: number;
+  italic?: boolean;
+}
+
+export interface Theme {
+  brightness: 'light';
+  primaryColor: number;
+  primaryBrightness: 'dark';
+  splashColor: number;
+  fontFamily: string;
+  primaryIconColor: number;
+  textTheme: {
+    headline3: TextStyle;
+    headline4: TextStyle;
+    headline5: TextStyle;
+    headline6: TextStyle;
+    subtitle2: TextStyle;
+    bodyText2: TextStyle;
+    button: TextStyle;
+    caption: TextStyle;
+  };
+}
+
+const BLACK = 0xff000000;
+const WHITE = 0xffffffff;
+
+export function buildTheme(edition: number): Theme {
+  const accent = AppColors.accentColor.primary;
+  return {
+    brightness: 'light',
+    primaryColor: editionColor(edition),
+    primaryBrightness: 'dark',
+    splashColor: RIPPLE_COLOR,
+    fontFamily: 'Roboto',
+    primaryIconColor: WHITE,
+    textTheme: {
+      headline3: { color: BLACK, size: 24 },
+      headline4: { color: BLACK, size: 20, weight: 700 },
+      headline5: { color: accent, size: 72, weight: 700 },
+      headline6: { color: WHITE, size: 24 },
+      subtitle2: { color: accent, size: 14 },
+      bodyText2: { color: BLACK, size: 16 },
+      button: { color: accent, size: 16 },
+      caption: { color: BLACK, size: 12, italic: true },
+    },
+  };
+}
+
+/** Ionic CSS variables for a theme. */
+export function themeCssVariables(theme: Theme): Record<string, string> {
+  const p = theme.primaryColor;
+  return {
+    '--ion-color-primary': toCssHex(p),
+    '--ion-color-primary-rgb': toRgbTriplet(p),
+    '--ion-color-primary-contrast': toCssHex(theme.primaryIconColor),
+    '--ion-color-primary-contrast-rgb': toRgbTriplet(theme.primaryIconColor),
+    '--ion-color-primary-shade': toCssHex(mix(p, 0, 0.12)),
+    '--ion-color-primary-tint': toCssHex(mix(p, 255, 0.1)),
+    '--ion-font-family': `"${theme.fontFamily}", sans-serif`,
+    '--ion-text-color': '#000000',
+    '--ion-background-color': '#ffffff',
+    '--ion-ripple-color': toCssHex(theme.splashColor),
+  };
+}
+
+export function applyTheme(theme: Theme, root: HTMLElement = document.documentElement): void {
+  for (const [k, v] of Object.entries(themeCssVariables(theme))) root.style.setProperty(k, v);
+}
+
+export class AppTheme {
+  /** A new theme object at each read. */
+  static get MyTheme(): Theme {
+    return buildTheme(AppConfig.application);
+  }
+}

@@ -1,0 +1,71 @@
+import { parse } from 'lossless-json';
+import { type HostChannel, HostChannelError } from '../../platform/host_channel';
+import { platform } from '../../platform/registry';
+import { ShopInfoEmbedModel } from './shop_info_embed_model';
+
+export const METHOD_SHOP_INFO = '100';
+export const METHOD_CLOSE = '200';
+export const METHOD_PRINT = '300';
+export const PRINT_IMAGE_KEY = '301';
+
+function logDropped(what: string) {
+  return (e: unknown) => console.warn(`${what}: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/** The module's one wrapper around the host channel. */
+export class MethodChannelUtils {
+  private static INSTANCE: MethodChannelUtils | null = null;
+
+  private constructor(readonly channel: HostChannel) {}
+
+  static getInstance(): MethodChannelUtils {
+    if (!MethodChannelUtils.INSTANCE)
+      MethodChannelUtils.INSTANCE = new MethodChannelUtils(platform().hostChannel);
+    return MethodChannelUtils.INSTANCE;
+  }
+
+  /** Tests: forget the instance so the next one takes the current platform's channel. */
+  static reset(): void {
+    MethodChannelUtils.INSTANCE = null;
+  }
+
+  /**
+   * The signed-in shop from the host. A host-reported error yields null; no handler, a time-out,
+   * a non-text answer, invalid JSON, a non-object or a wrongly typed field reject.
+   */
+  async getShopInfoEmbed(): Promise<ShopInfoEmbedModel | null> {
+    let answer: unknown;
+    try {
+      answer = await this.channel.invokeMethod(METHOD_SHOP_INFO);
+    } catch (e) {
+      if (e instanceof HostChannelError && e.kind === 'platform') return null;
+      throw e;
+    }
+    if (typeof answer !== 'string') throw new TypeError('shop record: the host answer is not a text');
+    const decoded = parse(answer) as unknown;
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+      throw new TypeError('shop record: the host answer is not a JSON object');
+    }
+    return ShopInfoEmbedModel.fromJson(decoded as Record<string, unknown>);
+  }
+
+  /** Asks the host to close the report view; never reports an outcome. */
+  async existApp(): Promise<void> {
+    try {
+      this.channel.invokeMethod(METHOD_CLOSE).catch(logDropped('close request'));
+    } catch (e) {
+      logDropped('close request')(e);
+    }
+  }
+
+  /** Asks the host to print a base64 image; returns at once. */
+  sendBase64ToPrint(base64: string): void {
+    try {
+      this.channel
+        .invokeMethod(METHOD_PRINT, { [PRINT_IMAGE_KEY]: base64 })
+        .catch(logDropped('print request'));
+    } catch (e) {
+      logDropped('print request')(e);
+    }
+  }
+}

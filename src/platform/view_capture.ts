@@ -1,0 +1,33 @@
+export const PNG_DATA_URL_PREFIX = 'data:image/png;base64,';
+
+/** The base64 body of a PNG data URL; anything else is refused. */
+export function stripPngDataUrl(dataUrl: unknown): string {
+  if (typeof dataUrl !== 'string' || !dataUrl.startsWith(PNG_DATA_URL_PREFIX)) {
+    throw new Error('capture did not produce a PNG data URL');
+  }
+  const body = dataUrl.slice(PNG_DATA_URL_PREFIX.length);
+  if (body === '') throw new Error('capture produced an empty image');
+  return body;
+}
+
+export interface ViewCapture {
+  /** The element drawn as a PNG image, as base64 text without the data-URL prefix. */
+  captureBase64Png(node: HTMLElement): Promise<string>;
+}
+
+export class HtmlToImageCapture implements ViewCapture {
+  async captureBase64Png(node: HTMLElement): Promise<string> {
+    // Loaded on first capture only: it is not needed for the first report.
+    const { toPng } = await import('html-to-image');
+    return stripPngDataUrl(await toPng(node, { backgroundColor: '#ffffff', pixelRatio: 2 }));
+  }
+}
+
+export class FakeViewCapture implements ViewCapture {
+  readonly captured: HTMLElement[] = [];
+  result = 'iVBORw0KGgo=';
+  async captureBase64Png(node: HTMLElement): Promise<string> {
+    this.captured.push(node);
+    return this.result;
+  }
+}

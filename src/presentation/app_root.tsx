@@ -1,0 +1,31 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { type ReactNode, useState } from 'react';
+import { applyTheme, type Theme } from '../config/value/theme';
+import { NavigationHost } from './navigation/navigation_host';
+import { appNavigator } from './navigation/navigator';
+
+/** The single interface locale; screens read this rather than the browser's. */
+export const SUPPORTED_LOCALE = 'en-US';
+
+let ionicReady = false;
+function ensureIonic(): void {
+  if (ionicReady) return;
+  ionicReady = true;
+  setupIonicReact({ mode: 'md' });
+}
+
+/** Application root: theme, Ionic app and the page stack with a home page. */
+export function AppRoot({ theme, home }: { theme?: Theme; home: () => ReactNode }) {
+  useState(() => {
+    ensureIonic();
+    if (theme) applyTheme(theme);
+    document.documentElement.lang = SUPPORTED_LOCALE;
+    appNavigator.reset(home);
+    return true;
+  });
+  return (
+    <IonApp>
+      <NavigationHost />
+    </IonApp>
+  );
+}

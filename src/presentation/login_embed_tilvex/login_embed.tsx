@@ -1,0 +1,22 @@
+import { AppTheme } from '../../config/value/theme';
+import { Injector } from '../../di/injector';
+import { logFailure } from '../../platform/registry';
+import { AppRoot } from '../app_root';
+import { ReportMain } from '../report_main/tilvex/report_main';
+import { EmbeddedSplash } from './embedded_splash';
+
+async function reportRoadEnding(): Promise<void> {
+  // The main screen does not wait for the master data.
+  Injector.syncBackgroundData().catch(logFailure('background sync'));
+  ReportMain.navigate();
+}
+
+/** Splash of the "report" road. */
+export function SplashEmbedTilvex() {
+  return <EmbeddedSplash ending={reportRoadEnding} />;
+}
+
+/** Root of the "report" road. */
+export function LoginEmbedTilvex() {
+  return <AppRoot theme={AppTheme.MyTheme} home={() => <SplashEmbedTilvex />} />;
+}

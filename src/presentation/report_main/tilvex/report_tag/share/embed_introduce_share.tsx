@@ -1,0 +1,21 @@
+import { AppTheme } from '../../../../../config/value/theme';
+import { Injector } from '../../../../../di/injector';
+import { AppRoot } from '../../../../app_root';
+import { EmbeddedSplash } from '../../../../login_embed_tilvex/embedded_splash';
+import { IntroduceShare } from './introduce_share';
+
+async function shareRoadEnding(): Promise<void> {
+  // The referral page reads the invitation values the sync stores.
+  await Injector.syncBackgroundData();
+  IntroduceShare.navigateFromNativeShare();
+}
+
+/** Splash of the "share" road. */
+export function SplashEmbedTilvex() {
+  return <EmbeddedSplash ending={shareRoadEnding} />;
+}
+
+/** Root of the "share" road. */
+export function EmbedIntroduceShare() {
+  return <AppRoot theme={AppTheme.MyTheme} home={() => <SplashEmbedTilvex />} />;
+}

@@ -1,0 +1,31 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+// One fixed zone without daylight saving, set before workers start.
+process.env.TZ = 'Asia/Ho_Chi_Minh';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'service',
+          environment: 'node',
+          include: ['dev/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+    ],
+    testTimeout: 20000,
+  },
+});
