@@ -8,6 +8,13 @@ export const METHOD_CLOSE = '200';
 export const METHOD_PRINT = '300';
 export const PRINT_IMAGE_KEY = '301';
 
+/** A decoded JSON object (lossless numbers are objects too, so check the prototype). */
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
 function logDropped(what: string) {
   return (e: unknown) => console.warn(`${what}: ${e instanceof Error ? e.message : String(e)}`);
 }
@@ -43,10 +50,10 @@ export class MethodChannelUtils {
     }
     if (typeof answer !== 'string') throw new TypeError('shop record: the host answer is not a text');
     const decoded = parse(answer) as unknown;
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    if (!isPlainObject(decoded)) {
       throw new TypeError('shop record: the host answer is not a JSON object');
     }
-    return ShopInfoEmbedModel.fromJson(decoded as Record<string, unknown>);
+    return ShopInfoEmbedModel.fromJson(decoded);
   }
 
   /** Asks the host to close the report view; never reports an outcome. */

@@ -1,0 +1,140 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FireBaseNotifications } from '../utils/firebase_notifications';
+import { WebConnectivity } from './connectivity';
+import { openableScheme, PlatformLinkOpener } from './link_opener';
+import { createFakePlatform, setPlatform } from './registry';
+import { stripPngDataUrl } from './view_capture';
+
+afterEach(() => {
+  setPlatform(null);
+  FireBaseNotifications.reset();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('link opener', () => {
+  it.each([
+    ['https://shop.example.com/a?b=1', 'https:'],
+    ['http://example.com', 'http:'],
+    ['HTTPS://EXAMPLE.COM', 'https:'],
+    ['tel:0900111222', 'tel:'],
+    ['market://details?id=vn.app', 'market:'],
+    ['itms-apps://apps.apple.com/app/id1', 'itms-apps:'],
+    ['javascript:alert(1)', null],
+    ['JavaScript:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['file:///etc/passwd', null],
+    ['/relative/path', null],
+    ['example.com', null],
+    ['', null],
+    ['   ', null],
+    ['intent://scan', null],
+    ['http://', null],
+    [42, null],
+  ])('%j opens as %j', (url, scheme) => {
+    expect(openableScheme(url)).toBe(scheme);
+  });
+
+  it('opens an allowed link in a new window without opener and refuses the rest', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const opener = new PlatformLinkOpener();
+    expect(await opener.open('javascript:alert(1)')).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(await opener.open('https://example.com/x')).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://example.com/x', '_blank', 'noopener,noreferrer');
+  });
+});
+
+describe('connectivity', () => {
+  it.each([
+    ['offline', async () => ({ connected: false }), async () => ({}), false],
+    [
+      'online and the probe answers',
+      async () => ({ connected: true }),
+      async () => ({ type: 'opaque' }),
+      true,
+    ],
+    [
+      'the probe fails',
+      async () => ({ connected: true }),
+      () => Promise.reject(new TypeError('fetch failed')),
+      false,
+    ],
+    ['the status query throws', () => Promise.reject(new Error('no plugin')), async () => ({}), false],
+  ])('%s', async (_n, status, fetcher, expected) => {
+    const c = new WebConnectivity('http://127.0.0.1:1/main/', status, fetcher);
+    await expect(c.isConnected()).resolves.toBe(expected);
+  });
+
+  it('the probe gives up after its own time-out', async () => {
+    const c = new WebConnectivity(
+      'http://127.0.0.1:1/',
+      async () => ({ connected: true }),
+      (_u, init) =>
+        new Promise((_r, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+      50,
+    );
+    await expect(c.isConnected()).resolves.toBe(false);
+  });
+
+  it('probes the address with HEAD, no-cors and no cache', async () => {
+    const seen: Array<[string, RequestInit]> = [];
+    const c = new WebConnectivity(
+      'http://127.0.0.1:1/main/',
+      async () => ({ connected: true }),
+      async (u, i) => {
+        seen.push([u, i]);
+        return {};
+      },
+    );
+    await c.isConnected();
+    expect(seen[0]?.[0]).toBe('http://127.0.0.1:1/main/');
+    expect(seen[0]?.[1]).toMatchObject({ method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
+  });
+});
+
+describe('push token adapter', () => {
+  it('creates one object with tap true and listeners false, registering nothing', async () => {
+    const fake = await createFakePlatform();
+    setPlatform(fake);
+    const a = FireBaseNotifications.getInstance();
+    expect(FireBaseNotifications.getInstance()).toBe(a);
+    expect(a.tapFlag).toBe(true);
+    expect(a.listenersInstalled).toBe(false);
+    expect(fake.notifications.channels).toEqual([]);
+  });
+
+  it.each([
+    ['a token', 'token', 'tok-1', 'tok-1'],
+    ['no token', 'token', null, null],
+    ['a platform error', 'error', 'x', null],
+    ['no answer', 'silent', 'x', null],
+  ] as const)('yields %s', async (_n, mode, token, expected) => {
+    const fake = await createFakePlatform();
+    fake.push.mode = mode;
+    fake.push.token = token;
+    setPlatform(fake);
+    await expect(FireBaseNotifications.getInstance().fireBaseMessaging.getToken()).resolves.toBe(expected);
+  });
+
+  it('never rejects even when the platform service throws', async () => {
+    const fake = await createFakePlatform();
+    fake.push.getToken = () => Promise.reject(new Error('boom'));
+    setPlatform(fake);
+    await expect(FireBaseNotifications.getInstance().fireBaseMessaging.getToken()).resolves.toBeNull();
+  });
+});
+
+describe('view capture', () => {
+  it('strips exactly the PNG data-URL prefix', () => {
+    expect(stripPngDataUrl('data:image/png;base64,iVBORw0KGgo=')).toBe('iVBORw0KGgo=');
+  });
+  it.each(['data:image/jpeg;base64,AAAA', 'data:image/png;base64,', 'iVBORw0KGgo=', '', 'data:,', undefined])(
+    'refuses %j',
+    (v) => {
+      expect(() => stripPngDataUrl(v)).toThrow();
+    },
+  );
+});

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../config/app_config';
+import { Injector } from '../../di/injector';
+import { MethodChannelUtils } from '../../module/channel/method_channel_utils';
+import { HostChannelError } from '../../platform/host_channel';
+import { createFakePlatform, type FakePlatform, setPlatform } from '../../platform/registry';
+import { appNavigator } from '../navigation/navigator';
+import { EmbedIntroduceShare } from '../report_main/tilvex/report_tag/share/embed_introduce_share';
+import { LoginEmbedTilvex } from './login_embed';
+
+const RECORD = JSON.stringify({
+  token: 'tok',
+  shopId: '1',
+  shopName: 'Shop',
+  userId: '2',
+  userName: 'u',
+  fullName: 'U',
+  jsonRoles: [],
+  jsonChain: [],
+  shopType: '4',
+  showInPriceExportTransflg: 1,
+  lang: 'vi',
+  userRoleId: '1',
+  format_currency: '#,##0',
+  packageName: 'x',
+});
+
+let fake: FakePlatform;
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(async () => {
+  fake = await createFakePlatform();
+  setPlatform(fake);
+  MethodChannelUtils.reset();
+  AppConfig.isEmbed = false;
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setPlatform(null);
+  MethodChannelUtils.reset();
+  AppConfig.isEmbed = false;
+  vi.restoreAllMocks();
+});
+
+describe('report road', () => {
+  it('is embedded while "100" pends, then replaces the splash without waiting for the sync', async () => {
+    const host = deferred<unknown>();
+    fake.hostChannel.handler = () => host.promise;
+    const sync = vi.spyOn(Injector, 'syncBackgroundData').mockReturnValue(new Promise(() => undefined));
+    render(<LoginEmbedTilvex />);
+    expect(screen.getByTestId('loading-bar')).toBeInTheDocument();
+    expect(AppConfig.isEmbed).toBe(true);
+    expect(fake.statusBar.colors).toContain(0xffff9f03);
+    await act(async () => host.resolve(RECORD));
+    await screen.findByTestId('report-main-placeholder');
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(appNavigator.depth).toBe(1);
+    expect(fake.preferences.getString('token')).toBe('tok');
+    expect(fake.hostChannel.calls).toEqual([{ method: '100' }]);
+  });
+
+  it('still opens the main screen when the sync fails', async () => {
+    fake.hostChannel.handler = async () => RECORD;
+    vi.spyOn(Injector, 'syncBackgroundData').mockRejectedValue(new Error('sync down'));
+    render(<LoginEmbedTilvex />);
+    await screen.findByTestId('report-main-placeholder');
+  });
+
+  it('asks the host once under StrictMode', async () => {
+    fake.hostChannel.handler = async () => RECORD;
+    render(
+      <StrictMode>
+        <LoginEmbedTilvex />
+      </StrictMode>,
+    );
+    await screen.findByTestId('report-main-placeholder');
+    expect(fake.hostChannel.calls.filter((c) => c.method === '100')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a host error', () => Promise.reject(new HostChannelError('platform', 'no shop'))],
+    ['no handler', () => Promise.reject(new HostChannelError('no-handler', 'none'))],
+    ['a non-text answer', async () => 5],
+    ['malformed JSON', async () => '{'],
+    ['not an object', async () => '[]'],
+    ['a wrongly typed field', async () => '{"shopId":1}'],
+    ['a bad shop type', async () => '{"token":"t","shopType":"x"}'],
+  ])('shows the error view on %s', async (_n, handler) => {
+    fake.hostChannel.handler = handler;
+    render(<LoginEmbedTilvex />);
+    await screen.findByTestId('splash-error');
+    expect(screen.getByText('Không có dữ liệu')).toBeInTheDocument();
+    expect(screen.queryByTestId('report-main-placeholder')).toBeNull();
+  });
+
+  it('retry runs the road again, one run at a time; it then reaches the main screen', async () => {
+    fake.hostChannel.handler = () => Promise.reject(new HostChannelError('platform', 'no shop'));
+    render(<LoginEmbedTilvex />);
+    await screen.findByTestId('splash-error');
+    const host = deferred<unknown>();
+    fake.hostChannel.handler = () => host.promise;
+    fireEvent.click(screen.getByTestId('splash-retry'));
+    expect(screen.getByTestId('loading-bar')).toBeInTheDocument();
+    await act(async () => host.resolve(RECORD));
+    await screen.findByTestId('report-main-placeholder');
+    expect(fake.hostChannel.calls.filter((c) => c.method === '100')).toHaveLength(2);
+  });
+
+  it('close asks the host to close the view', async () => {
+    fake.hostChannel.handler = async (m) => {
+      if (m === '100') throw new HostChannelError('platform', 'no shop');
+      return null;
+    };
+    render(<LoginEmbedTilvex />);
+    await screen.findByTestId('splash-error');
+    fireEvent.click(screen.getByTestId('splash-close'));
+    await waitFor(() => expect(fake.hostChannel.calls.map((c) => c.method)).toEqual(['100', '200']));
+  });
+});
+
+describe('share road', () => {
+  it('waits for the sync before opening the referral page', async () => {
+    fake.hostChannel.handler = async () => RECORD;
+    const sync = deferred<void>();
+    vi.spyOn(Injector, 'syncBackgroundData').mockReturnValue(sync.promise);
+    render(<EmbedIntroduceShare />);
+    await waitFor(() => expect(fake.preferences.getString('token')).toBe('tok'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('introduce-share-placeholder')).toBeNull();
+    expect(screen.getByTestId('loading-bar')).toBeInTheDocument();
+    await act(async () => sync.resolve());
+    await screen.findByTestId('introduce-share-placeholder');
+    expect(appNavigator.depth).toBe(1);
+  });
+
+  it('shows the error view when the sync fails, and never asks for the version', async () => {
+    fake.hostChannel.handler = async () => RECORD;
+    vi.spyOn(Injector, 'syncBackgroundData').mockRejectedValue(new Error('sync down'));
+    render(<EmbedIntroduceShare />);
+    await screen.findByTestId('splash-error');
+    expect(fake.hostChannel.calls).toEqual([{ method: '100' }]);
+  });
+});
