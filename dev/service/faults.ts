@@ -1,0 +1,57 @@
+import type { ServiceName } from './endpoint';
+
+export type FaultKind = 'fail' | 'delay' | 'malformed' | 'http500' | 'drop';
+export const FAULT_KINDS: readonly FaultKind[] = ['fail', 'delay', 'malformed', 'http500', 'drop'];
+
+export interface FaultSpec {
+  service: ServiceName;
+  endpoint: string;
+  kind: FaultKind;
+  /** For "delay": milliseconds before the normal answer. */
+  ms?: number;
+  /** Only for the next n requests; every request until cleared when absent. */
+  times?: number;
+}
+
+/** Scripted failures per service and endpoint. */
+export class Faults {
+  private readonly active: FaultSpec[] = [];
+
+  set(spec: FaultSpec): void {
+    if (!FAULT_KINDS.includes(spec.kind)) throw new Error(`unknown fault kind: ${String(spec.kind)}`);
+    if (spec.times !== undefined && !(Number.isInteger(spec.times) && spec.times > 0))
+      throw new Error('times must be a positive integer');
+    if (spec.kind === 'delay' && !(typeof spec.ms === 'number' && spec.ms >= 0))
+      throw new Error('delay needs ms');
+    this.clear(spec.service, spec.endpoint);
+    this.active.push({ ...spec });
+  }
+
+  /** The fault for this request, counting it down. */
+  take(service: ServiceName, endpoint: string): FaultSpec | undefined {
+    const i = this.active.findIndex((f) => f.service === service && f.endpoint === endpoint);
+    const fault = this.active[i];
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.active.splice(i, 1);
+    }
+    return { ...fault };
+  }
+
+  clear(service?: ServiceName, endpoint?: string): void {
+    for (let i = this.active.length - 1; i >= 0; i--) {
+      const f = this.active[i];
+      if (!f) continue;
+      if (
+        (service === undefined || f.service === service) &&
+        (endpoint === undefined || f.endpoint === endpoint)
+      )
+        this.active.splice(i, 1);
+    }
+  }
+
+  list(): FaultSpec[] {
+    return this.active.map((f) => ({ ...f }));
+  }
+}

@@ -1,0 +1,90 @@
+import type { Rng } from './prng';
+import type { ShopRoles } from './roles';
+import type { SeedShop } from './shops';
+
+/** One staff member, with the keys of the staff list answer. */
+export interface SeedStaff {
+  id: string;
+  shop_id: string;
+  user_name: string;
+  orderpass: string;
+  email: string;
+  full_name: string;
+  phone: string;
+  address: string;
+  address_book: unknown[];
+  token: string;
+  permission: Record<'1' | '2' | '3' | '4' | '5', string>;
+  role_permission: number[];
+  role: string;
+  role_shop: string;
+  timework: string;
+}
+
+const FAMILY = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Võ'];
+const GIVEN = ['An', 'Bình', 'Chi', 'Dũng', 'Hà', 'Khoa', 'Lan', 'Minh', 'Ngọc', 'Phúc'];
+
+function ascii(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/đ/g, 'd')
+    .replace(/Đ/g, 'D')
+    .toLowerCase()
+    .replace(/[^a-z0-9]/g, '');
+}
+
+export function seedStaff(
+  rng: Rng,
+  shops: readonly SeedShop[],
+  roles: ReadonlyMap<string, ShopRoles>,
+): SeedStaff[] {
+  const staff: SeedStaff[] = [];
+  // The chain owner is one user, listed in every shop of the chain with the owner role.
+  const ownerId = String(rng.int(100, 499));
+  const ownerName = `${rng.pick(FAMILY)} ${rng.pick(GIVEN)}`;
+  let nextId = Number(ownerId) + rng.int(1, 9);
+  for (const shop of shops) {
+    const shopRoles = roles.get(shop.shop_id);
+    if (!shopRoles) throw new Error(`no roles for shop ${shop.shop_id}`);
+    const member = (id: string, fullName: string, roleId: string, permission: string, token: string) => {
+      const userName = `${ascii(fullName)}${id}`;
+      const codes = permission.split(',').map((c) => Number(c));
+      staff.push({
+        id,
+        shop_id: shop.shop_id,
+        user_name: userName,
+        orderpass: rng.digits(4),
+        email: `${userName}@example.com`,
+        full_name: fullName,
+        phone: `09${rng.digits(8)}`,
+        address: `${rng.int(1, 300)} Lê Lợi, Quận ${rng.int(1, 12)}`,
+        address_book: [],
+        token,
+        permission: { '1': '1', '2': '1', '3': roleId === '1' ? '1' : '0', '4': '0', '5': '0' },
+        role_permission: codes,
+        role: roleId === '1' ? '1' : '2',
+        role_shop: roleId,
+        timework: `${String(rng.int(6, 9)).padStart(2, '0')}:00-${String(rng.int(17, 22))}:00`,
+      });
+    };
+    member(ownerId, ownerName, shopRoles.owner.id, shopRoles.owner.role_permission, shop.token);
+    const managerName = `${rng.pick(FAMILY)} ${rng.pick(GIVEN)}`;
+    member(
+      String(nextId++),
+      managerName,
+      shopRoles.manager.id,
+      shopRoles.manager.role_permission,
+      rng.hex(32),
+    );
+    const cashierName = `${rng.pick(FAMILY)} ${rng.pick(GIVEN)}`;
+    member(
+      String(nextId++),
+      cashierName,
+      shopRoles.restricted.id,
+      shopRoles.restricted.role_permission,
+      rng.hex(32),
+    );
+  }
+  return staff;
+}
