@@ -1,0 +1,4 @@
+import { BaseTransfer } from './base_transfer';
+
+/** The finance request: the period only. */
+export class TransferFinance extends BaseTransfer {}
