@@ -1,72 +1,224 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
+import { appEvents } from './app_events';
 
-export interface PageEntry {
+/** Pages fill the screen; dialogs and menus lie over the page below them. */
+export type EntryKind = 'page' | 'dialog' | 'menu';
+
+/** What the system back action does to a dialog on top: close it, or nothing. */
+export type BackRule = 'close' | 'consume';
+
+/** Answers whether back may proceed; a rejection counts as no. */
+export type BackInterceptor = () => boolean | Promise<boolean>;
+
+export interface EntryOptions {
+  /** Screen name, for logs and the error view; never the arguments. */
+  name?: string;
+  backRule?: BackRule;
+}
+
+export interface StackEntry {
+  /** Stable for the entry's life: a page mounts once per push. */
   readonly key: number;
+  readonly kind: EntryKind;
+  readonly name: string;
   readonly render: () => ReactNode;
-  /** Completes the push that opened this page. */
+  readonly backRule: BackRule;
+  /** The top page's interceptors decide a system back action. */
+  readonly interceptors: Set<BackInterceptor>;
+  /** Completes the promise of the operation that opened this entry; runs once. */
   readonly complete: (result: unknown) => void;
 }
 
+/** Kept for callers of the first stack. */
+export type PageEntry = StackEntry;
+
 /**
- * The module's own page stack. The URL fragment is the host's route contract,
- * so the stack never lives in the address.
+ * The module's own stack of pages, dialogs and menus. The URL fragment is the
+ * host's route contract, so the stack never lives in the address or history.
  */
 export class NavigationStore {
-  pages: PageEntry[] = [];
+  entries: StackEntry[] = [];
   private nextKey = 1;
+  private backPending = false;
+  /** What a back that proceeds at the root does; the platform's leave action by default. */
+  leaveAction: () => void = () => appEvents().leave();
 
   constructor() {
-    makeObservable<NavigationStore, 'entry'>(this, {
-      pages: observable.shallow,
+    makeObservable<NavigationStore, 'add' | 'detach'>(this, {
+      entries: observable.shallow,
+      top: computed,
+      topIsOverlay: computed,
+      pages: computed,
       push: action,
+      pushDialog: action,
+      pushMenu: action,
       replace: action,
       pop: action,
+      remove: action,
+      removeAll: action,
       reset: action,
-      entry: false,
+      add: action,
+      detach: action,
     });
   }
 
-  private entry(render: () => ReactNode, complete: (r: unknown) => void): PageEntry {
-    return { key: this.nextKey++, render, complete };
+  private make(
+    kind: EntryKind,
+    render: () => ReactNode,
+    opts: EntryOptions,
+    resolve: (r: unknown) => void,
+  ): StackEntry {
+    let done = false;
+    return {
+      key: this.nextKey++,
+      kind,
+      name: opts.name ?? kind,
+      render,
+      backRule: opts.backRule ?? 'close',
+      interceptors: new Set(),
+      complete: (r: unknown) => {
+        if (done) return;
+        done = true;
+        resolve(r);
+      },
+    };
   }
 
-  get top(): PageEntry | undefined {
-    return this.pages[this.pages.length - 1];
+  private add<T>(kind: EntryKind, render: () => ReactNode, opts: EntryOptions): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.entries.push(this.make(kind, render, opts, resolve as (r: unknown) => void));
+    });
+  }
+
+  /** Takes entries out without completing them; the caller completes them after the change. */
+  private detach(from: number): StackEntry[] {
+    return this.entries.splice(from);
+  }
+
+  get top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** True while a dialog or menu is the topmost entry. */
+  get topIsOverlay(): boolean {
+    const t = this.top;
+    return t !== undefined && t.kind !== 'page';
+  }
+
+  get pages(): StackEntry[] {
+    return this.entries.filter((e) => e.kind === 'page');
   }
 
   get depth(): number {
-    return this.pages.length;
+    return this.entries.length;
+  }
+
+  /** True when the entry has another entry below it, so closing it leaves something on screen. */
+  canPop(entry: StackEntry): boolean {
+    return this.entries.indexOf(entry) > 0;
+  }
+
+  contains(entry: StackEntry): boolean {
+    return this.entries.includes(entry);
   }
 
   /** Pushes a page; the promise completes with the page's result when it closes (undefined after back). */
-  push<T = unknown>(render: () => ReactNode): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.pages.push(this.entry(render, resolve as (r: unknown) => void));
-    });
+  push<T = unknown>(render: () => ReactNode, opts: EntryOptions = {}): Promise<T | undefined> {
+    return this.add<T>('page', render, opts);
   }
 
-  /** Replaces the top page; the replaced page's opener gets no result. */
-  replace<T = unknown>(render: () => ReactNode): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const old = this.pages.pop();
-      this.pages.push(this.entry(render, resolve as (r: unknown) => void));
-      old?.complete(undefined);
-    });
+  pushDialog<T = unknown>(render: () => ReactNode, opts: EntryOptions = {}): Promise<T | undefined> {
+    return this.add<T>('dialog', render, { name: 'dialog', ...opts });
   }
 
-  /** Closes the top page with a result; false when only the root is left. */
+  pushMenu<T = unknown>(render: () => ReactNode, opts: EntryOptions = {}): Promise<T | undefined> {
+    return this.add<T>('menu', render, { name: 'menu', backRule: 'close', ...opts });
+  }
+
+  /**
+   * Replaces the topmost page (and whatever lies over it); back never returns
+   * to it, and its opener's promise completes with undefined.
+   */
+  replace<T = unknown>(render: () => ReactNode, opts: EntryOptions = {}): Promise<T | undefined> {
+    let at = this.entries.length;
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      if (this.entries[i]?.kind === 'page') {
+        at = i;
+        break;
+      }
+    }
+    const old = this.detach(at);
+    const p = this.add<T>('page', render, opts);
+    for (const e of old.reverse()) e.complete(undefined);
+    return p;
+  }
+
+  /** Closes the top entry with a result; false when only the root is left. */
   pop(result?: unknown): boolean {
-    if (this.pages.length <= 1) return false;
-    const old = this.pages.pop();
+    if (this.entries.length <= 1) return false;
+    const [old] = this.detach(this.entries.length - 1);
     old?.complete(result);
     return true;
   }
 
-  reset(render: () => ReactNode): void {
-    const old = this.pages;
-    this.pages = [this.entry(render, () => undefined)];
-    for (const p of old) p.complete(undefined);
+  /** Closes one given entry, wherever it stands; false when it is no longer on the stack. */
+  remove(entry: StackEntry, result?: unknown): boolean {
+    const i = this.entries.indexOf(entry);
+    if (i < 0) return false;
+    this.entries.splice(i, 1);
+    entry.complete(result);
+    return true;
+  }
+
+  /** Clears every entry, dialogs and menus included, and shows a new root page. */
+  removeAll<T = unknown>(render: () => ReactNode, opts: EntryOptions = {}): Promise<T | undefined> {
+    const old = this.detach(0);
+    const p = this.add<T>('page', render, opts);
+    for (const e of old.reverse()) e.complete(undefined);
+    return p;
+  }
+
+  reset(render: () => ReactNode, opts: EntryOptions = {}): void {
+    this.removeAll(render, opts).catch(() => undefined);
+  }
+
+  /**
+   * The system back action: a menu closes, a dialog follows its rule, a page
+   * asks its interceptors. Resolves true when something closed or the leave
+   * action ran. Presses while an answer is pending are ignored.
+   */
+  async maybePop(): Promise<boolean> {
+    if (this.backPending) return false;
+    const top = this.top;
+    if (!top) return false;
+    if (top.kind !== 'page') {
+      if (top.backRule === 'consume') return false;
+      return this.remove(top, undefined);
+    }
+    if (top.interceptors.size > 0) {
+      this.backPending = true;
+      try {
+        for (const ask of [...top.interceptors]) {
+          if (!(await ask())) return false;
+        }
+      } catch (e: unknown) {
+        console.warn(`back interceptor of ${top.name} failed: ${e instanceof Error ? e.message : String(e)}`);
+        return false;
+      } finally {
+        this.backPending = false;
+      }
+      // Something else may have changed the stack while the answer was pending.
+      if (this.top !== top) return false;
+    }
+    if (this.entries.length > 1) return this.remove(top, undefined);
+    this.leaveAction();
+    return true;
+  }
+
+  /** True while a back action waits for an interceptor's answer. */
+  get isBackPending(): boolean {
+    return this.backPending;
   }
 }
 

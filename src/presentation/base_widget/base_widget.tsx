@@ -1,0 +1,237 @@
+import { IonHeader, IonIcon, IonMenuButton, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { AppConfig } from '../../config/app_config';
+import { editionColor, toCssHex } from '../../config/value/colors';
+import { useNavigator, useStackEntry } from '../navigation/navigation_context';
+
+export const GREY = 0xff9e9e9e;
+export const BLACK = 0xff000000;
+export const BLACK87 = 0xdd000000;
+export const WHITE = 0xffffffff;
+export const BLUE = 0xff2196f3;
+
+/** The edition colour, read at the moment of use. */
+export function currentEditionColor(): number {
+  return editionColor(AppConfig.application);
+}
+
+export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
+
+interface TextStyle {
+  color: number;
+  fontSize: number;
+  fontWeight: 400 | 700;
+  textAlign?: TextAlign;
+  fontStyle?: 'italic';
+}
+
+/**
+ * Every kit text keeps its blanks and line breaks: callers join texts with
+ * significant blanks and some language texts begin or end with one.
+ */
+export function textCss(s: TextStyle): CSSProperties {
+  return {
+    color: toCssHex(s.color),
+    fontSize: s.fontSize,
+    fontWeight: s.fontWeight,
+    fontStyle: s.fontStyle,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+    // Alignment only works on a block box.
+    ...(s.textAlign ? { display: 'block', textAlign: s.textAlign } : {}),
+  };
+}
+
+function StyledText({ text, style, testId }: { text: string; style: TextStyle; testId?: string }) {
+  return (
+    <span style={textCss(style)} data-testid={testId}>
+      {text}
+    </span>
+  );
+}
+
+export interface MTextProps {
+  text: string;
+  color?: number;
+  fontSize?: number;
+  textAlign?: TextAlign;
+  testId?: string;
+}
+
+export function MText({ text, color = BLACK, fontSize = 16, textAlign, testId }: MTextProps) {
+  return <StyledText text={text} testId={testId} style={{ color, fontSize, fontWeight: 400, textAlign }} />;
+}
+
+export function MTextPrint({ text }: { text: string }) {
+  return (
+    <StyledText text={text} style={{ color: BLACK, fontSize: 16, fontWeight: 400, textAlign: 'start' }} />
+  );
+}
+
+export function MTextHint({ text }: { text: string }) {
+  return <StyledText text={text} style={{ color: GREY, fontSize: 14, fontWeight: 400 }} />;
+}
+
+export function MTextHintBold({ text }: { text: string }) {
+  return <StyledText text={text} style={{ color: GREY, fontSize: 14, fontWeight: 700 }} />;
+}
+
+export function MTextTitle({ text }: { text: string }) {
+  return <StyledText text={text} style={{ color: BLACK, fontSize: 18, fontWeight: 400 }} />;
+}
+
+export function MTextTitleBold({ text }: { text: string }) {
+  return <StyledText text={text} style={{ color: BLACK, fontSize: 18, fontWeight: 700 }} />;
+}
+
+export function MTextTitlePrint({ text }: { text: string }) {
+  return <StyledText text={text} style={{ color: BLACK, fontSize: 18, fontWeight: 400 }} />;
+}
+
+export function MTextBold({ text, textAlign = 'right' }: { text: string; textAlign?: TextAlign }) {
+  return <StyledText text={text} style={{ color: BLACK, fontSize: 16, fontWeight: 700, textAlign }} />;
+}
+
+export function MTextImpressBold({ text }: { text: string }) {
+  return <StyledText text={text} style={{ color: BLACK, fontSize: 22, fontWeight: 700 }} />;
+}
+
+export function MTitleBar({ text }: { text: string }) {
+  return <StyledText text={text} style={{ color: WHITE, fontSize: 19, fontWeight: 400 }} />;
+}
+
+export interface MInkWellProps {
+  children?: ReactNode;
+  onTap?: (() => void) | null;
+  style?: CSSProperties;
+  label?: string;
+  testId?: string;
+}
+
+/**
+ * A tap wrapper without ink. With an action the innermost wrapper wins (the
+ * tap goes no further); without one nothing is attached, so taps reach the
+ * view around it.
+ */
+export function MInkWell({ children, onTap, style, label, testId }: MInkWellProps) {
+  if (!onTap) {
+    return (
+      <div style={style} data-testid={testId}>
+        {children}
+      </div>
+    );
+  }
+  const onClick = (e: MouseEvent) => {
+    e.stopPropagation();
+    onTap();
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.target !== e.currentTarget) return;
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      e.stopPropagation();
+      onTap();
+    }
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the wrapper holds arbitrary block content
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      data-testid={testId}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      style={{ cursor: 'pointer', outline: 'none', WebkitTapHighlightColor: 'transparent', ...style }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface MAppBarProps {
+  title: string;
+  actions?: ReactNode;
+  automaticallyImplyLeading?: boolean;
+  bottom?: ReactNode;
+  /** The id of the page's drawer; the leading button then opens it. */
+  drawerMenuId?: string;
+}
+
+/** The back arrow goes through the same path as the system back action. */
+const BackArrow = observer(function BackArrow() {
+  const nav = useNavigator();
+  const entry = useStackEntry();
+  if (entry?.kind !== 'page' || !nav.canPop(entry)) return null;
+  return (
+    <button
+      type="button"
+      aria-label="Back"
+      onClick={() => {
+        if (nav.top !== entry) return;
+        nav
+          .maybePop()
+          .catch((e: unknown) => console.warn(`back: ${e instanceof Error ? e.message : String(e)}`));
+      }}
+      style={{
+        background: 'transparent',
+        border: 'none',
+        color: '#ffffff',
+        width: 48,
+        height: 48,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      <IonIcon icon={arrowBack} style={{ fontSize: 24 }} aria-hidden="true" />
+    </button>
+  );
+});
+
+/** App bar without shadow in the edition colour, title at the start. */
+export function MAppBar({
+  title,
+  actions,
+  automaticallyImplyLeading = true,
+  bottom,
+  drawerMenuId,
+}: MAppBarProps) {
+  const bg = toCssHex(currentEditionColor());
+  let leading: ReactNode = null;
+  if (automaticallyImplyLeading) {
+    leading = drawerMenuId ? (
+      <IonMenuButton menu={drawerMenuId} style={{ color: '#ffffff' }} aria-label="Menu" />
+    ) : (
+      <BackArrow />
+    );
+  }
+  return (
+    <IonHeader className="ion-no-border" style={{ boxShadow: 'none' }}>
+      <IonToolbar style={{ '--background': bg, '--color': '#ffffff', '--border-width': 0 } as CSSProperties}>
+        <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, background: bg }}>
+          {leading}
+          <h1
+            style={{
+              flex: 1,
+              minWidth: 0,
+              margin: 0,
+              textAlign: 'start',
+              paddingInline: leading ? 4 : 16,
+              fontSize: 'inherit',
+              fontWeight: 'inherit',
+            }}
+          >
+            <MTitleBar text={title} />
+          </h1>
+          {actions ? <div style={{ display: 'flex', alignItems: 'center' }}>{actions}</div> : null}
+        </div>
+      </IonToolbar>
+      {bottom}
+    </IonHeader>
+  );
+}
