@@ -1,0 +1,123 @@
+// Starts what the browser tests need on free loopback ports: the demo service, the module
+// (built with the test addresses and served by vite preview) and the host page.
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { createHostPage } from '../dev/host/server';
+import { createDemoService } from '../dev/service/service';
+
+export interface E2eAddresses {
+  serviceUrl: string;
+  moduleUrl: string;
+  moduleOrigin: string;
+  hostUrl: string;
+  hostOrigin: string;
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    e2e: E2eAddresses;
+  }
+}
+
+const HOST = '127.0.0.1';
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, HOST, () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export default async function setup(project: TestProject) {
+  const stops: (() => Promise<unknown>)[] = [];
+  const teardown = async () => {
+    for (const stop of stops.reverse()) await stop().catch(() => {});
+  };
+  try {
+    const service = await createDemoService({ port: 0, host: HOST, seed: 1 });
+    stops.push(() => service.close());
+
+    const hostPort = await freePort();
+    const previewPort = await freePort();
+    const hostOrigin = `http://${HOST}:${hostPort}`;
+    const settings: Record<string, string> = {
+      VITE_MAIN_URL: `${service.url}/main`,
+      VITE_CUSTOMER_URL: `${service.url}/customer`,
+      VITE_SECOND_URL: `${service.url}/second`,
+      VITE_ALERT_URL: `${service.url}/alert`,
+      VITE_HOST_ORIGIN: hostOrigin,
+      VITE_APP_EDITION: '100',
+      VITE_STANDALONE: '0',
+      // The production bundle, as users get it (Vitest itself runs with NODE_ENV=test).
+      NODE_ENV: 'production',
+    };
+    const saved = new Map(Object.keys(settings).map((k) => [k, process.env[k]]));
+    Object.assign(process.env, settings);
+    const outDir = join(root, '.tmp', 'dist-e2e');
+    try {
+      await build({
+        root,
+        mode: 'production',
+        configFile: join(root, 'vite.config.ts'),
+        logLevel: 'warn',
+        build: {
+          outDir,
+          emptyOutDir: true,
+          rollupOptions: {
+            input: {
+              main: join(root, 'index.html'),
+              print_fixture: join(root, 'e2e', 'fixtures', 'print_fixture.html'),
+            },
+          },
+        },
+      });
+    } catch (e) {
+      // The bundler's own error object lists every watched file; its message is enough.
+      throw new Error(`module build failed: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      for (const [k, v] of saved) {
+        if (v === undefined) delete process.env[k];
+        else process.env[k] = v;
+      }
+    }
+
+    const server = await preview({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: HOST, port: previewPort, strictPort: true, open: false },
+    });
+    stops.push(() => server.close());
+    const moduleOrigin = `http://${HOST}:${previewPort}`;
+
+    const host = await createHostPage({
+      host: HOST,
+      port: hostPort,
+      moduleUrl: `${moduleOrigin}/`,
+      serviceUrl: service.url,
+    });
+    stops.push(() => host.close());
+
+    project.provide('e2e', {
+      serviceUrl: service.url,
+      moduleUrl: `${moduleOrigin}/`,
+      moduleOrigin,
+      hostUrl: host.url,
+      hostOrigin: host.origin,
+    });
+  } catch (e) {
+    await teardown();
+    throw e;
+  }
+  return teardown;
+}

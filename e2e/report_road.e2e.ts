@@ -1,0 +1,67 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { addresses, control, type HostSession, launchBrowser, openHost, storedPreferences } from './support';
+
+let browser: Browser;
+let session: HostSession | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+describe('#report', () => {
+  it('asks "100" once, shows the loading bar meanwhile, stores the record and opens the main screen', async () => {
+    await control('reset', {});
+    const record = await (await fetch(`${addresses().serviceUrl}/__control/host-record`)).text();
+    session = await openHost(browser, { route: 'report', delay: '1500' });
+    const frame = await session.moduleFrame();
+
+    // While the host holds its answer, the splash shows the loading bar.
+    await frame.waitForSelector('[data-testid="loading-bar"]', { state: 'visible', timeout: 10000 });
+    expect(await frame.$('[data-testid="report-main-placeholder"]')).toBeNull();
+
+    await frame.waitForSelector('[data-testid="report-main-placeholder"]', {
+      state: 'attached',
+      timeout: 15000,
+    });
+    expect(await frame.$('[data-testid="loading-bar"]')).toBeNull();
+    expect(await frame.$('[data-testid="splash"]')).toBeNull();
+
+    const parsed = JSON.parse(record);
+    const stored = await storedPreferences(frame);
+    expect(stored).toMatchObject({
+      token: parsed.token,
+      shop_id: parsed.shopId,
+      shop_name: parsed.shopName,
+      user_id: parsed.userId,
+      user_role_name: parsed.userName,
+      full_name: parsed.fullName,
+      list_role: JSON.stringify(parsed.jsonRoles),
+      shop_chain: JSON.stringify(parsed.jsonChain),
+      shop_type: parsed.shopType,
+      show_inprice_export_transflg: JSON.stringify(parsed.showInPriceExportTransflg),
+      lanague: parsed.lang,
+      user_role_id: parsed.userRoleId,
+      PACKAGE_APP_ROOT_NAME: parsed.packageName,
+    });
+    // The host start removes the invite keys.
+    expect(stored).not.toHaveProperty('invite_code');
+    expect(stored).not.toHaveProperty('invite_gift');
+
+    // Exactly one "100", even after the road has settled.
+    await session.page.waitForTimeout(500);
+    expect((await session.calls()).map((c) => c.method)).toEqual(['100']);
+
+    await frame.click('[data-testid="report-main-back"]');
+    await session.page.waitForSelector('[data-testid="host-closed"]', { state: 'visible' });
+    expect((await session.calls()).map((c) => c.method)).toEqual(['100', '200']);
+    session.assertNoErrors();
+  });
+});

@@ -1,0 +1,129 @@
+// Browser-test helpers: one Chromium per file, a fresh context per test, and a guard that
+// fails the test on any page error or unhandled rejection in a module frame.
+import { existsSync } from 'node:fs';
+import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+// @ts-expect-error plain JS helper shared with the scripts
+import { findChromium } from '../scripts/chromium.mjs';
+
+export const addresses = () => inject('e2e');
+
+export async function launchBrowser(): Promise<Browser> {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  const executablePath = fromEnv && existsSync(fromEnv) ? fromEnv : (findChromium() as string | null);
+  if (!executablePath) throw new Error('chromium not found: set CHROMIUM_PATH or install chromium');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+}
+
+export interface FrameError {
+  url: string;
+  message: string;
+}
+
+export interface HostSession {
+  context: BrowserContext;
+  page: Page;
+  /** Errors raised in frames of the module's origin. */
+  errors: FrameError[];
+  /** The module's frame, once loaded. */
+  moduleFrame(): Promise<Frame>;
+  /** Texts of the calls the host page received, in order. */
+  calls(): Promise<{ method: string; text: string }[]>;
+  /** Fails when the module raised a page error or an unhandled rejection. */
+  assertNoErrors(): void;
+  close(): Promise<void>;
+}
+
+// Runs in every frame before its scripts: report uncaught errors and rejections to the test.
+const ERROR_HOOK = `(() => {
+  const report = (message) => { try { window.__e2eReportError(String(message)); } catch {} };
+  window.addEventListener('error', (e) => report(e.message || 'error'));
+  window.addEventListener('unhandledrejection', (e) => {
+    const r = e.reason;
+    report('unhandled rejection: ' + (r && r.message ? r.message : String(r)));
+  });
+})();`;
+
+/** Opens the host page with the given query (route, mode, delay, open, page). */
+export async function openHost(browser: Browser, query: Record<string, string> = {}): Promise<HostSession> {
+  const { hostUrl, moduleOrigin } = addresses();
+  const context = await browser.newContext({ timezoneId: 'Asia/Ho_Chi_Minh', locale: 'en-US' });
+  const errors: FrameError[] = [];
+  const isModule = (url: string) => {
+    try {
+      return new URL(url).origin === moduleOrigin;
+    } catch {
+      return false;
+    }
+  };
+  await context.exposeBinding('__e2eReportError', ({ frame }, message: string) => {
+    const url = frame.url();
+    if (isModule(url)) errors.push({ url, message });
+  });
+  await context.addInitScript({ content: ERROR_HOOK });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => {
+    errors.push({ url: page.url(), message: `host page error: ${e.message}` });
+  });
+  const url = new URL(hostUrl);
+  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
+  await page.goto(url.href);
+
+  const session: HostSession = {
+    context,
+    page,
+    errors,
+    async moduleFrame() {
+      const handle = await page.waitForSelector('[data-testid="host-frame"]', { state: 'attached' });
+      const frame = await handle.contentFrame();
+      if (!frame) throw new Error('module frame not attached');
+      await frame.waitForLoadState('load');
+      return frame;
+    },
+    async calls() {
+      return page.$$eval('[data-testid="host-call"]', (items) =>
+        items.map((i) => ({ method: (i as HTMLElement).dataset.method ?? '', text: i.textContent ?? '' })),
+      );
+    },
+    assertNoErrors() {
+      expect(errors).toEqual([]);
+    },
+    async close() {
+      await context.close();
+    },
+  };
+  return session;
+}
+
+/** The module's preferences as the web build stores them. */
+export async function storedPreferences(frame: Frame): Promise<Record<string, string>> {
+  return frame.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith('CapacitorStorage.'))
+        out[key.slice('CapacitorStorage.'.length)] = localStorage.getItem(key) ?? '';
+    }
+    return out;
+  });
+}
+
+export async function control(path: string, body?: unknown): Promise<unknown> {
+  const { serviceUrl } = addresses();
+  const r = await fetch(`${serviceUrl}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return r.json();
+}
