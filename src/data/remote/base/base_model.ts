@@ -1,0 +1,31 @@
+import type { AxiosError } from 'axios';
+
+/** The result of a paged repository: callers test its class with instanceof. */
+export abstract class BaseModel<T> {
+  constructor(
+    readonly message: unknown,
+    readonly payload: T | null,
+  ) {}
+}
+
+export const DATA_SUCCESS = 'data_success';
+
+export class SuccessModel<T> extends BaseModel<T> {
+  declare readonly payload: T;
+  constructor(message: string, payload: T) {
+    super(message, payload);
+  }
+}
+
+/** The HTTP client's error when the exchange failed; none when the service answered without success. */
+export class ErrorModel<T = never> extends BaseModel<T> {
+  declare readonly message: AxiosError | undefined;
+  constructor(error?: AxiosError) {
+    super(error, null);
+  }
+}
+
+/** True for a SuccessModel carrying "data_success", the only result that holds data. */
+export function hasData<T>(m: BaseModel<T>): m is SuccessModel<T> {
+  return m instanceof SuccessModel && m.message === DATA_SUCCESS;
+}
