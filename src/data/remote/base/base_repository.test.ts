@@ -34,8 +34,8 @@ const raw = (name: string, contentType: string, body: string, status = 200): Pag
   handle: () => ({ status, contentType, body }),
 });
 
+// Ours first: the demo's own handlers of the same names would answer otherwise.
 const testEndpoints: Endpoint[] = [
-  ...demoEndpoints,
   echo('main', 'v7_report'),
   echo('customer', 'v7_report'),
   echo('second', 'report/getPrepareData'),
