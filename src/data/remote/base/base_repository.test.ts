@@ -3,7 +3,6 @@
 import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Endpoint, PageRoute } from '../../../../dev/service/endpoint';
-import { endpoints as demoEndpoints } from '../../../../dev/service/endpoints/index';
 import { createDemoService, type DemoService } from '../../../../dev/service/service';
 import { PermissionUtils } from '../../../module/permission/permission_utils';
 import { createFakePlatform, setPlatform } from '../../../platform/registry';
@@ -34,7 +33,7 @@ const raw = (name: string, contentType: string, body: string, status = 200): Pag
   handle: () => ({ status, contentType, body }),
 });
 
-// Ours first: the demo's own handlers of the same names would answer otherwise.
+// Scripted answers only: the tests do not depend on the demo's seeded handlers.
 const testEndpoints: Endpoint[] = [
   echo('main', 'v7_report'),
   echo('customer', 'v7_report'),
