@@ -1,5 +1,5 @@
 import { autorun, makeObservable, observable, override } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { BaseFilter } from '../../data/local/model/filter_model/base_filter';
 import { ItemModel3 } from '../../data/local/model/item_model';
 import { BaseTransfer } from '../../data/local/model/transfer/base_transfer';
@@ -83,7 +83,7 @@ class TestStore extends BaseStore<TestTransfer, BaseFilter> {
 const FILTER = () => new BaseFilter(new Date(2026, 10, 3, 8, 15), new Date(2026, 10, 9, 23, 0));
 
 let repo: FakeRepository;
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: MockInstance<typeof console.warn>;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
