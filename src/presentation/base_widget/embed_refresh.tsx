@@ -1,0 +1,32 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { ReactNode } from 'react';
+
+/** Runs the action and ends the indicator at once; loading shows elsewhere. */
+export function runRefresh(action: () => unknown, complete: () => void): void {
+  try {
+    const r = action();
+    if (r instanceof Promise)
+      r.catch((e: unknown) => console.warn(`refresh: ${e instanceof Error ? e.message : String(e)}`));
+  } catch (e: unknown) {
+    console.warn(`refresh: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    complete();
+  }
+}
+
+/** Pull-to-refresh around a scrollable child; the refresher lives in its own content. */
+export function EmbedRefresh({ children, onRefresh }: { children: ReactNode; onRefresh: () => unknown }) {
+  return (
+    <IonContent>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e: CustomEvent<RefresherEventDetail>) =>
+          runRefresh(onRefresh, () => e.detail.complete())
+        }
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {children}
+    </IonContent>
+  );
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../navigation/navigation_context';
+import { type HelpType, InfoDescription } from '../navigation/screen_registry';
+import { MInkWell, MTextTitleBold, MTextTitlePrint } from './base_widget';
+import { InfoSvg } from './svg_assets';
+
+export interface IconTextTitleProps {
+  icon: ReactNode;
+  title: string;
+  helpType?: HelpType | null;
+  print?: boolean;
+}
+
+/** A card title; with a help type, the info mark follows and a tap opens that help page. */
+export function IconTextTitle({ icon, title, helpType, print = false }: IconTextTitleProps) {
+  const nav = useNavigator();
+  const onTap = helpType
+    ? () => {
+        InfoDescription.navigate(nav, helpType).catch((e: unknown) =>
+          console.warn(`help page: ${e instanceof Error ? e.message : String(e)}`),
+        );
+      }
+    : null;
+  return (
+    <MInkWell onTap={onTap}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {icon}
+        <div style={{ minWidth: 0 }}>
+          {print ? <MTextTitlePrint text={title} /> : <MTextTitleBold text={title} />}
+        </div>
+        {helpType ? <InfoSvg width={30} height={30} /> : null}
+      </div>
+    </MInkWell>
+  );
+}

@@ -1,0 +1,264 @@
+import { type ReactNode, useId } from 'react';
+import { toCssHex } from '../../config/value/colors';
+import type { ItemModel, ItemModel3 } from '../../data/local/model/item_model';
+import { lang } from '../../utils/langs/lang';
+import { currentEditionColor, textCss, WHITE } from '../base_widget/base_widget';
+import { useNavigator, useStackEntry } from '../navigation/navigation_context';
+import type { NavigationStore } from '../navigation/navigator';
+import { EditWidget } from './child/edit_widget';
+import { SelectWidget, SelectWidget3 } from './child/select_widget';
+import { SimpleOneButton } from './child/simple_one_button';
+import { SimpleTwoButton } from './child/simple_two_button';
+
+/** Closes the dialog this view is rendered in, not whatever is on top now. */
+export function useCloseDialog(): () => void {
+  const nav = useNavigator();
+  const entry = useStackEntry();
+  return () => {
+    if (entry) nav.remove(entry);
+  };
+}
+
+export interface AppDialogProps {
+  children: ReactNode;
+  /** Absent: the "notification" text; an empty text gives an empty bar. */
+  title?: string | null;
+  /** Whether a tap outside the frame closes the dialog. */
+  dismissOnOutside?: boolean;
+}
+
+/**
+ * The module's dialogs. Each operation shows its dialog on the given navigator
+ * and returns at once; outcomes arrive only through the actions.
+ *
+ * The frame: a 45-high bar in the edition colour with the centred title, over a body. */
+export function AppDialog({ children, title, dismissOnOutside = false }: AppDialogProps) {
+  const close = useCloseDialog();
+  const titleId = useId();
+  const text = title ?? lang('notification');
+  return (
+    <div
+      data-testid="dialog-barrier"
+      onClick={(e) => {
+        if (e.target === e.currentTarget && dismissOnOutside) close();
+      }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: 'rgba(0, 0, 0, 0.54)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        style={{
+          background: '#ffffff',
+          borderRadius: 4,
+          minWidth: 280,
+          maxWidth: 'calc(100vw - 80px)',
+          maxHeight: 'calc(100vh - 48px)',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          boxShadow: '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14)',
+        }}
+      >
+        <div
+          style={{
+            height: 45,
+            flex: 'none',
+            background: toCssHex(currentEditionColor()),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            paddingInline: 8,
+          }}
+        >
+          <span
+            id={titleId}
+            style={{ ...textCss({ color: WHITE, fontSize: 19, fontWeight: 400 }), textAlign: 'center' }}
+          >
+            {text}
+          </span>
+        </div>
+        <div style={{ padding: '12px 16px 16px', overflow: 'auto', minHeight: 0 }}>{children}</div>
+      </div>
+    </div>
+  );
+}
+
+export interface OneButtonOptions {
+  title?: string | null;
+  callBack?: (() => void) | null;
+  contentButton?: string;
+  isForcePop?: boolean;
+}
+
+function OneButtonDialog({ message, opts }: { message: string; opts: OneButtonOptions }) {
+  const close = useCloseDialog();
+  return (
+    <AppDialog title={opts.title}>
+      <SimpleOneButton
+        message={message}
+        buttonText={opts.contentButton ?? 'OK'}
+        onTap={() => {
+          opts.callBack?.();
+          close();
+        }}
+      />
+    </AppDialog>
+  );
+}
+
+function TwoButtonDialog(p: {
+  message: string;
+  title: string | null | undefined;
+  onAgree: (close: () => void) => void;
+  onDisagree: (close: () => void) => void;
+  msgAgree?: string | null;
+  msgDisAgree?: string | null;
+}) {
+  const close = useCloseDialog();
+  return (
+    <AppDialog title={p.title}>
+      <SimpleTwoButton
+        message={p.message}
+        agreeText={p.msgAgree ?? lang('ok')}
+        disagreeText={p.msgDisAgree ?? lang('close')}
+        onAgree={() => p.onAgree(close)}
+        onDisagree={() => p.onDisagree(close)}
+      />
+    </AppDialog>
+  );
+}
+
+function EditDialog({ hint, onAgree }: { hint: string; onAgree: (text: string) => void }) {
+  const close = useCloseDialog();
+  return (
+    <AppDialog title={lang('cancel_order2')}>
+      <EditWidget
+        hint={hint}
+        onAgree={(text) => {
+          onAgree(text);
+          close();
+        }}
+        onCancel={close}
+      />
+    </AppDialog>
+  );
+}
+
+function SelectDialog<T>({
+  title,
+  body,
+}: {
+  title: string | null | undefined;
+  body: (close: () => void) => ReactNode;
+  item?: T;
+}) {
+  const close = useCloseDialog();
+  return (
+    <AppDialog title={title} dismissOnOutside>
+      {body(close)}
+    </AppDialog>
+  );
+}
+
+AppDialog.showDialogOneButton = (
+  nav: NavigationStore,
+  message: string,
+  opts: OneButtonOptions = {},
+): void => {
+  const isForcePop = opts.isForcePop ?? true;
+  void nav.pushDialog(() => <OneButtonDialog message={message} opts={opts} />, {
+    name: 'dialog-one-button',
+    backRule: isForcePop ? 'close' : 'consume',
+  });
+};
+
+/** Neither button closes the dialog: each action gets `close` and decides. */
+AppDialog.showDialogTwoButton = (
+  nav: NavigationStore,
+  message: string,
+  title: string | null | undefined,
+  onAgree: (close: () => void) => void,
+  onDisagree: (close: () => void) => void,
+  msgAgree?: string | null,
+  opts: { msgDisAgree?: string | null } = {},
+): void => {
+  void nav.pushDialog(
+    () => (
+      <TwoButtonDialog
+        message={message}
+        title={title}
+        onAgree={onAgree}
+        onDisagree={onDisagree}
+        msgAgree={msgAgree}
+        msgDisAgree={opts.msgDisAgree}
+      />
+    ),
+    { name: 'dialog-two-button' },
+  );
+};
+
+AppDialog.showDiloagEdit = (nav: NavigationStore, hint: string, onAgree: (text: string) => void): void => {
+  void nav.pushDialog(() => <EditDialog hint={hint} onAgree={onAgree} />, { name: 'dialog-edit' });
+};
+
+AppDialog.showDialogSelect = (
+  nav: NavigationStore,
+  title: string | null | undefined,
+  items: ItemModel[],
+  id: number | null | undefined,
+  onSelect: (item: ItemModel) => void,
+): void => {
+  void nav.pushDialog(
+    () => (
+      <SelectDialog
+        title={title}
+        body={(close) => (
+          <SelectWidget
+            items={items}
+            id={id}
+            onSelect={(item) => {
+              onSelect(item);
+              close();
+            }}
+          />
+        )}
+      />
+    ),
+    { name: 'dialog-select' },
+  );
+};
+
+AppDialog.showDialogSelect3 = (
+  nav: NavigationStore,
+  title: string | null | undefined,
+  items: ItemModel3[],
+  id: string | null | undefined,
+  onSelect: (item: ItemModel3) => void,
+): void => {
+  void nav.pushDialog(
+    () => (
+      <SelectDialog
+        title={title}
+        body={(close) => (
+          <SelectWidget3
+            items={items}
+            id={id}
+            onSelect={(item) => {
+              onSelect(item);
+              close();
+            }}
+          />
+        )}
+      />
+    ),
+    { name: 'dialog-select' },
+  );
+};

@@ -1,0 +1,27 @@
+import { MText } from '../../base_widget/base_widget';
+import { Button } from '../../base_widget/button';
+
+/** The message box shared by the message and confirmation dialogs. */
+export function MessageBox({ message, center }: { message: string; center: boolean }) {
+  return (
+    <div style={{ maxWidth: '75vw', minHeight: 50, maxHeight: '50vh', overflowY: 'auto', marginBottom: 12 }}>
+      <MText text={message} textAlign={center ? 'center' : 'start'} />
+    </div>
+  );
+}
+
+export interface SimpleOneButtonProps {
+  message: string;
+  onTap?: (() => void) | null;
+  buttonText: string;
+}
+
+/** A centred message above one button. */
+export function SimpleOneButton({ message, onTap, buttonText }: SimpleOneButtonProps) {
+  return (
+    <div>
+      <MessageBox message={message} center />
+      <Button text={buttonText} onTap={onTap} />
+    </div>
+  );
+}

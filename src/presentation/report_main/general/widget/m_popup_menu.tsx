@@ -1,0 +1,349 @@
+import { Capacitor } from '@capacitor/core';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useNavigator, useStackEntry } from '../../../navigation/navigation_context';
+import type { NavigationStore } from '../../../navigation/navigator';
+
+export const MENU_ITEM_HEIGHT = 48;
+export const MENU_VERTICAL_PADDING = 8;
+export const MENU_WIDTH_STEP = 45;
+export const MENU_MIN_WIDTH = 2 * MENU_WIDTH_STEP;
+export const MENU_MAX_WIDTH = 5 * MENU_WIDTH_STEP;
+export const MENU_DURATION_MS = 300;
+
+export interface Rect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface Offset {
+  dx: number;
+  dy: number;
+}
+
+/** Every user opens its menu 60 below the button's top. */
+export const DEFAULT_MENU_OFFSET: Offset = { dx: 0, dy: 60 };
+
+/** The rectangle spanned by the button's top-left moved by the offset and its bottom-right. */
+export function menuAnchor(button: Rect, offset: Offset): Rect {
+  const x1 = button.left + offset.dx;
+  const y1 = button.top + offset.dy;
+  return {
+    left: Math.min(x1, button.right),
+    top: Math.min(y1, button.bottom),
+    right: Math.max(x1, button.right),
+    bottom: Math.max(y1, button.bottom),
+  };
+}
+
+export interface MenuBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Where the open menu goes: it ignores screen insets and keeps a margin of 0. */
+export function menuLayout(p: {
+  anchor: Rect;
+  screen: { width: number; height: number };
+  widestItem: number;
+  count: number;
+  rtl: boolean;
+}): MenuBox {
+  const { anchor, screen } = p;
+  const stepped = Math.ceil(Math.max(0, p.widestItem) / MENU_WIDTH_STEP) * MENU_WIDTH_STEP;
+  const width = Math.min(MENU_MAX_WIDTH, Math.max(MENU_MIN_WIDTH, stepped));
+  const height = Math.min(2 * MENU_VERTICAL_PADDING + MENU_ITEM_HEIGHT * p.count, screen.height);
+  const fromLeft = anchor.left;
+  const fromRight = screen.width - anchor.right;
+  const alignRight = fromLeft > fromRight || (fromLeft === fromRight && p.rtl);
+  let left = alignRight ? anchor.right - width : anchor.left;
+  let top = anchor.top;
+  if (left + width > screen.width) left = screen.width - width;
+  if (left < 0) left = 0;
+  if (top + height > screen.height) top = screen.height - height;
+  if (top < 0) top = 0;
+  return { left, top, width, height };
+}
+
+export interface Interval {
+  begin: number;
+  end: number;
+}
+
+/** The opening animation's intervals on 0..1 for n items. */
+export function menuIntervals(n: number): {
+  unit: number;
+  opacity: Interval;
+  width: Interval;
+  height: Interval;
+  items: Interval[];
+} {
+  const unit = 1 / (n + 1.5);
+  return {
+    unit,
+    opacity: { begin: 0, end: 1 / 3 },
+    width: { begin: 0, end: unit },
+    height: { begin: 0, end: n * unit },
+    items: Array.from({ length: n }, (_, i) => ({
+      begin: (i + 1) * unit,
+      end: Math.min(1, (i + 2.5) * unit),
+    })),
+  };
+}
+
+/** One choice of a menu: a value and the row's content. Always enabled. */
+export class MPopupMenuItem<T> {
+  constructor(
+    readonly value: T,
+    readonly child: ReactNode,
+  ) {}
+}
+
+/** The closed menu's answer: a box, so that a chosen null is still a choice. */
+interface Chosen<T> {
+  value: T;
+}
+
+function animate(el: Element | null, frames: Keyframe[], opts: KeyframeAnimationOptions): void {
+  // Cosmetic only; nothing waits for it, and jsdom has no animations.
+  if (el && typeof (el as HTMLElement).animate === 'function') (el as HTMLElement).animate(frames, opts);
+}
+
+const MenuView = observer(function MenuView<T>({
+  anchor,
+  items,
+  elevation,
+  color,
+}: {
+  anchor: Rect;
+  items: MPopupMenuItem<T>[];
+  elevation?: number;
+  color?: string;
+}) {
+  const nav = useNavigator();
+  const entry = useStackEntry();
+  const measure = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const [widest, setWidest] = useState(0);
+  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  useLayoutEffect(() => {
+    const el = measure.current;
+    if (!el) return;
+    let w = 0;
+    for (const child of Array.from(el.children)) w = Math.max(w, child.getBoundingClientRect().width);
+    setWidest(w);
+  }, []);
+  useEffect(() => {
+    const n = items.length;
+    const iv = menuIntervals(n);
+    const opts = { duration: MENU_DURATION_MS, easing: 'linear', fill: 'both' as const };
+    animate(
+      card.current,
+      [
+        { opacity: 0, transform: 'scale(0, 0)', offset: 0 },
+        { opacity: 1, offset: iv.opacity.end },
+        { transform: `scale(1, ${1 / Math.max(1, n)})`, offset: Math.min(iv.width.end, iv.height.end) },
+        { opacity: 1, transform: 'scale(1, 1)', offset: Math.max(iv.width.end, iv.height.end) },
+        { opacity: 1, transform: 'scale(1, 1)', offset: 1 },
+      ].sort((a, b) => (a.offset ?? 0) - (b.offset ?? 0)),
+      opts,
+    );
+    card.current?.querySelectorAll('[role="menuitem"]').forEach((el, i) => {
+      const it = iv.items[i];
+      if (!it) return;
+      animate(
+        el,
+        [
+          { opacity: 0, offset: 0 },
+          { opacity: 0, offset: it.begin },
+          { opacity: 1, offset: it.end },
+          { opacity: 1, offset: 1 },
+        ],
+        opts,
+      );
+    });
+  }, [items.length]);
+  const close = (answer?: Chosen<T>) => {
+    if (entry) nav.remove(entry, answer);
+  };
+  const box = menuLayout({
+    anchor,
+    screen: { width: window.innerWidth, height: window.innerHeight },
+    widestItem: widest,
+    count: items.length,
+    rtl,
+  });
+  const label = Capacitor.getPlatform() === 'android' ? 'Popup menu' : undefined;
+  return (
+    <>
+      <button
+        type="button"
+        aria-label="Dismiss"
+        onClick={(e) => {
+          e.stopPropagation();
+          close();
+        }}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          background: 'transparent',
+          border: 'none',
+          padding: 0,
+          cursor: 'default',
+        }}
+      />
+      <div
+        ref={measure}
+        aria-hidden="true"
+        style={{ position: 'fixed', visibility: 'hidden', left: 0, top: 0 }}
+      >
+        {items.map((it, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the measuring copy follows the item list
+          <div key={i} style={{ width: 'max-content', paddingInline: 16, fontSize: 16 }}>
+            {it.child}
+          </div>
+        ))}
+      </div>
+      <div
+        ref={card}
+        role="menu"
+        aria-label={label}
+        data-testid="popup-menu"
+        style={{
+          position: 'fixed',
+          left: box.left,
+          top: box.top,
+          width: box.width,
+          height: box.height,
+          boxSizing: 'border-box',
+          paddingBlock: MENU_VERTICAL_PADDING,
+          overflowY: 'auto',
+          background: color ?? '#ffffff',
+          borderRadius: 4,
+          transformOrigin: rtl ? 'top left' : 'top right',
+          boxShadow: `0 ${Math.round((elevation ?? 8) / 2)}px ${elevation ?? 8}px rgba(0, 0, 0, 0.3)`,
+        }}
+      >
+        {items.map((it, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: items follow the built list and values may repeat
+            key={i}
+            type="button"
+            role="menuitem"
+            onClick={(e) => {
+              e.stopPropagation();
+              close({ value: it.value });
+            }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              height: MENU_ITEM_HEIGHT,
+              paddingInline: 16,
+              background: 'transparent',
+              border: 'none',
+              textAlign: 'start',
+              fontSize: 16,
+              fontFamily: 'inherit',
+              color: 'rgba(0, 0, 0, 0.87)',
+              cursor: 'pointer',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {it.child}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+});
+
+/** Pushes the menu; completes with the chosen value, or undefined when dismissed. */
+export async function showMenu<T>(
+  nav: NavigationStore,
+  anchor: Rect,
+  items: MPopupMenuItem<T>[],
+  elevation?: number,
+  color?: string,
+): Promise<Chosen<T> | undefined> {
+  return nav.pushMenu<Chosen<T>>(
+    () => (
+      <MenuView
+        anchor={anchor}
+        items={items as MPopupMenuItem<unknown>[]}
+        elevation={elevation}
+        color={color}
+      />
+    ),
+    { name: 'menu' },
+  );
+}
+
+export interface MPopupMenuButtonProps<T> {
+  itemBuilder: () => MPopupMenuItem<T>[];
+  onSelected?: ((value: T) => void) | null;
+  children: ReactNode;
+  offset?: Offset;
+  /** Accessible name of the face when its content has none. */
+  label?: string;
+}
+
+/** A face that opens the module's drop-down menu anchored to itself. */
+export function MPopupMenuButton<T>({
+  itemBuilder,
+  onSelected,
+  children,
+  offset = DEFAULT_MENU_OFFSET,
+  label,
+}: MPopupMenuButtonProps<T>) {
+  const nav = useNavigator();
+  const ref = useRef<HTMLDivElement>(null);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const open = () => {
+    const el = ref.current;
+    if (!el) return;
+    const items = itemBuilder();
+    if (items.length === 0) return;
+    const r = el.getBoundingClientRect();
+    const anchor = menuAnchor({ left: r.left, top: r.top, right: r.right, bottom: r.bottom }, offset);
+    showMenu(nav, anchor, items)
+      .then((chosen) => {
+        if (chosen && mounted.current) onSelected?.(chosen.value);
+      })
+      .catch((e: unknown) => console.warn(`menu: ${e instanceof Error ? e.message : String(e)}`));
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the face holds arbitrary block content
+    <div
+      ref={ref}
+      role="button"
+      tabIndex={0}
+      aria-haspopup="menu"
+      aria-label={label}
+      className="ion-activatable"
+      onClick={(e) => {
+        e.stopPropagation();
+        open();
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          open();
+        }
+      }}
+      style={{ cursor: 'pointer', position: 'relative' }}
+    >
+      {children}
+    </div>
+  );
+}
