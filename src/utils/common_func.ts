@@ -1,5 +1,6 @@
 import type { PackageInfo } from '../platform/device_info';
 import { platform } from '../platform/registry';
+import type { TimeOfDay } from './date_utils';
 
 /** The device as the sign-in reports it; all absent on other platforms or when the query fails. */
 export class DeviceDetail {
@@ -38,7 +39,7 @@ export class CommonFunc {
   }
 
   /** "HH:mm", or "" without a time. */
-  getOpenHouString(time?: { hour: number; minute: number } | null): string {
+  getOpenHouString(time?: TimeOfDay | null): string {
     if (!time) return '';
     return `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
   }
