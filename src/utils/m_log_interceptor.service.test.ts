@@ -1,7 +1,6 @@
 // @vitest-environment node
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { OWNER_PASSWORD, signInState } from '../../dev/service/seed/sign_in_accounts';
 import { API_BASE, createDemoService, type DemoService } from '../../dev/service/service';
 import { MLogInterceptor } from './m_log_interceptor';
 
@@ -15,9 +14,9 @@ afterAll(async () => {
 });
 
 describe('MLogInterceptor against the demo service', () => {
-  it('logs a real sign-in without the password or any token, and the service gets the form unchanged', async () => {
-    const account = signInState(svc.data()).accounts[0];
-    if (!account) throw new Error('no seeded account');
+  it('logs a real staff request without any token or order pass, and the service gets the form unchanged', async () => {
+    const shop = svc.data().shops[0];
+    if (!shop) throw new Error('no seeded shop');
     const lines: string[] = [];
     const dev: string[] = [];
     const client = axios.create({
@@ -28,27 +27,25 @@ describe('MLogInterceptor against the demo service', () => {
     new MLogInterceptor({ output: (l) => lines.push(l), devOutput: (t) => dev.push(t) }).attach(client);
 
     const form = new FormData();
-    form.append('user', account.userName);
-    form.append('pass', OWNER_PASSWORD);
-    form.append('deviceType', 'web');
-    const res = await client.post('login', form);
+    form.append('token', shop.token);
+    form.append('shop_id', shop.shop_id);
+    const res = await client.post('getStaffShopList', form);
 
-    const body = JSON.parse(res.data as string);
+    const body = JSON.parse(res.data as string) as {
+      status: string;
+      data: { token: string; orderpass: string }[];
+    };
     expect(body.status).toBe('success');
+    expect(body.data.length).toBeGreaterThan(0);
     expect(svc.journal.list().at(-1)?.fields).toEqual([
-      ['user', account.userName],
-      ['pass', OWNER_PASSWORD],
-      ['deviceType', 'web'],
+      ['token', shop.token],
+      ['shop_id', shop.shop_id],
     ]);
-    expect(dev).toEqual([`{\nuser:${account.userName}\npass:******\ndeviceType:web\n}`]);
+    expect(dev).toEqual([`{\ntoken:******\nshop_id:${shop.shop_id}\n}`]);
     expect(lines).toContain('statusCode: 200');
+    const logged = JSON.parse(lines[lines.indexOf('Response Text:') + 1] ?? '') as typeof body;
+    expect(logged.data.map((s) => [s.token, s.orderpass])).toEqual(body.data.map(() => ['******', '******']));
     const all = [...lines, ...dev].join('\n');
-    expect(all).not.toContain(OWNER_PASSWORD);
-    const tokens = [
-      account.token,
-      ...JSON.stringify(body.data.list_chain).matchAll(/"token":"([^"]+)"/g),
-    ].map((t) => (typeof t === 'string' ? t : (t[1] ?? '')));
-    expect(tokens.length).toBeGreaterThan(0);
-    for (const t of tokens) if (t !== '') expect(all).not.toContain(t);
+    for (const t of [shop.token, ...body.data.map((s) => s.token)]) expect(all).not.toContain(t);
   });
 });
