@@ -1,0 +1,160 @@
+import { AppConfig } from '../../../../../config/app_config';
+import { CommonFunc } from '../../../../../utils/common_func';
+import { updateCurrencyFormat } from '../../../../../utils/currency_format';
+import { FireBaseNotifications } from '../../../../../utils/firebase_notifications';
+import { encode, isSuccess, type JsonReader, readList, textForm } from '../../../../../utils/json_reader';
+import { Role } from '../../../../local/model/role';
+import { ShopChain } from '../../../../local/model/shop_chain';
+import type { TransferRegister } from '../../../../local/model/transfer/transfer_register';
+import { answerObject } from '../../../base/answer_decoding';
+import { BaseRepository } from '../../../base/base_repository';
+import { type FormFields, formFields } from '../../../base/form_fields';
+
+export interface DeviceFields {
+  deviceName?: string | null;
+  deviceVersion?: string | null;
+  identifier?: string | null;
+}
+
+/** What a registration achieved: the shop may exist even when the sign-in after it failed. */
+export interface RegisterResult {
+  registered: boolean;
+  signedIn: boolean;
+}
+
+function message(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** A referral code may come as a number; it is kept as its decimal text. */
+function codeText(r: JsonReader, key: string): string | null {
+  const v = r.raw(key);
+  if (v !== undefined && v !== null && typeof v !== 'string' && r.number(key) !== null) return textForm(v);
+  return r.text(key);
+}
+
+/** The main edition's sign-in and shop registration. */
+export class LoginRepository extends BaseRepository {
+  static loginForm(
+    username: string,
+    password: string,
+    pushId: string | null,
+    device: DeviceFields,
+  ): FormFields {
+    return formFields([
+      ['user', username],
+      ['pass', password],
+      ['deviceType', '0'],
+      ['deviceId', device.identifier],
+      ['build_version', 'test'],
+      ['device_name', device.deviceName],
+      ['os_version', device.deviceVersion],
+      ['app_type', '4'],
+      ['pushId', pushId],
+    ]);
+  }
+
+  static registerForm(t: TransferRegister): FormFields {
+    return formFields([
+      ['full_name', t.fullName],
+      ['store_name', t.storeName],
+      ['email', t.email],
+      ['phone_number', t.phoneNumber],
+      ['user_name', t.userName],
+      ['password', t.password],
+      ['shop_type', t.shopType],
+      ['template_flag', t.templateFlag],
+      ['invite_code', t.inviteCode],
+      ['langcode', t.langcode],
+    ]);
+  }
+
+  /**
+   * True once signed in and the sign-in data stored; false when the service refused.
+   * A misfit answer rejects with nothing stored.
+   */
+  async login(username: string, password: string): Promise<boolean> {
+    let pushId: string | null = null;
+    try {
+      pushId = await FireBaseNotifications.getInstance().fireBaseMessaging.getToken();
+    } catch (e) {
+      // No token is not a reason to refuse the sign-in.
+      console.warn(`push token: ${message(e)}`);
+    }
+    const device: DeviceFields = await CommonFunc.instance().getDeviceDetails();
+    const decoded = await this.post(
+      this.LOGIN,
+      LoginRepository.loginForm(username, password, pushId, device),
+    );
+    const reader = answerObject(decoded);
+    if (!isSuccess(decoded)) return false;
+    const raw = reader.raw('data');
+    if (raw === undefined || raw === null) return false;
+    const data = reader.object('data', (r) => r);
+    const rolesRaw = data.raw('list_role');
+    if (rolesRaw === undefined || rolesRaw === null) return false;
+
+    // Every value is checked before anything is stored.
+    const token = data.text('token');
+    const shopId = data.text('shop_id');
+    const userId = data.text('id');
+    const shopName = data.text('shop_name');
+    const userName = data.text('user_name');
+    const fullName = data.text('full_name');
+    const inviteCode = codeText(data, 'invite_code');
+    const inviteGift = data.text('invite_gift');
+    const formatCurrency = data.text('format_currency');
+    readList(rolesRaw, Role.fromJson, `${data.path}.list_role`);
+    const chainRaw = data.raw('list_chain');
+    const hasChain = chainRaw !== undefined && chainRaw !== null;
+    if (hasChain) readList(chainRaw, ShopChain.fromJson, `${data.path}.list_chain`);
+
+    await updateCurrencyFormat(formatCurrency);
+    // The lists are kept as the service sent them, numbers and unknown keys included.
+    await AppConfig.instance().saveShopInfo({
+      token,
+      shopId,
+      shopName,
+      userId,
+      userName,
+      fullName: fullName ?? '',
+      jsonRoles: encode(rolesRaw),
+      jsonChain: hasChain ? encode(chainRaw) : '[]',
+      inviteCode,
+      inviteGift,
+    });
+    return true;
+  }
+
+  /**
+   * Registers a shop, then signs in with the account the service created. A failed
+   * sign-in after it does not reject: the shop exists and a retry would register it twice.
+   */
+  async registerAccount(transfer: TransferRegister): Promise<RegisterResult> {
+    const decoded = await this.post(this.REGISTER_NEW_SHOP, LoginRepository.registerForm(transfer));
+    const reader = answerObject(decoded);
+    const raw = reader.raw('data');
+    if (!isSuccess(decoded) || raw === undefined || raw === null)
+      return { registered: false, signedIn: false };
+    let username: string | null;
+    let password: string | null;
+    try {
+      const data = reader.object('data', (r) => r);
+      username = data.text('username');
+      password = data.text('password');
+    } catch (e) {
+      console.warn(`registration answer: ${message(e)}`);
+      return { registered: true, signedIn: false };
+    }
+    if (username === null || password === null) {
+      console.warn('registration answer: no account to sign in with');
+      return { registered: true, signedIn: false };
+    }
+    try {
+      return { registered: true, signedIn: await this.login(username, password) };
+    } catch (e) {
+      console.warn(`sign-in after registration: ${message(e)}`);
+      return { registered: true, signedIn: false };
+    }
+  }
+}
