@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { order } from '../../testing/fixtures';
 import { flush, renderKit } from '../../testing/render_kit';
 import { MAppBar } from '../base_widget/base_widget';
 import { setAppEvents } from './app_events';
@@ -216,22 +217,7 @@ describe('NavigationHost', () => {
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       if (!nav) throw new Error('no navigator');
-      result = OrderItemDetail.navigate(
-        nav,
-        {
-          total: 1,
-          orderCode: 'HD-SECRET',
-          time: '10:00',
-          tableName: 'T1',
-          orderId: '9',
-          orderType: '1',
-          paidTotal: 1,
-          status: '1',
-          shopId: '1',
-          sumfood: 1,
-        },
-        'tok-123',
-      );
+      result = OrderItemDetail.navigate(nav, order({ orderCode: 'HD-SECRET' }), 'tok-123');
     });
     expect(screen.getByRole('heading', { name: 'OrderItemDetail' })).toBeInTheDocument();
     expect(document.body.textContent).not.toContain('tok-123');

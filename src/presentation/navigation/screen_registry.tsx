@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ItemRevenueModel } from '../../data/local/model/item_model';
-import type { OrderItemModelLike } from '../report_main/general/widget/kit_models';
+import type { OrderItemModel } from '../../data/local/model/order_group_model';
 import type { NavigationStore } from './navigator';
 import { StubPage } from './stub_page';
 
@@ -30,7 +30,7 @@ export type HelpType = 1 | 2 | 3;
 
 export const screenRegistry = {
   /** The order's bill; "1" after a cancel, nothing after back. */
-  OrderItemDetail: row<[order: OrderItemModelLike, token: string], string>('OrderItemDetail', 'push'),
+  OrderItemDetail: row<[order: OrderItemModel, token: string], string>('OrderItemDetail', 'push'),
   HistoryDailyRevenueRow: row<[title: string, transfer: TransferOrderHistoryArg]>(
     'HistoryDailyRevenueRow',
     'push',
@@ -65,7 +65,7 @@ export function openScreen<A extends unknown[], R>(
 }
 
 export const OrderItemDetail = {
-  navigate: (nav: NavigationStore, order: OrderItemModelLike, token: string) =>
+  navigate: (nav: NavigationStore, order: OrderItemModel, token: string) =>
     openScreen(nav, screenRegistry.OrderItemDetail, order, token),
 };
 

@@ -1,0 +1,110 @@
+import { isValid, parse } from 'date-fns';
+import { AppColors } from '../../../../config/value/colors';
+import { convertToCurrency, parseNumberText } from '../../../../utils/currency_format';
+import { lang } from '../../../../utils/langs/lang';
+import { BLACK, MText, MTextHint } from '../../../base_widget/base_widget';
+import { TextBoldColor } from '../../../base_widget/text_bold_color';
+
+/**
+ * The fields of a cash-flow transaction the row reads. A local narrow view:
+ * the data layer's CustomerTransaction satisfies it by its field names.
+ */
+export interface CustomerTransactionLike {
+  regdate?: string | null;
+  amount?: string | null;
+  afterAmount?: string | null;
+  preAmount?: string | null;
+  type?: string | null;
+  subType?: string | null;
+  inputAmount?: string | null;
+  code?: string | null;
+  discount?: string | number | null;
+}
+
+export const NEW_DEBT_COLOR = 0xff7c4dff;
+export const DEBT_GREW_COLOR = 0xfff44336;
+
+const WHOLE = /^[+-]?\d+$/;
+
+/** A missing or empty amount is 0; a text that is not a number is null. */
+function amountOf(v: string | number | null | undefined): number | null {
+  if (v === null || v === undefined) return 0;
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (v.trim() === '') return 0;
+  return parseNumberText(v);
+}
+
+/** Formatted when it is a number, else shown as received. */
+function shown(v: string | number | null | undefined, map: (n: number) => number = (n) => n): string {
+  const n = amountOf(v);
+  if (n === null) return String(v);
+  return convertToCurrency(map(n));
+}
+
+/** Hour and minute of "yyyy-MM-dd HH:mm:ss" without leading zeros; "" when unreadable. */
+export function transactionTime(regdate: string | null | undefined): string {
+  if (!regdate) return '';
+  const d = parse(regdate, 'yyyy-MM-dd HH:mm:ss', new Date(2000, 0, 1));
+  return isValid(d) ? `${d.getHours()}:${d.getMinutes()}` : '';
+}
+
+export function isPriceCard(t: CustomerTransactionLike): boolean {
+  const type = t.type?.trim() ?? '';
+  return t.subType === '7' && WHOLE.test(type) && Number(type) === 1;
+}
+
+export interface TransactionLines {
+  newDebt: string;
+  time: string;
+  bill: string;
+  discount: string;
+  oldDebt: string;
+  incurred: string;
+  incurredColor: number;
+}
+
+/** Everything the row shows; it never throws on odd fields. */
+export function transactionLines(t: CustomerTransactionLike): TransactionLines {
+  const after = amountOf(t.afterAmount);
+  const pre = amountOf(t.preAmount);
+  let incurred = shown(t.amount);
+  if (isPriceCard(t)) incurred += `\n(${lang('price_card')}: ${t.inputAmount ?? ''})`;
+  return {
+    newDebt: shown(t.afterAmount, Math.abs),
+    time: transactionTime(t.regdate),
+    bill: t.code ?? '',
+    discount: t.discount === null || t.discount === undefined ? '0' : shown(t.discount),
+    oldDebt: shown(t.preAmount),
+    incurred,
+    incurredColor: (after ?? 0) > (pre ?? 0) ? DEBT_GREW_COLOR : AppColors.blueColor.value,
+  };
+}
+
+function Line({ label, value, color, end }: { label: string; value: string; color: number; end?: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <MText text={`${lang(label)}: `} />
+        <TextBoldColor text={value} color={color} />
+      </div>
+      {end !== undefined ? <MTextHint text={end} /> : null}
+    </div>
+  );
+}
+
+/** One cash-flow transaction: new debt with its time, bill, discount, old debt, incurred. */
+export function TransactionRow({ transaction }: { transaction: CustomerTransactionLike }) {
+  const l = transactionLines(transaction);
+  return (
+    <div
+      data-testid="transaction-row"
+      style={{ display: 'flex', flexDirection: 'column', gap: 2, paddingBlock: 6 }}
+    >
+      <Line label="new_debt" value={l.newDebt} color={NEW_DEBT_COLOR} end={l.time} />
+      <Line label="bill" value={l.bill} color={BLACK} />
+      <Line label="discount" value={l.discount} color={BLACK} />
+      <Line label="old_debt" value={l.oldDebt} color={BLACK} />
+      <Line label="incurred" value={l.incurred} color={l.incurredColor} />
+    </div>
+  );
+}
