@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { DateUtils } from '../../../../utils/date_utils';
 
 /** A filter page's result: two days (only their calendar days count) and the report's choices. */
 export class BaseFilter {
@@ -8,18 +8,18 @@ export class BaseFilter {
   ) {}
 
   getDateFrom(): string {
-    return format(this.dateFrom, 'yyyy-MM-dd');
+    return DateUtils.instance().getYYMMDD(this.dateFrom);
   }
 
   getDateTo(): string {
-    return format(this.dateTo, 'yyyy-MM-dd');
+    return DateUtils.instance().getYYMMDD(this.dateTo);
   }
 
   getDateFromDDMMYY(): string {
-    return format(this.dateFrom, 'dd-MM-yyyy');
+    return DateUtils.instance().getDDMMYY(this.dateFrom);
   }
 
   getDateToDDMMYY(): string {
-    return format(this.dateTo, 'dd-MM-yyyy');
+    return DateUtils.instance().getDDMMYY(this.dateTo);
   }
 }
