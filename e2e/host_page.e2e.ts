@@ -47,9 +47,10 @@ it('the error guard sees uncaught errors and unhandled rejections in the module 
     });
     Promise.reject(new Error('rejected in the frame'));
   });
+  const seen = (text: string) => session?.errors.some((e) => e.message.includes(text)) ?? false;
   await expect
-    .poll(() => session?.errors.map((e) => e.message).sort(), { timeout: 5000 })
-    .toEqual(['thrown in the frame', 'unhandled rejection: rejected in the frame']);
+    .poll(() => seen('thrown in the frame') && seen('rejected in the frame'), { timeout: 5000 })
+    .toBe(true);
   expect(() => session?.assertNoErrors()).toThrow();
   session.errors.length = 0;
 });

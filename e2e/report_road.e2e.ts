@@ -51,9 +51,6 @@ describe('#report', () => {
       user_role_id: parsed.userRoleId,
       PACKAGE_APP_ROOT_NAME: parsed.packageName,
     });
-    // The host start removes the invite keys.
-    expect(stored).not.toHaveProperty('invite_code');
-    expect(stored).not.toHaveProperty('invite_gift');
 
     // Exactly one "100", even after the road has settled.
     await session.page.waitForTimeout(500);

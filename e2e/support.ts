@@ -33,7 +33,7 @@ export interface FrameError {
 export interface HostSession {
   context: BrowserContext;
   page: Page;
-  /** Errors raised in frames of the module's origin. */
+  /** Errors raised in the module's frames or the host page. */
   errors: FrameError[];
   /** The module's frame, once loaded. */
   moduleFrame(): Promise<Frame>;
@@ -73,7 +73,8 @@ export async function openHost(browser: Browser, query: Record<string, string> =
   await context.addInitScript({ content: ERROR_HOOK });
   const page = await context.newPage();
   page.on('pageerror', (e) => {
-    errors.push({ url: page.url(), message: `host page error: ${e.message}` });
+    // Chromium reports errors of every frame here, the host page's own included.
+    errors.push({ url: page.url(), message: `page error: ${e.message}` });
   });
   const url = new URL(hostUrl);
   for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
