@@ -141,6 +141,14 @@ describe('whole answers', () => {
     expect(() => decode(text)).toThrow(ParseError);
   });
 
+  it.each(['{"token":"abc123', '{"token":abc123}', '{"a":"x","a":"abc123"}', 'abc123', '{"a":1}abc123'])(
+    'a malformed text %s is refused without quoting it',
+    (text) => {
+      expect(() => decode(text)).toThrow(ParseError);
+      expect(() => decode(text)).not.toThrow(/abc123/);
+    },
+  );
+
   it('a top-level list or text is not an object', () => {
     expect(() => JsonReader.parse('[{"status":"success"}]')).toThrow(ParseError);
     expect(() => JsonReader.parse('"success"')).toThrow(ParseError);
