@@ -1,12 +1,9 @@
 import { AppColors } from '../../../../../config/value/colors';
+import { CommonFunc } from '../../../../../utils/common_func';
 
-/** A colour by position: wraps modulo length − 1 once the index passes the last colour. */
+/** The chart colour rule shared by slices, legend squares and list squares. */
 export function chartColor(colours: readonly number[], index: number): number {
-  const n = colours.length;
-  if (n === 0) return 0xff000000;
-  if (index <= n - 1) return colours[index] as number;
-  const m = n - 1 > 0 ? index % (n - 1) : 0;
-  return colours[m] as number;
+  return CommonFunc.instance().getColor(colours, index);
 }
 
 /** The pie's label colour, whatever a caller asks for. */

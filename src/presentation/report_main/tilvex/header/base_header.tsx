@@ -1,0 +1,260 @@
+import { IonIcon } from '@ionic/react';
+import { caretDown, storefrontOutline, timeOutline } from 'ionicons/icons';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppColors, BUTTON_COLOR, toCssHex } from '../../../../config/value/colors';
+import { ItemModel3 } from '../../../../data/local/model/item_model';
+import { ShopChain } from '../../../../data/local/model/shop_chain';
+import { DateUtils } from '../../../../utils/date_utils';
+import { lang } from '../../../../utils/langs/lang';
+import { ShopUtils } from '../../../../utils/shop_utils';
+import { currentEditionColor, MText } from '../../../base_widget/base_widget';
+import { MPopupMenuButton, MPopupMenuItem } from '../../general/widget/m_popup_menu';
+
+/** The report screen's callback: a period id, `ItemModel3.OPTION_ID`, or "" after a shop pick. */
+export type HeaderCallBack = (id: string) => unknown;
+
+export interface BaseHeaderProps {
+  itemLeft: ItemModel3[];
+  callBack: HeaderCallBack;
+  /** The period id the screen's store holds. */
+  currentLeftId?: string | null;
+  isShowGeneralReport?: boolean;
+}
+
+/** A period list followed by the custom item; always a new list. */
+export function withOption(days: ItemModel3[], isOption: boolean): ItemModel3[] {
+  return isOption ? [...days, ItemModel3.option()] : [...days];
+}
+
+/** The shop menu's entries: the chain, then the all-shops entry when offered; a new list. */
+export function shopEntries(chains: readonly ShopChain[], isShowGeneralReport: boolean): ShopChain[] {
+  if (chains.length === 0) return [];
+  const out = [...chains];
+  if (isShowGeneralReport) out.push(ShopChain.getMultiShop());
+  return out;
+}
+
+function sameList(a: readonly ShopChain[] | undefined, b: readonly ShopChain[]): boolean {
+  if (a === b) return true;
+  if (!a || a.length !== b.length) return false;
+  return a.every((x, i) => x === b[i]);
+}
+
+function logDrop(what: string) {
+  return (e: unknown) => console.warn(`${what}: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+const MENU_ENTRY_HEIGHT = 48;
+const BORDER = `0.5px solid ${toCssHex(AppColors.lineGreyDarkColor)}`;
+
+function Face({ icon, text }: { icon: string; text: string }) {
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 48, paddingInline: 10, minWidth: 0 }}
+    >
+      <IonIcon icon={icon} aria-hidden="true" style={{ color: '#ffffff', fontSize: 20, flex: 'none' }} />
+      <div
+        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        <MText text={text} color={0xffffffff} />
+      </div>
+      <IonIcon icon={caretDown} aria-hidden="true" style={{ color: '#ffffff', fontSize: 14, flex: 'none' }} />
+    </div>
+  );
+}
+
+function EntryBox({ width, bottom, children }: { width: number; bottom: number; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        width,
+        marginLeft: 10,
+        marginBottom: bottom,
+        height: MENU_ENTRY_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The period header: the report's periods on the left, the chain's shop on the
+ * right. It loads nothing and never waits for its callback.
+ */
+export function BaseHeader({
+  itemLeft,
+  callBack,
+  currentLeftId,
+  isShowGeneralReport = true,
+}: BaseHeaderProps) {
+  const [shop, setShop] = useState<ShopChain | undefined>(undefined);
+  const [chains, setChains] = useState<ShopChain[] | undefined>(undefined);
+  const [selectedId, setSelectedId] = useState<string | null | undefined>(() => itemLeft[0]?.id);
+  // A pick supersedes the store's id until the store passes a different one.
+  const [supersededLeftId, setSupersededLeftId] = useState<string | null | undefined>(undefined);
+  const mounted = useRef(true);
+  const chainsRef = useRef<ShopChain[] | undefined>(undefined);
+  const shopHalf = useRef<HTMLDivElement>(null);
+
+  // The current shop is read once per showing.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read on mount only
+  useEffect(() => {
+    mounted.current = true;
+    ShopUtils.instance()
+      .getCurrentShop({ includeGeneralShop: isShowGeneralReport })
+      .then((s) => {
+        if (mounted.current) setShop(s);
+      })
+      .catch(logDrop('header shop'));
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The chain is asked again after every render; only a different list sets state.
+  useEffect(() => {
+    ShopUtils.instance()
+      .getShopChains()
+      .then((list) => {
+        if (!mounted.current || !Array.isArray(list) || sameList(chainsRef.current, list)) return;
+        chainsRef.current = list;
+        setChains(list);
+      })
+      .catch(logDrop('header chain'));
+  });
+
+  let effectiveId = selectedId;
+  if (
+    currentLeftId !== undefined &&
+    currentLeftId !== null &&
+    currentLeftId !== '' &&
+    currentLeftId !== supersededLeftId &&
+    itemLeft.some((i) => i.id === currentLeftId)
+  ) {
+    effectiveId = currentLeftId;
+    if (selectedId !== currentLeftId) setSelectedId(currentLeftId);
+  }
+  const selected = itemLeft.find((i) => i.id === effectiveId);
+
+  if (!shop || !chains) return <div data-testid="period-header-empty" />;
+
+  const entries = shopEntries(chains, isShowGeneralReport);
+  const entryWidth = () => Math.max(0, (shopHalf.current?.getBoundingClientRect().width ?? 0) - 20);
+
+  const pickPeriod = (item: ItemModel3) => {
+    const id = item.id ?? '';
+    if (id !== ItemModel3.OPTION_ID) {
+      setSelectedId(item.id);
+      setSupersededLeftId(currentLeftId);
+    }
+    callBack(id);
+  };
+
+  const pickShop = (s: ShopChain) => {
+    setShop(s);
+    ShopUtils.instance().currentShopSelect = s;
+    callBack('');
+  };
+
+  return (
+    <div
+      data-testid="period-header"
+      style={{
+        display: 'flex',
+        background: toCssHex(currentEditionColor()),
+        borderTop: BORDER,
+        borderLeft: BORDER,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }} data-testid="period-half">
+        {selected ? (
+          <MPopupMenuButton<ItemModel3>
+            itemBuilder={() => {
+              const w = entryWidth();
+              return itemLeft.map(
+                (it) =>
+                  new MPopupMenuItem(
+                    it,
+                    <EntryBox width={w} bottom={0}>
+                      <MText text={it.name ?? ''} />
+                    </EntryBox>,
+                  ),
+              );
+            }}
+            onSelected={pickPeriod}
+          >
+            <Face icon={timeOutline} text={selected.name ?? ''} />
+          </MPopupMenuButton>
+        ) : (
+          <div style={{ minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <MText text={DateUtils.instance().getDDMMYY(new Date())} color={0xffffffff} />
+          </div>
+        )}
+      </div>
+      <div ref={shopHalf} style={{ flex: 1, minWidth: 0, borderLeft: BORDER }} data-testid="shop-half">
+        <MPopupMenuButton<ShopChain>
+          itemBuilder={() => {
+            const w = entryWidth();
+            return entries.map(
+              (s) =>
+                new MPopupMenuItem(
+                  s,
+                  <EntryBox width={w} bottom={10}>
+                    {s.shopId === ShopChain.GENERAL_SHOP_ID ? (
+                      <MText text={s.shopName ?? ''} color={BUTTON_COLOR} />
+                    ) : (
+                      <MText text={s.shopName ?? ''} />
+                    )}
+                  </EntryBox>,
+                ),
+            );
+          }}
+          onSelected={pickShop}
+        >
+          <Face icon={storefrontOutline} text={shop.shopName ?? ''} />
+        </MPopupMenuButton>
+      </div>
+    </div>
+  );
+}
+
+export interface HeaderProps {
+  callBack: HeaderCallBack;
+  currentLeftId?: string | null;
+}
+
+export interface SaleHeaderProps extends HeaderProps {
+  isShowGeneralReport?: boolean;
+}
+
+/** A period list from (id, language key) pairs, named in the current language. */
+export function periodItems(pairs: ReadonlyArray<readonly [string, string]>): ItemModel3[] {
+  return pairs.map(([id, key]) => new ItemModel3(lang(key), id));
+}
+
+export interface HeaderKind {
+  days: () => ItemModel3[];
+  isOption: boolean;
+  /** Fixed, or taken from the props (default true) when absent. */
+  isShowGeneralReport?: boolean;
+}
+
+export function makeHeader<P extends HeaderProps & { isShowGeneralReport?: boolean }>(
+  name: string,
+  kind: HeaderKind,
+) {
+  const view = ({ callBack, currentLeftId, isShowGeneralReport }: P) => (
+    <BaseHeader
+      itemLeft={withOption(kind.days(), kind.isOption)}
+      callBack={callBack}
+      currentLeftId={currentLeftId}
+      isShowGeneralReport={kind.isShowGeneralReport ?? isShowGeneralReport ?? true}
+    />
+  );
+  Object.defineProperty(view, 'name', { value: name });
+  return Object.assign(view, { days: kind.days, isOption: kind.isOption });
+}

@@ -1,0 +1,8 @@
+import { type HeaderProps, makeHeader } from './base_header';
+import { saleDays } from './report_sale_header';
+
+export const ReportStaffHeader = makeHeader<HeaderProps>('ReportStaffHeader', {
+  days: saleDays,
+  isOption: true,
+  isShowGeneralReport: true,
+});
