@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+
+export interface TextFieldIconProps {
+  content?: string | null;
+  editable: boolean;
+  icon?: ReactNode;
+  onChanged?: ((text: string) => void) | null;
+  label?: string;
+}
+
+/**
+ * A one-line field that always shows what the parent passed last. Read-only
+ * fields let taps through to the view around them.
+ */
+export function TextFieldIcon({ content, editable, icon, onChanged, label }: TextFieldIconProps) {
+  return (
+    <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
+      <input
+        type="text"
+        aria-label={label}
+        value={content ?? ''}
+        readOnly={!editable}
+        onChange={(e) => onChanged?.(e.target.value)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 16,
+          fontWeight: 400,
+          fontFamily: 'inherit',
+          color: '#000000',
+          border: 'none',
+          borderBottom: '1px solid rgba(0, 0, 0, 0.42)',
+          padding: icon ? '8px 28px 8px 0' : '8px 0',
+          background: 'transparent',
+          outline: 'none',
+          pointerEvents: editable ? 'auto' : 'none',
+        }}
+      />
+      {icon ? (
+        <div style={{ position: 'absolute', right: 0, pointerEvents: 'none', display: 'flex' }}>{icon}</div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import { IonDatetime } from '@ionic/react';
+import { type CSSProperties, useState } from 'react';
+import { toCssHex, toRgbTriplet } from '../../config/value/colors';
+import type { PickerContext, TimeOfDay } from '../../utils/date_utils';
+import { lang } from '../../utils/langs/lang';
+import { currentEditionColor } from '../base_widget/base_widget';
+import { Button } from '../base_widget/button';
+import { useNavigator, useStackEntry } from '../navigation/navigation_context';
+import type { NavigationStore } from '../navigation/navigator';
+import { AppDialog, useCloseDialog } from './app_dialog';
+
+export const PICKER_FIRST_DAY = '2015-08-01';
+export const PICKER_LAST_DAY = '2101-01-01';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function dayText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** The local day at 00:00:00 of an ISO text from the picker; null when unreadable. */
+export function dayFromPicker(value: string | null | undefined): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value ?? '');
+  if (!m) return null;
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+}
+
+/** Hour and minute of an ISO text from the picker; null when unreadable. */
+export function timeFromPicker(value: string | null | undefined): TimeOfDay | null {
+  const m = /(?:T|^)(\d{2}):(\d{2})/.exec(value ?? '');
+  if (!m) return null;
+  return { hour: Number(m[1]), minute: Number(m[2]) };
+}
+
+function PickerBody({ mode, initial }: { mode: 'date' | 'time'; initial: string }) {
+  const close = useCloseDialog();
+  const entry = useStackEntry();
+  const nav = useNavigator();
+  const [value, setValue] = useState(initial);
+  const edition = currentEditionColor();
+  const tint = {
+    '--ion-color-primary': toCssHex(edition),
+    '--ion-color-primary-rgb': toRgbTriplet(edition),
+    '--ion-color-base': toCssHex(edition),
+  } as CSSProperties;
+  return (
+    <AppDialog title={null} dismissOnOutside>
+      <div style={tint}>
+        <IonDatetime
+          presentation={mode}
+          value={value}
+          min={PICKER_FIRST_DAY}
+          max={PICKER_LAST_DAY}
+          hourCycle="h23"
+          onIonChange={(e) => {
+            const v = e.detail.value;
+            if (typeof v === 'string') setValue(v);
+          }}
+        />
+      </div>
+      <div style={{ display: 'flex', gap: 20, marginTop: 12 }}>
+        <div style={{ flex: 1 }}>
+          <Button text={lang('cancel')} onTap={close} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <Button
+            text={lang('ok')}
+            onTap={() => {
+              if (entry) nav.remove(entry, value);
+            }}
+          />
+        </div>
+      </div>
+    </AppDialog>
+  );
+}
+
+/** The pickers over the module's own stack: a chooser dialog holding Ionic's datetime. */
+export function pickerHost(nav: NavigationStore): PickerContext {
+  return {
+    async pickDate(initialDate: Date): Promise<Date | null> {
+      const raw = await nav.pushDialog<string>(
+        () => <PickerBody mode="date" initial={dayText(initialDate)} />,
+        {
+          name: 'date-picker',
+        },
+      );
+      return dayFromPicker(raw);
+    },
+    async pickTime(t: TimeOfDay): Promise<TimeOfDay | null> {
+      const initial = `${dayText(new Date())}T${pad(t.hour)}:${pad(t.minute)}:00`;
+      const raw = await nav.pushDialog<string>(() => <PickerBody mode="time" initial={initial} />, {
+        name: 'time-picker',
+      });
+      return timeFromPicker(raw);
+    },
+  };
+}

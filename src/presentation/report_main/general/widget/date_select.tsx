@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { DateUtils, type PickerContext } from '../../../../utils/date_utils';
+import { MInkWell, MTextHint } from '../../../base_widget/base_widget';
+import { glyph } from '../../../base_widget/glyphs';
+import { TextIcon } from '../../../base_widget/text_icon';
+import { pickerHost } from '../../../dialog/picker_dialog';
+import { useNavigator } from '../../../navigation/navigation_context';
+
+export interface DateSelectProps {
+  onChanged: (date: Date) => void;
+  date: Date;
+  caption: string;
+  /** Where the picker shows; the module's own dialog by default. */
+  picker?: PickerContext;
+}
+
+/** A captioned "dd-MM-yyyy" field; a pick is shown, then handed to the action. */
+export function DateSelect({ onChanged, date, caption, picker }: DateSelectProps) {
+  const nav = useNavigator();
+  const [shown, setShown] = useState(date);
+  const [passed, setPassed] = useState(date);
+  if (passed !== date) {
+    setPassed(date);
+    setShown(date);
+  }
+  const onTap = () => {
+    DateUtils.instance()
+      .selectDate(picker ?? pickerHost(nav), shown)
+      .then((picked) => {
+        if (!picked) return;
+        setShown(picked);
+        onChanged(picked);
+      })
+      .catch((e: unknown) => console.warn(`date pick: ${e instanceof Error ? e.message : String(e)}`));
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <MTextHint text={caption} />
+      <MInkWell onTap={onTap} label={caption}>
+        <TextIcon text={DateUtils.instance().getDDMMYY(shown)} icon={glyph(0xf073) ?? ''} />
+      </MInkWell>
+    </div>
+  );
+}
