@@ -4,6 +4,7 @@ import type { PageRoute, ServiceName } from '../../dev/service/endpoint';
 import { createDemoService, type DemoService } from '../../dev/service/service';
 import { overrideServiceAddresses } from '../data/remote/base/service_address';
 import { PermissionUtils } from '../module/permission/permission_utils';
+import type { PreferenceStore } from '../platform/preferences';
 import { createFakePlatform, type FakePlatform, setPlatform } from '../platform/registry';
 import { ShopUtils } from '../utils/shop_utils';
 
@@ -29,7 +30,8 @@ export interface Harness {
   lines: string[];
   platform: FakePlatform;
   point(target?: DemoService, edition?: number, timeoutMs?: number): void;
-  signIn(prefs?: Record<string, string>): Promise<FakePlatform>;
+  /** Installs a fresh fake platform with these preferences; yields its preference store. */
+  signIn(prefs?: Record<string, string>): Promise<PreferenceStore>;
   close(): Promise<void>;
 }
 
@@ -67,7 +69,7 @@ export async function startHarness(scriptedEndpoints: Array<[ServiceName, string
       setPlatform(h.platform);
       ShopUtils.instance().cleanAll();
       PermissionUtils.instance().cleanUserId();
-      return h.platform;
+      return h.platform.preferences;
     },
     async close() {
       overrideServiceAddresses(null);
