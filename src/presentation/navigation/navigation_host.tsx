@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { Component, type ErrorInfo, type ReactNode, useEffect } from 'react';
+import { Component, type ErrorInfo, memo, type ReactNode, useEffect, useMemo } from 'react';
 import { lang } from '../../utils/langs/lang';
 import { MAppBar, MText } from '../base_widget/base_widget';
 import { appEvents, BACK_PRIORITY_OVERLAY, BACK_PRIORITY_PAGE } from './app_events';
@@ -39,8 +39,17 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-function EntryView({ nav, entry, hidden }: { nav: NavigationStore; entry: StackEntry; hidden: boolean }) {
-  const scope = { nav, entry };
+/** Memoised: a stack change re-renders no entry whose place did not change. */
+const EntryView = memo(function EntryView({
+  nav,
+  entry,
+  hidden,
+}: {
+  nav: NavigationStore;
+  entry: StackEntry;
+  hidden: boolean;
+}) {
+  const scope = useMemo(() => ({ nav, entry }), [nav, entry]);
   if (entry.kind === 'page') {
     return (
       <div
@@ -63,7 +72,7 @@ function EntryView({ nav, entry, hidden }: { nav: NavigationStore; entry: StackE
       </EntryScopeContext.Provider>
     </div>
   );
-}
+});
 
 /**
  * Renders the stack: every entry stays mounted while covered; pages under the

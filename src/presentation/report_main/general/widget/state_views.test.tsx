@@ -106,7 +106,6 @@ describe('LoadingIndicator', () => {
     const user = userEvent.setup();
     const under = vi.fn();
     render(
-      // biome-ignore lint/a11y/useKeyWithClickEvents: test harness
       <div onClick={under}>
         <LoadingIndicator />
       </div>,
