@@ -142,6 +142,13 @@ async function pick(face: HTMLElement, text: string) {
   await flush();
 }
 
+let setId: (id: string) => void = () => undefined;
+function TimeScreen() {
+  const [id, set] = useState('5');
+  setId = set;
+  return <ReportRevenueTimeHeader callBack={() => undefined} currentLeftId={id} />;
+}
+
 describe('callback protocol', () => {
   it('reports a period, a re-pick, the custom item, a shop and the all-shops entry', async () => {
     const calls: string[] = [];
@@ -176,14 +183,8 @@ describe('callback protocol', () => {
   });
 
   it('follows a matching store id and keeps the selection for an unmatched one', async () => {
-    let setId: (id: string) => void = () => undefined;
-    function Screen() {
-      const [id, set] = useState('5');
-      setId = set;
-      return <ReportRevenueTimeHeader callBack={() => undefined} currentLeftId={id} />;
-    }
     // The revenue-by-time periods have no "5": the first item stays.
-    renderKit(() => <Screen />);
+    renderKit(() => <TimeScreen />);
     await flush();
     expect(faces()[0].textContent).toBe(lang('by_hour'));
     act(() => setId('3'));

@@ -1,0 +1,134 @@
+import type { ReactNode } from 'react';
+import { AppColors, toCssHex } from '../../../../config/value/colors';
+import type { ItemModel3 } from '../../../../data/local/model/item_model';
+import type { PreferenceStore } from '../../../../platform/preferences';
+import { decode } from '../../../../utils/json_reader';
+import { lang } from '../../../../utils/langs/lang';
+import { openPrefs, ShopDataUtils } from '../../../../utils/shop_data_utils';
+import { ShopUtils } from '../../../../utils/shop_utils';
+import { MAppBar, MInkWell, MTextHint } from '../../../base_widget/base_widget';
+import { Button } from '../../../base_widget/button';
+import { TextIconDown } from '../../../base_widget/text_icon_down';
+import { useNavigator, useStackEntry } from '../../../navigation/navigation_context';
+import { DateSelect } from '../../general/widget/date_select';
+
+/** The cached master data of a shop lives under this prefix and the shop id. */
+export const SHOP_DATA_PREFIX = 'shop_data';
+
+export function logFilter(what: string) {
+  return (e: unknown) => console.warn(`${what}: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/** A new instant held as two separate dates. */
+export function nowPair(): [Date, Date] {
+  const now = new Date();
+  return [now, new Date(now.getTime())];
+}
+
+/**
+ * The current shop's master-data lists of the given types, read one after the
+ * other; no cached data gives empty lists. Undecodable data rejects.
+ */
+export async function readMasterLists(types: readonly string[]): Promise<ItemModel3[][]> {
+  const shop = await ShopUtils.instance().getCurrentShop();
+  return readShopLists(shop.shopId ?? '', await openPrefs(), types);
+}
+
+/** The lists of one shop's cached master data (the all-shops entry reads "shop_data-1"). */
+export async function readShopLists(
+  shopId: string,
+  p: PreferenceStore,
+  types: readonly string[],
+): Promise<ItemModel3[][]> {
+  const text = p.getString(`${SHOP_DATA_PREFIX}${shopId}`);
+  if (text === null) return types.map(() => []);
+  const data = decode(text);
+  const out: ItemModel3[][] = [];
+  for (const t of types) out.push(await ShopDataUtils.instance().getItemDataByType(data, t));
+  return out;
+}
+
+/** Closes the page this view is shown in with a result; nothing when it has already closed. */
+export function useClosePage(): (result?: unknown) => void {
+  const nav = useNavigator();
+  const entry = useStackEntry();
+  return (result?: unknown) => {
+    if (entry) nav.remove(entry, result);
+  };
+}
+
+export function FilterPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh' }}>
+      <MAppBar title={title} />
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          padding: 16,
+          background: toCssHex(AppColors.background),
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export function DatesRow({
+  dateFrom,
+  dateTo,
+  onFrom,
+  onTo,
+}: {
+  dateFrom: Date;
+  dateTo: Date;
+  onFrom: (d: Date) => void;
+  onTo: (d: Date) => void;
+}) {
+  return (
+    <div style={{ display: 'flex', gap: 16 }}>
+      <div style={{ flex: 1, minWidth: 0 }} data-testid="date-from">
+        <DateSelect caption={lang('from_date')} date={dateFrom} onChanged={onFrom} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }} data-testid="date-to">
+        <DateSelect caption={lang('to_date')} date={dateTo} onChanged={onTo} />
+      </div>
+    </div>
+  );
+}
+
+/** A caption over a drop-down face; without an action the face is inert. */
+export function Chooser({
+  caption,
+  text,
+  onTap,
+  disabled = false,
+}: {
+  caption: string;
+  text: string;
+  onTap?: (() => void) | null;
+  disabled?: boolean;
+}) {
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', opacity: disabled ? 0.5 : 1 }}
+      data-testid="chooser"
+    >
+      <MTextHint text={caption} />
+      <MInkWell onTap={disabled ? null : onTap} label={caption}>
+        <TextIconDown text={text} />
+      </MInkWell>
+    </div>
+  );
+}
+
+export function AgreeButton({ onTap }: { onTap: () => void }) {
+  return (
+    <div style={{ marginTop: 'auto' }}>
+      <Button text={lang('agree')} onTap={onTap} />
+    </div>
+  );
+}
