@@ -1,0 +1,46 @@
+import { PREF_SHOW_INPRICE } from '../../../../../config/app_config';
+import { prefs } from '../../../../../platform/registry';
+import { devLog } from '../../../../../utils/dev_log';
+import type { TransferBusinessStatus } from '../../../../local/model/transfer/transfer_business_status';
+import { BaseRepository } from '../../../base/base_repository';
+import { type FormFields, formFields } from '../../../base/form_fields';
+import { BusinessStatusResponse, type ShopData } from './model/business_status_response';
+
+/** Revenue, cost and profit with their trend; one shared instance. */
+export class BusinessStatusRepository extends BaseRepository {
+  private static _repository: BusinessStatusRepository | null = null;
+
+  static instance(): BusinessStatusRepository {
+    BusinessStatusRepository._repository ??= new BusinessStatusRepository();
+    return BusinessStatusRepository._repository;
+  }
+
+  static resetForTest(): void {
+    BusinessStatusRepository._repository = null;
+  }
+
+  async businessForm(t: TransferBusinessStatus): Promise<FormFields> {
+    const token = this.token();
+    // The form key is spelt differently from the preference key; the value goes as stored.
+    const flag = prefs().getString(PREF_SHOW_INPRICE);
+    devLog(`business status cost flag: ${flag ?? 'none'}`);
+    const shopId = await this.getCurrentShopSelectId();
+    const allShops = await BaseRepository.getSumtotalFlag();
+    return formFields([
+      ['shop_id', shopId],
+      ['token', token],
+      ['date_from', t.dateFrom],
+      ['date_to', t.dateTo],
+      ['show_inprice_export_trans_flag', flag],
+      ['type', t.type],
+      ['value', t.value],
+      ['sum_all_shop', allShops ? '1' : undefined],
+    ]);
+  }
+
+  /** The shops' blocks, or none when the service did not answer with success. */
+  async getBusinessDataResponse(t: TransferBusinessStatus): Promise<ShopData[] | null> {
+    const reader = await this.postSuccess(this.V2_REVENUE_BY, await this.businessForm(t));
+    return reader ? BusinessStatusResponse.fromJson(reader).row.data.row.subdata : null;
+  }
+}

@@ -1,0 +1,69 @@
+import { PREF_SHOP_ID } from '../../../../../config/app_config';
+import { prefs } from '../../../../../platform/registry';
+import { BaseRepository } from '../../../base/base_repository';
+import { type FormFields, formFields } from '../../../base/form_fields';
+import { formText } from '../answer_table';
+import { type CustomerInformation, CustomerInformationRespond } from './model/customer_information_respond';
+
+/** Reads and saves one customer record; one shared instance. */
+export class CustomerInformationRepository extends BaseRepository {
+  private static _repository: CustomerInformationRepository | null = null;
+
+  static instance(): CustomerInformationRepository {
+    CustomerInformationRepository._repository ??= new CustomerInformationRepository();
+    return CustomerInformationRepository._repository;
+  }
+
+  static resetForTest(): void {
+    CustomerInformationRepository._repository = null;
+  }
+
+  /** Always the stored shop id, whichever shop the card shows. */
+  detailForm(customerId: string): FormFields {
+    return formFields([
+      ['shop_id', prefs().getString(PREF_SHOP_ID)],
+      ['token', this.token()],
+      ['customer_id', customerId],
+    ]);
+  }
+
+  async getCustomerInformationDetail(customerId: string): Promise<CustomerInformation | null> {
+    const reader = await this.postSuccess(this.GET_CUSTOMER_BY_ID, this.detailForm(customerId));
+    return reader ? CustomerInformationRespond.fromJson(reader).row.data : null;
+  }
+
+  /**
+   * The record's own values: none is left out (never sent as the text "null"), "" stays an
+   * empty field, and the price policy id goes as text only when it is a string or number.
+   */
+  updateForm(info: CustomerInformation): FormFields {
+    const v = info.row;
+    return formFields([
+      ['token', this.token()],
+      ['id', v.id],
+      ['shop_id', v.shop_id],
+      ['name', v.name],
+      ['tel', v.tel],
+      ['address', v.address],
+      ['email', v.email_customer],
+      ['extra_info1', v.extra_info1],
+      ['extra_info2', v.extra_info2],
+      ['customer_code', v.customer_code],
+      ['priceplan', v.priceplan],
+      ['customerflg', v.customerflg],
+      ['supplierflg', v.supplierflg],
+      ['birthday', v.birthday],
+      ['fee_ship', v.fee_ship],
+      ['price_policy_id', formText(v.price_policy_id)],
+      ['customer_sex', v.customer_sex],
+      ['paymentmethod', v.paymentmethod],
+      ['extra_properties', v.extra_properties],
+    ]);
+  }
+
+  /** True on success, otherwise none (never false). */
+  async updateCustomerInfo(info: CustomerInformation): Promise<true | null> {
+    const reader = await this.postSuccess(this.UPDATE_CUSTOMER_SHOP, this.updateForm(info));
+    return reader ? true : null;
+  }
+}

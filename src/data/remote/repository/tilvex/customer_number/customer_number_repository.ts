@@ -1,0 +1,42 @@
+import type { TransferProductCate } from '../../../../local/model/transfer/transfer_product_cate';
+import { BaseRepository } from '../../../base/base_repository';
+import { type FormFields, formFields } from '../../../base/form_fields';
+import { CustomerRespondOneShop } from './model/customer_number_response';
+
+/** Number of customers by time; one shared instance. Sends the raw period fields, no staff. */
+export class CustomerNumberRepository extends BaseRepository {
+  private static _repository: CustomerNumberRepository | null = null;
+
+  static instance(): CustomerNumberRepository {
+    CustomerNumberRepository._repository ??= new CustomerNumberRepository();
+    return CustomerNumberRepository._repository;
+  }
+
+  static resetForTest(): void {
+    CustomerNumberRepository._repository = null;
+  }
+
+  async customerForm(t: TransferProductCate): Promise<FormFields> {
+    const token = this.token();
+    const shopId = await this.getCurrentShopSelectId();
+    const allShops = await BaseRepository.getSumtotalFlag();
+    return formFields([
+      ['shop_id', shopId],
+      ['token', token],
+      ['date_from', t.dateFrom],
+      ['date_to', t.dateTo],
+      ['type_report', t.typeReport],
+      ['report_by', t.reportBy],
+      ['report_by_type', t.reportByType],
+      ['type', t.type],
+      ['order_type', t.orderType],
+      ['value', t.value],
+      ['sum_all_shop', allShops ? '1' : undefined],
+    ]);
+  }
+
+  async getCustomerOfOneShop(t: TransferProductCate): Promise<CustomerRespondOneShop | null> {
+    const reader = await this.postSuccess(this.V2_REVENUE_PERSON_NUM, await this.customerForm(t));
+    return reader ? CustomerRespondOneShop.fromjson(reader) : null;
+  }
+}

@@ -1,0 +1,56 @@
+import { PREF_SHOP_ID } from '../../../../../config/app_config';
+import { prefs } from '../../../../../platform/registry';
+import type { TransferDebt } from '../../../../local/model/transfer/transfer_debt';
+import { BaseRepository } from '../../../base/base_repository';
+import { type FormFields, formFields } from '../../../base/form_fields';
+import { CustomerDebtRespond } from './model/customer_debt_respond';
+import { CustomerTransactionRespond } from './model/customer_transaction_respond';
+
+/** Debt lists and cash flow; one shared instance. */
+export class CustomerReceivablesRepository extends BaseRepository {
+  private static _repository: CustomerReceivablesRepository | null = null;
+
+  static instance(): CustomerReceivablesRepository {
+    CustomerReceivablesRepository._repository ??= new CustomerReceivablesRepository();
+    return CustomerReceivablesRepository._repository;
+  }
+
+  static resetForTest(): void {
+    CustomerReceivablesRepository._repository = null;
+  }
+
+  /** An empty shop id takes the stored one and keeps it; "token" goes last. */
+  debtForm(t: TransferDebt): FormFields {
+    const token = this.token();
+    if (t.shopId === undefined || t.shopId === null || t.shopId === '')
+      t.shopId = prefs().getString(PREF_SHOP_ID) ?? '';
+    return formFields([
+      ['shop_id', t.shopId],
+      ['get_type', t.type],
+      ['token', token],
+    ]);
+  }
+
+  async getListCustomerDebt(t: TransferDebt): Promise<CustomerDebtRespond | null> {
+    const reader = await this.postSuccess(this.V2_GET_REPORT_DEBT, this.debtForm(t));
+    return reader ? CustomerDebtRespond.fromJson(reader) : null;
+  }
+
+  /** Page "0" is the whole history; no limit is sent. */
+  transactionForm(whowithId: string, shopId: string): FormFields {
+    return formFields([
+      ['shop_id', shopId],
+      ['token', this.token()],
+      ['page', 0],
+      ['whowith_id', whowithId],
+    ]);
+  }
+
+  async getListCustomerTransaction(
+    whowithId: string,
+    shopId: string,
+  ): Promise<CustomerTransactionRespond | null> {
+    const reader = await this.postSuccess(this.V2_GET_TRANSACTION, this.transactionForm(whowithId, shopId));
+    return reader ? CustomerTransactionRespond.fromJson(reader) : null;
+  }
+}

@@ -1,0 +1,27 @@
+import type { TransferFinance } from '../../../../local/model/transfer/transfer_finance';
+import { BaseRepository } from '../../../base/base_repository';
+import { BaseRepositoryV2 } from '../../../base/base_repository_v2';
+import { type FormFields, formFields } from '../../../base/form_fields';
+import { FinanceResponse } from './model/finance_response';
+
+/** Finance totals on the second service; a new instance for every use. */
+export class FinanceRepository extends BaseRepositoryV2 {
+  async financeForm(t: TransferFinance): Promise<FormFields> {
+    const token = this.token();
+    const shopId = await this.getCurrentShopSelectId();
+    const allShops = await BaseRepository.getSumtotalFlag();
+    return formFields([
+      ['shop_id', shopId],
+      ['token', token],
+      ['date_from', t.dateFrom],
+      ['date_to', t.dateTo],
+      ['sum_total', allShops ? '1' : '0'],
+    ]);
+  }
+
+  /** Success is tested on the status alone; a missing "data" then fails the read. */
+  async getFinance(t: TransferFinance): Promise<FinanceResponse | null> {
+    const reader = await this.postSuccess(this.REPORT_FINANCE, await this.financeForm(t));
+    return reader ? FinanceResponse.fromJson(reader) : null;
+  }
+}

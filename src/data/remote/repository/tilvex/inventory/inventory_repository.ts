@@ -1,0 +1,48 @@
+import type { TransferInventory } from '../../../../local/model/transfer/transfer_inventory';
+import { BaseRepository } from '../../../base/base_repository';
+import { type FormFields, formFields } from '../../../base/form_fields';
+import { InventoryResponse } from './model/inventory_response';
+
+/** The stock list, 50 a page ("limt" as the service spells it); one shared instance. */
+export class InventoryRepository extends BaseRepository {
+  private static _repository: InventoryRepository | null = null;
+
+  static instance(): InventoryRepository {
+    InventoryRepository._repository ??= new InventoryRepository();
+    return InventoryRepository._repository;
+  }
+
+  static resetForTest(): void {
+    InventoryRepository._repository = null;
+  }
+
+  async inventoryForm(t: TransferInventory, page: number, stockName?: string): Promise<FormFields> {
+    const token = this.token();
+    const shopId = await this.getCurrentShopId();
+    return formFields([
+      ['shop_id', shopId],
+      ['token', token],
+      ['stock_cateid', t.stockCateId],
+      ['limt', '50'],
+      ['type', t.type],
+      ['page', page],
+      ['data', t.data],
+      ['stock_name', stockName],
+    ]);
+  }
+
+  /** One page; the last page is the caller's to find. */
+  async getListInventory(t: TransferInventory, page: number): Promise<InventoryResponse | null> {
+    const reader = await this.postSuccess(this.V2_GET_INVENTORY_BY_LIST, await this.inventoryForm(t, page));
+    return reader ? InventoryResponse.fromJson(reader) : null;
+  }
+
+  /** The first page of matches only. */
+  async onSearch(t: TransferInventory, stockName: string): Promise<InventoryResponse | null> {
+    const reader = await this.postSuccess(
+      this.V2_GET_INVENTORY_BY_LIST,
+      await this.inventoryForm(t, 1, stockName),
+    );
+    return reader ? InventoryResponse.fromJson(reader) : null;
+  }
+}

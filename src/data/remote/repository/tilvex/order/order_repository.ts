@@ -1,0 +1,138 @@
+import type { TransferCancelOrder } from '../../../../local/model/transfer/transfer_cancel_order';
+import type { TransferOrderHistory } from '../../../../local/model/transfer/transfer_order_history';
+import { BaseRepository } from '../../../base/base_repository';
+import { type FormFields, type FormValue, formFields } from '../../../base/form_fields';
+import { CustomerOrderRespond } from './model/customer_order_respond';
+import { type DataOrderReport, OrderResponse } from './model/order_response';
+
+interface KindValues {
+  paidtotalFlg: 0 | 1;
+  /** undefined: the transfer's own order type. */
+  orderType?: string;
+  /** The flag that comes first in the form, sent as 1. */
+  lead?: 'type_cancel' | 'discount_flg' | 'surcharge_flg';
+  flag?: 'estimate_flg' | 'vat_flg' | 'customer_debt_flg';
+}
+
+/** What each list kind sends; any other kind (or none) uses the transfer's own values. */
+export const ORDER_KINDS: ReadonlyMap<number, KindValues> = new Map<number, KindValues>([
+  [0, { paidtotalFlg: 0, orderType: '8' }],
+  [1, { paidtotalFlg: 0, orderType: '' }],
+  [2, { paidtotalFlg: 1 }],
+  [3, { paidtotalFlg: 0, orderType: '5' }],
+  [4, { paidtotalFlg: 0, orderType: '5', lead: 'type_cancel' }],
+  [5, { paidtotalFlg: 1, orderType: '5', lead: 'discount_flg' }],
+  [6, { paidtotalFlg: 1, orderType: '5', lead: 'surcharge_flg' }],
+  [7, { paidtotalFlg: 0, orderType: '', flag: 'vat_flg' }],
+  [8, { paidtotalFlg: 0, flag: 'customer_debt_flg' }],
+  [9, { paidtotalFlg: 0, flag: 'estimate_flg' }],
+  [10, { paidtotalFlg: 0, orderType: '' }],
+]);
+
+const nonEmpty = (v: string | null | undefined) =>
+  v === undefined || v === null || v === '' ? undefined : v;
+
+/** Order lists, an asset's bills, cancelling and a customer's orders; a new instance per use. */
+export class OrderRepository extends BaseRepository {
+  async orderListForm(t: TransferOrderHistory, page: number, orderCode?: string): Promise<FormFields> {
+    const token = this.token();
+    const shopId = await this.getCurrentShopId();
+    const narrowed = await this.narrowedStaffId();
+    // The narrowed id stays in the transfer, so later pages keep it.
+    if (narrowed !== undefined) t.cashierId = narrowed ?? '';
+    const kind: KindValues = (t.kind === undefined ? undefined : ORDER_KINDS.get(t.kind)) ?? {
+      paidtotalFlg: 0,
+    };
+    const flag = (name: NonNullable<KindValues['flag']>): FormValue => (kind.flag === name ? 1 : 0);
+    return formFields([
+      [kind.lead ?? '', kind.lead ? 1 : undefined],
+      ['shop_id', shopId],
+      ['token', token],
+      ['type_report', t.typeReport],
+      ['paidtotal_flg', kind.paidtotalFlg],
+      ['shift_id', t.shiftId],
+      ['page', page],
+      ['type', t.type],
+      ['order_type', kind.orderType ?? t.orderType],
+      ['date_from', t.dateFrom],
+      ['date_to', t.dateTo],
+      ['estimate_flg', flag('estimate_flg')],
+      ['vat_flg', flag('vat_flg')],
+      ['customer_debt_flg', flag('customer_debt_flg')],
+      ['keyword', orderCode],
+      ['area_id', nonEmpty(t.areaId)],
+      ['table_id', nonEmpty(t.tableId)],
+      ['asset_id', nonEmpty(t.assetId)],
+      ['staff_id', nonEmpty(t.cashierId)],
+      ['order_code', orderCode],
+    ]);
+  }
+
+  /** One page of the order list, or none unless the status is "success" and "data" is present. */
+  async getListOrder(
+    t: TransferOrderHistory,
+    page: number,
+    { orderCode }: { orderCode?: string } = {},
+  ): Promise<DataOrderReport[] | null> {
+    const reader = await this.postSuccess(this.V4_GET_REPORT, await this.orderListForm(t, page, orderCode));
+    if (!reader || reader.raw('data') === undefined || reader.raw('data') === null) return null;
+    return OrderResponse.fromJson(reader).row.data.row.subdata;
+  }
+
+  async assetBillsForm(t: TransferOrderHistory, page: number): Promise<FormFields> {
+    const token = this.token();
+    const shopId = await this.getCurrentShopId();
+    return formFields([
+      ['token', token],
+      ['shop_id', shopId],
+      ['asset_id', t.assetId],
+      ['date_from', t.dateFrom],
+      ['date_to', t.dateTo],
+      ['page', page],
+      ['limit', 100],
+    ]);
+  }
+
+  /** An asset's bills, 100 a page; a success answer without "data" fails the read. */
+  async getHistoryOrderByAsset(
+    t: TransferOrderHistory,
+    { page = 1 }: { page?: number } = {},
+  ): Promise<DataOrderReport[] | null> {
+    const reader = await this.postSuccess(this.GET_REPORT_BILL_BY_ASSET, await this.assetBillsForm(t, page));
+    return reader ? OrderResponse.fromJson(reader).row.data.row.subdata : null;
+  }
+
+  async cancelForm(t: TransferCancelOrder): Promise<FormFields> {
+    const shopId = await this.getCurrentShopId();
+    return formFields([
+      ['shop_id', shopId],
+      ['token', this.token()],
+      ['cancel_reason', t.cancelReason],
+      ['last_update', t.lastUpdate],
+      ['order_id', t.orderId],
+      // Always "1", whatever the request holds.
+      ['no_push', '1'],
+    ]);
+  }
+
+  async cancelOrder(t: TransferCancelOrder): Promise<boolean> {
+    const reader = await this.postSuccess(this.V3_CANCEL_ORDER, await this.cancelForm(t));
+    return reader !== null;
+  }
+
+  customerOrdersForm(customerId: string, shopId: string): FormFields {
+    return formFields([
+      ['shop_id', shopId],
+      ['token', this.token()],
+      ['customer_id', customerId],
+    ]);
+  }
+
+  async getListOrderOfCustomer(customerId: string, shopId: string): Promise<CustomerOrderRespond | null> {
+    const reader = await this.postSuccess(
+      this.V3_GET_LIST_ORDER_BY_CUSTOMER,
+      this.customerOrdersForm(customerId, shopId),
+    );
+    return reader ? CustomerOrderRespond.fromJson(reader) : null;
+  }
+}

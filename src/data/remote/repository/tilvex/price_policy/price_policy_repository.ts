@@ -1,0 +1,29 @@
+import { BaseRepository } from '../../../base/base_repository';
+import { type FormFields, formFields } from '../../../base/form_fields';
+import { PricePolicyResponse } from './model/price_policy_response';
+
+/** The price policies of the shop the customer card was opened for; one shared instance. */
+export class PricePolicyRepository extends BaseRepository {
+  private static _repository: PricePolicyRepository | null = null;
+
+  static instance(): PricePolicyRepository {
+    PricePolicyRepository._repository ??= new PricePolicyRepository();
+    return PricePolicyRepository._repository;
+  }
+
+  static resetForTest(): void {
+    PricePolicyRepository._repository = null;
+  }
+
+  pricePolicyForm(shopId: string): FormFields {
+    return formFields([
+      ['shop_id', shopId],
+      ['token', this.token()],
+    ]);
+  }
+
+  async getListPricePolicy(shopId: string): Promise<PricePolicyResponse | null> {
+    const reader = await this.postSuccess(this.GET_LIST_PRICE_POLICY_BY_SHOP, this.pricePolicyForm(shopId));
+    return reader ? PricePolicyResponse.fromJson(reader) : null;
+  }
+}

@@ -1,0 +1,33 @@
+import type { TransferSale } from '../../../../local/model/transfer/transfer_sale';
+import { BaseRepository } from '../../../base/base_repository';
+import { type FormFields, formFields } from '../../../base/form_fields';
+import { SaleResponse } from './model/sale_response';
+
+/** The daily activity and sales report; a new instance for every use. */
+export class ReportSaleRepository extends BaseRepository {
+  /** Builds the form; code 69 writes the stored user id into the request first. */
+  async saleForm(transfer: TransferSale): Promise<FormFields> {
+    const token = this.token();
+    const shopId = await this.getCurrentShopSelectId();
+    const allShops = await BaseRepository.getSumtotalFlag();
+    const narrowed = await this.narrowedStaffId();
+    if (narrowed !== undefined) transfer.staffId = narrowed ?? '';
+    return formFields([
+      ['shop_id', shopId],
+      ['token', token],
+      ['date_from', transfer.dateFrom],
+      ['date_to', transfer.dateTo],
+      ['staff_id', transfer.staffId ?? ''],
+      ['type', ''],
+      ['value', ''],
+      ['sum_all_shop', allShops ? '1' : undefined],
+    ]);
+  }
+
+  /** The answer, or none unless the status is "success" and "data" is present. */
+  async getDataReport(transfer: TransferSale): Promise<SaleResponse | null> {
+    const reader = await this.postSuccess(this.V7_REPORT, await this.saleForm(transfer));
+    if (!reader || reader.raw('data') === undefined || reader.raw('data') === null) return null;
+    return SaleResponse.fromJson(reader);
+  }
+}

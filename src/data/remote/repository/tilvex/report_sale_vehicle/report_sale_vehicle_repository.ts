@@ -1,0 +1,33 @@
+import type { TransferReceivable } from '../../../../local/model/transfer/transfer_receivable';
+import { BaseRepository } from '../../../base/base_repository';
+import { BaseRepositoryV2 } from '../../../base/base_repository_v2';
+import { type FormFields, formFields } from '../../../base/form_fields';
+import { ReportSaleVehicleResponse } from './model/report_sale_vehicle_response';
+
+/** Receivable totals on the second service; a new instance for every use. */
+export class ReportSaleVehicleRepository extends BaseRepositoryV2 {
+  /** Always seven fields; the staff id written back into the request ("-1" and none become ""). */
+  async receivableForm(t: TransferReceivable): Promise<FormFields> {
+    const token = this.token();
+    const shopId = await this.getCurrentShopSelectId();
+    const allShops = await BaseRepository.getSumtotalFlag();
+    const narrowed = await this.narrowedStaffId();
+    if (narrowed !== undefined) t.staffId = narrowed ?? '';
+    if (t.staffId === '-1') t.staffId = '';
+    return formFields([
+      ['shop_id', shopId],
+      ['token', token],
+      ['date_from', t.dateFrom],
+      ['date_to', t.dateTo],
+      ['shop_type', 9],
+      ['total_flg', allShops ? '1' : '0'],
+      ['staff_id', t.staffId ?? ''],
+    ]);
+  }
+
+  async getDataReport(t: TransferReceivable): Promise<ReportSaleVehicleResponse | null> {
+    const reader = await this.postSuccess(this.REPORT, await this.receivableForm(t));
+    if (!reader || reader.raw('data') === undefined || reader.raw('data') === null) return null;
+    return ReportSaleVehicleResponse.fromJson(reader);
+  }
+}

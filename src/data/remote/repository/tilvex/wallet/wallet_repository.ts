@@ -1,0 +1,33 @@
+import { PREF_SHOP_ID } from '../../../../../config/app_config';
+import { prefs } from '../../../../../platform/registry';
+import { BaseRepository } from '../../../base/base_repository';
+import { type FormFields, formFields } from '../../../base/form_fields';
+import { type WalletServerModel, WalletsRespond } from './model/wallets_respond';
+
+/** The signed-in shop's wallets; one shared instance. */
+export class WalletRepository extends BaseRepository {
+  private static _repository: WalletRepository | null = null;
+
+  static instance(): WalletRepository {
+    WalletRepository._repository ??= new WalletRepository();
+    return WalletRepository._repository;
+  }
+
+  static resetForTest(): void {
+    WalletRepository._repository = null;
+  }
+
+  /** Always the stored shop id, whatever shop the customer card shows. */
+  walletForm(): FormFields {
+    return formFields([
+      ['shop_id', prefs().getString(PREF_SHOP_ID)],
+      ['token', this.token()],
+    ]);
+  }
+
+  /** The wallets, or none on a refusal or an answer without "data". */
+  async getListWallet(): Promise<WalletServerModel[] | null> {
+    const reader = await this.postSuccess(this.LIST_WALLET, this.walletForm());
+    return reader ? WalletsRespond.fromJson(reader).row.data : null;
+  }
+}
