@@ -118,6 +118,16 @@ describe('cache writes', () => {
     expect(h.platform.preferences.getString('shop_data99')).toBe('old shop');
   });
 
+  it('a shop without an id is left out of the cache; the other shops are cached', async () => {
+    h.script.set('report/getPrepareData', {
+      body: body({ data: [{ ...FIXTURE_SHOP_7, shop_id: null }, FIXTURE_SHOP_3] }),
+    });
+    expect(await new DataShopRepository().getDateShopToLocal()).toHaveLength(2);
+    expect(cacheKeys()).toEqual(['shop_data3', 'shop_data99']);
+    expect(h.platform.preferences.getString('shop_data3')).toBe(CACHED_3);
+    expect(h.platform.preferences.has('shop_datanull')).toBe(false);
+  });
+
   it.each([
     ['a numeric code is its decimal text', { invite_code: 123456, invite_gift: 50 }, '123456', '50'],
     ['null removes the key', { invite_code: null, invite_gift: 'G' }, null, 'G'],
