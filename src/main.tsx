@@ -11,6 +11,7 @@ import { AppConfig } from './config/app_config';
 import { env } from './config/env';
 import { prefs } from './platform/registry';
 import { LoginEmbedTilvex } from './presentation/login_embed_tilvex/login_embed';
+import { devRoute } from './presentation/navigation/kit_gallery/dev_routes';
 import { EmbedIntroduceShare } from './presentation/report_main/tilvex/report_tag/share/embed_introduce_share';
 import { StandaloneRoot } from './presentation/standalone_root';
 
@@ -23,7 +24,7 @@ export function Test() {
 export function chooseWidget(route: string): ReactNode {
   if (route === 'report') return <LoginEmbedTilvex />;
   if (route === 'share') return <EmbedIntroduceShare />;
-  return <Test />;
+  return devRoute(route) ?? <Test />;
 }
 
 /** The route name is the fragment without its one "#", taken as it stands. */
