@@ -212,6 +212,13 @@ describe('refused and bad answers', () => {
     expect(h.platform.preferences.getString('shop_chain')).toBe('[]');
   });
 
+  it('a currency format the formatter refuses fails the sign-in; only the format key may change', async () => {
+    h.point(h.scripted);
+    h.script.set('login', { body: good({ format_currency: '#,##0.##.##' }) });
+    await expect(new LoginRepository().login('a', 'p')).rejects.toThrow(/pattern/);
+    expect(h.platform.preferences.keys().filter((k) => k !== 'FORMAT_CURRENCY')).toEqual(['lanague']);
+  });
+
   it('an empty full name is saved as ""', async () => {
     h.point(h.scripted);
     h.script.set('login', { body: good({ full_name: null }) });
