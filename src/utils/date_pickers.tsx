@@ -15,6 +15,13 @@ export const PICKER_MAX = '2101-01-01';
 /** Above the kit's own dialogs, so a back press closes the picker first. */
 const BACK_PRIORITY_PICKER = BACK_PRIORITY_OVERLAY + 1;
 const LOCAL_VALUE = "yyyy-MM-dd'T'HH:mm:ss";
+/** A dialog the size of the picker, not a full-screen sheet. */
+const MODAL_SIZE: Record<string, string> = {
+  '--width': 'fit-content',
+  '--min-width': '280px',
+  '--height': 'fit-content',
+  '--border-radius': '8px',
+};
 
 export type PickerKind = 'date' | 'time';
 
@@ -110,7 +117,7 @@ export const PickerDialog = observer(function PickerDialog({
     <IonModal
       isOpen
       className="date-picker-modal"
-      style={pickerColorStyle(AppConfig.application) as CSSProperties}
+      style={{ ...MODAL_SIZE, ...pickerColorStyle(AppConfig.application) } as CSSProperties}
       onDidDismiss={() => finish(null)}
     >
       <IonDatetime
