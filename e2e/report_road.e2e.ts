@@ -56,6 +56,10 @@ describe('#report', () => {
     await session.page.waitForTimeout(500);
     expect((await session.calls()).map((c) => c.method)).toEqual(['100']);
 
+    // No console line carries a token of the record or of its chain.
+    const secrets = [parsed.token, ...parsed.jsonChain.map((c: { token: string }) => c.token)];
+    for (const line of session.consoleLines) for (const secret of secrets) expect(line).not.toContain(secret);
+
     await frame.click('[data-testid="report-main-back"]');
     await session.page.waitForSelector('[data-testid="host-closed"]', { state: 'visible' });
     expect((await session.calls()).map((c) => c.method)).toEqual(['100', '200']);

@@ -35,6 +35,8 @@ export interface HostSession {
   page: Page;
   /** Errors raised in the module's frames or the host page. */
   errors: FrameError[];
+  /** Every console line of the page and its frames. */
+  consoleLines: string[];
   /** The module's frame, once loaded. */
   moduleFrame(): Promise<Frame>;
   /** Texts of the calls the host page received, in order. */
@@ -72,6 +74,10 @@ export async function openHost(browser: Browser, query: Record<string, string> =
   });
   await context.addInitScript({ content: ERROR_HOOK });
   const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (m) => {
+    consoleLines.push(m.text());
+  });
   page.on('pageerror', (e) => {
     // Chromium reports errors of every frame here, the host page's own included.
     errors.push({ url: page.url(), message: `page error: ${e.message}` });
@@ -84,6 +90,7 @@ export async function openHost(browser: Browser, query: Record<string, string> =
     context,
     page,
     errors,
+    consoleLines,
     async moduleFrame() {
       const handle = await page.waitForSelector('[data-testid="host-frame"]', { state: 'attached' });
       const frame = await handle.contentFrame();
