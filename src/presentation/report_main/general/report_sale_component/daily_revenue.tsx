@@ -1,0 +1,114 @@
+import { toCssHex } from '../../../../config/value/colors';
+import { TransferOrderHistory } from '../../../../data/local/model/transfer/transfer_order_history';
+import { lang } from '../../../../utils/langs/lang';
+import { currentEditionColor, MText, MTextBold, MTextHint } from '../../../base_widget/base_widget';
+import { IconTextTitle } from '../../../base_widget/icon_text_title';
+import { TextEvent } from '../../../base_widget/text_event';
+import { useNavigator } from '../../../navigation/navigation_context';
+import { HistoryDailyRevenueRow } from '../../../navigation/screen_registry';
+import { ceilCurrency } from './amounts';
+import { CountBadge, cardStyle, rowStyle } from './count_badge';
+import { KitIcon } from './kit_icons';
+import type { DailyRevenueModel, OrderStatisticsModel } from './sale_models';
+
+export interface DailyRevenueProps {
+  total: number;
+  /** The period caption at the right of the title. */
+  time: string;
+  onPaidBills: () => void;
+  isAllShop: boolean;
+  paidStatistic: OrderStatisticsModel;
+  /** The report's request; its days bound the wallet drill-down. */
+  request: { dateFrom: string; dateTo: string };
+  rows: DailyRevenueModel[];
+}
+
+export interface DailyRevenueRowProps {
+  label: string;
+  value: string;
+  isAsset: boolean;
+  onTap?: (() => void) | null;
+}
+
+export function DailyRevenueRow({ label, value, isAsset, onTap }: DailyRevenueRowProps) {
+  if (isAsset) {
+    return (
+      <div style={rowStyle} data-testid="wallet-row">
+        <MTextBold text={label} textAlign="start" />
+        <CountBadge count={value} />
+        <div style={{ flex: 1 }} />
+        {onTap ? <TextEvent text={lang('open_detail')} onTap={onTap} align="end" /> : null}
+      </div>
+    );
+  }
+  return (
+    <div style={rowStyle} data-testid="amount-row">
+      <span style={{ whiteSpace: 'pre' }}>{'   +  '}</span>
+      <MText text={label} />
+      <div style={{ flex: 1 }} />
+      <MTextBold text={value} />
+    </div>
+  );
+}
+
+/** A wallet header shows its bill count without a needless ".0". */
+function billCount(v: number): string {
+  return Number.isFinite(v) && Number.isInteger(v) ? String(v) : String(v);
+}
+
+export function DailyRevenue({
+  total,
+  time,
+  onPaidBills,
+  isAllShop,
+  paidStatistic,
+  request,
+  rows,
+}: DailyRevenueProps) {
+  const nav = useNavigator();
+  const openWallet = (row: DailyRevenueModel) => () => {
+    HistoryDailyRevenueRow.navigate(
+      nav,
+      row.label,
+      TransferOrderHistory.newInstanceAsset(request.dateFrom, request.dateTo, row.assetId),
+    ).catch((e: unknown) => console.warn(`wallet bills: ${e instanceof Error ? e.message : String(e)}`));
+  };
+  return (
+    <div style={cardStyle} data-testid="daily-revenue">
+      <div style={rowStyle}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <IconTextTitle icon={<KitIcon asset="revenue.svg" />} title={lang('revenue')} helpType={2} />
+        </div>
+        <MTextHint text={time} />
+      </div>
+      <span
+        data-testid="revenue-total"
+        style={{
+          color: toCssHex(currentEditionColor()),
+          fontSize: 22,
+          fontWeight: 700,
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {ceilCurrency(total)}
+      </span>
+      {isAllShop ? null : (
+        <div style={rowStyle} data-testid="paid-bills-row">
+          <MText text={paidStatistic.label} />
+          <CountBadge count={paidStatistic.count} />
+          <div style={{ flex: 1 }} />
+          <TextEvent text={lang('open_detail')} onTap={onPaidBills} align="end" />
+        </div>
+      )}
+      {rows.map((r, i) =>
+        r.isAsset ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+          <DailyRevenueRow key={i} label={r.label} value={billCount(r.value)} isAsset onTap={openWallet(r)} />
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+          <DailyRevenueRow key={i} label={r.label} value={ceilCurrency(r.value)} isAsset={false} />
+        ),
+      )}
+    </div>
+  );
+}

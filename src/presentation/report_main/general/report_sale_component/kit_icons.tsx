@@ -1,0 +1,49 @@
+import { IonIcon } from '@ionic/react';
+import {
+  barChartOutline,
+  cashOutline,
+  chevronForward,
+  layersOutline,
+  locationOutline,
+  peopleOutline,
+  personOutline,
+  pieChartOutline,
+  printOutline,
+  receiptOutline,
+  restaurantOutline,
+  timeOutline,
+  trendingUpOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { toCssHex } from '../../../../config/value/colors';
+import { currentEditionColor } from '../../../base_widget/base_widget';
+
+// Open icons standing in for the kit's "assets/svg/…" pictures, named by those files.
+const ICONS: Record<string, string> = {
+  'revenue.svg': trendingUpOutline,
+  'revenue_chart.svg': barChartOutline,
+  'printer_primary_color.svg': printOutline,
+  'order.svg': receiptOutline,
+  'shift.svg': timeOutline,
+  'customer.svg': peopleOutline,
+  'proportion.svg': pieChartOutline,
+  'person.svg': personOutline,
+  'location.svg': locationOutline,
+  'table.svg': restaurantOutline,
+  'staff.svg': layersOutline,
+  'wallet.svg': walletOutline,
+  'cash.svg': cashOutline,
+  'arrow_right.svg': chevronForward,
+};
+
+export function KitIcon({ asset, size = 24, color }: { asset: string; size?: number; color?: number }) {
+  const tint = color ?? (asset === 'printer_primary_color.svg' ? currentEditionColor() : 0xff607d8b);
+  return (
+    <IonIcon
+      icon={ICONS[asset] ?? receiptOutline}
+      aria-hidden="true"
+      data-asset={asset}
+      style={{ fontSize: size, width: size, height: size, flex: 'none', color: toCssHex(tint) }}
+    />
+  );
+}

@@ -1,0 +1,45 @@
+import { lang } from '../../../../utils/langs/lang';
+import { MInkWell, MText, MTextBold, MTextHint } from '../../../base_widget/base_widget';
+import { IconTextTitle } from '../../../base_widget/icon_text_title';
+import { thousands } from './amounts';
+import { CountBadge, cardStyle, rowStyle } from './count_badge';
+import { KitIcon } from './kit_icons';
+import type { OrderStatisticsModel } from './sale_models';
+
+export function StatisticsRow({ item }: { item: OrderStatisticsModel }) {
+  return (
+    <div style={rowStyle} data-testid="statistics-row">
+      <MText text={item.label} />
+      {item.count === '' ? null : <CountBadge count={item.count} />}
+      <div style={{ flex: 1 }} />
+      <MTextBold text={thousands(item.total)} />
+    </div>
+  );
+}
+
+export interface OrderStatisticsProps {
+  items: OrderStatisticsModel[];
+  onTap: (label: string, type: number) => void;
+  isAllShop: boolean;
+}
+
+export function OrderStatistics({ items, onTap, isAllShop }: OrderStatisticsProps) {
+  return (
+    <div style={cardStyle} data-testid="order-statistics">
+      <div style={rowStyle}>
+        <IconTextTitle icon={<KitIcon asset="order.svg" />} title={lang('order')} helpType={1} />
+        {isAllShop ? null : (
+          <div style={{ marginInlineStart: 8 }}>
+            <MTextHint text={lang('click_to_see_detail')} />
+          </div>
+        )}
+      </div>
+      {items.map((it, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+        <MInkWell key={i} label={it.label} onTap={isAllShop ? null : () => onTap(it.label, it.type)}>
+          <StatisticsRow item={it} />
+        </MInkWell>
+      ))}
+    </div>
+  );
+}

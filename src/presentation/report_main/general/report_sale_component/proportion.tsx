@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { AppColors, toCssHex } from '../../../../config/value/colors';
+import type { ItemModel2 } from '../../../../data/local/model/item_model';
+import { PermissionManager } from '../../../../module/permission/permission_manager';
+import { lang } from '../../../../utils/langs/lang';
+import { LanguageUtils } from '../../../../utils/langs/language_utils';
+import { IconTextTitle } from '../../../base_widget/icon_text_title';
+import { TextEvent } from '../../../base_widget/text_event';
+import { AppDialog } from '../../../dialog/app_dialog';
+import { useNavigator } from '../../../navigation/navigation_context';
+import { PieChartProportion } from '../widget/chart/pie_chart_proportion';
+import { chartColor } from '../widget/chart/pie_geometry';
+import { EmptyWidget } from '../widget/empty_widget';
+import { cardStyle, rowStyle } from './count_badge';
+import { KitIcon } from './kit_icons';
+import { cachedProportions } from './proportion_grouping';
+
+export interface ProportionProps {
+  items: ItemModel2[];
+  isAllShop: boolean;
+  onDetail: () => void;
+}
+
+function useWindowWidth(): number {
+  const [w, setW] = useState(() => (typeof window !== 'undefined' ? window.innerWidth : 360));
+  useEffect(() => {
+    const on = () => setW(window.innerWidth);
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
+  return w;
+}
+
+/** A legend entry: the slice's square, a tab and the name, blanks kept. */
+export function LegendEntry({ colour, name }: { colour: number; name: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }} data-testid="legend-entry">
+      <span style={{ width: 10, height: 10, borderRadius: 5, background: toCssHex(colour), flex: 'none' }} />
+      <span
+        style={{ color: '#000000', fontSize: 14, whiteSpace: 'pre-wrap', tabSize: 4 }}
+      >{`\t${name}`}</span>
+    </div>
+  );
+}
+
+export function Proportion({ items, isAllShop, onDetail }: ProportionProps) {
+  const nav = useNavigator();
+  const width = useWindowWidth();
+  const { items: shown, map } = cachedProportions(items, LanguageUtils.langCode);
+  const title = (
+    <IconTextTitle icon={<KitIcon asset="proportion.svg" />} title={lang('item_weight')} helpType={3} />
+  );
+  if (map.size === 0) {
+    return (
+      <div style={cardStyle} data-testid="proportion">
+        {title}
+        <EmptyWidget />
+      </div>
+    );
+  }
+  const seeDetail = () => {
+    PermissionManager.instance()
+      .hasRevenuePermission()
+      .then((ok) => {
+        if (ok) onDetail();
+        else AppDialog.showDialogOneButton(nav, lang('permisison_denied'));
+      })
+      .catch((e: unknown) =>
+        console.warn(`revenue permission: ${e instanceof Error ? e.message : String(e)}`),
+      );
+  };
+  const rows: Array<[number, number | null]> = [];
+  for (let i = 0; i < shown.length; i += 2) rows.push([i, i + 1 < shown.length ? i + 1 : null]);
+  const entry = (i: number) => {
+    const it = shown[i];
+    return it ? <LegendEntry colour={chartColor(AppColors.colors, i)} name={it.name ?? ''} /> : null;
+  };
+  return (
+    <div style={cardStyle} data-testid="proportion">
+      <div style={rowStyle}>
+        <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
+        {isAllShop ? null : <TextEvent text={lang('see_detail')} onTap={seeDetail} align="end" />}
+      </div>
+      <PieChartProportion
+        chartRadius={Math.min(width / 2.7, 300)}
+        colorList={AppColors.colors}
+        dataMap={map}
+      />
+      <div data-testid="legend">
+        {rows.map(([l, r]) => (
+          // Keys by position: names may differ only in trailing blanks.
+          <div key={l} style={{ display: 'flex', paddingBlock: 3 }} data-testid="legend-row">
+            <div style={{ flex: 1, minWidth: 0 }}>{entry(l)}</div>
+            <div style={{ flex: 1, minWidth: 0 }}>{r === null ? null : entry(r)}</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

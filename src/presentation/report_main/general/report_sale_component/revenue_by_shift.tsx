@@ -1,0 +1,50 @@
+import { lang } from '../../../../utils/langs/lang';
+import { MInkWell, MText, MTextBold } from '../../../base_widget/base_widget';
+import { IconTextTitle } from '../../../base_widget/icon_text_title';
+import { TextEvent } from '../../../base_widget/text_event';
+import { EmptyWidget } from '../widget/empty_widget';
+import { safeCurrency } from './amounts';
+import { cardStyle, rowStyle } from './count_badge';
+import { KitIcon } from './kit_icons';
+import type { ShiftModel } from './sale_models';
+
+export function ShiftRow({ name, value }: { name: string; value: string }) {
+  return (
+    <div style={rowStyle} data-testid="shift-row">
+      <MText text={name} />
+      <div style={{ flex: 1 }} />
+      <MTextBold text={value} />
+    </div>
+  );
+}
+
+export interface RevenueByShiftProps {
+  shifts: ShiftModel[];
+  onByStaff?: (() => void) | null;
+  onShift: (id: string) => void;
+  isAllShop: boolean;
+}
+
+export function RevenueByShift({ shifts, onByStaff, onShift, isAllShop }: RevenueByShiftProps) {
+  return (
+    <div style={cardStyle} data-testid="revenue-by-shift">
+      <div style={rowStyle}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <IconTextTitle icon={<KitIcon asset="shift.svg" />} title={lang('by_shift')} />
+        </div>
+        {onByStaff && !isAllShop ? <TextEvent text={lang('by_staff')} onTap={onByStaff} align="end" /> : null}
+      </div>
+      {shifts.length === 0 ? (
+        <EmptyWidget />
+      ) : (
+        shifts.map((s, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+          <MInkWell key={i} label={s.name} onTap={isAllShop ? null : () => onShift(s.id)}>
+            {/* A revenue text that is not a number is shown as it came. */}
+            <ShiftRow name={s.name} value={safeCurrency(s.value)} />
+          </MInkWell>
+        ))
+      )}
+    </div>
+  );
+}
