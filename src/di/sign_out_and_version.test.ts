@@ -124,6 +124,15 @@ describe('logoutAccount', () => {
     await vi.waitFor(() => expect(h.lines.join('\n')).toContain('logo delete: storage unavailable'));
   });
 
+  it('a store that cannot open rejects, and the held caches are still dropped', async () => {
+    await signedInWithHeldCaches();
+    vi.spyOn(h.platform.preferences, 'load').mockRejectedValue(new Error('store closed'));
+    const chain = vi.spyOn(ShopUtils.instance(), 'cleanAll');
+    const roles = vi.spyOn(PermissionUtils.instance(), 'cleanUserId');
+    await expect(CommonFunc.logoutAccount()).rejects.toThrow('store closed');
+    expect([chain.mock.calls.length, roles.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('a write that cannot be persisted rejects, yet the user is signed out in memory', async () => {
     await signedInWithHeldCaches();
     h.platform.preferenceBackend.failKeys.add('user_id');

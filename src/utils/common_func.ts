@@ -114,15 +114,15 @@ export class CommonFunc {
    * are cleared whatever the writes or the logo step do.
    */
   static async logoutAccount(): Promise<void> {
-    const p = await openPrefs();
-    let persisted: Promise<unknown>;
+    let persisted: Promise<unknown> = Promise.resolve();
     try {
+      const p = await openPrefs();
       persisted = Promise.all(SIGN_OUT_KEYS.map((key) => p.setString(key, '')));
     } finally {
       ShopUtils.instance().cleanAll();
       PermissionUtils.instance().cleanUserId();
+      deleteLogo().catch(logFailure('logo delete'));
     }
-    deleteLogo().catch(logFailure('logo delete'));
     await persisted;
   }
 
