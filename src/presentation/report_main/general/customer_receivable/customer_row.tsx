@@ -1,0 +1,36 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { getReverseValue } from '../../../../utils/currency_format';
+import { MText, MTextBold } from '../../../base_widget/base_widget';
+import { thousands } from '../report_sale_component/amounts';
+import { KitIcon } from '../report_sale_component/kit_icons';
+
+/** The fields of a debt-list entry this row reads. */
+export interface DebtEntry {
+  name?: string | null;
+  debt?: string | null;
+}
+
+/** A customer's debt keeps the service's sign, a supplier's is reversed; a non-number shows 0. */
+export function debtText(debt: string | null | undefined, isCustomer: boolean): string {
+  const v = getReverseValue(debt, isCustomer);
+  return thousands(v === 0 ? 0 : v);
+}
+
+export function CustomerRow({ item, isCustomer }: { item: DebtEntry; isCustomer: boolean }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', paddingBlock: 8 }} data-testid="debt-row">
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+        <KitIcon asset="person.svg" />
+        <div style={{ width: 15, flex: 'none' }} />
+        <MText text={item.name ?? ''} />
+      </div>
+      <div
+        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
+      >
+        <MTextBold text={debtText(item.debt, isCustomer)} />
+        <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 18, color: '#9e9e9e' }} />
+      </div>
+    </div>
+  );
+}
