@@ -663,15 +663,20 @@ export function ledgerAt(data: SeedData, now: Date = new Date()): LedgerView {
     return o;
   };
   for (const [shopId, book] of h.books) {
-    const list: Order[] = [];
-    for (const o of ordersOfDay(data.seed, book, today)) {
-      if (o.minute > nowMinute) continue;
-      // The last hour's bills are still open.
-      if (o.status === '4' && o.minute > nowMinute - 60) {
+    const list = ordersOfDay(data.seed, book, today).filter((o) => o.minute <= nowMinute);
+    // The last hour's bills, and at least the latest few, are still open.
+    const latest = new Set(
+      list
+        .filter((o) => o.status === '4')
+        .slice(-3)
+        .map((o) => o.id),
+    );
+    for (const o of list) {
+      if (o.status === '4' && (o.minute > nowMinute - 60 || latest.has(o.id))) {
         o.status = '1';
         o.assetId = '';
       }
-      list.push(apply(o));
+      apply(o);
     }
     todays.set(shopId, list);
   }
