@@ -161,20 +161,12 @@ export interface MAppBarProps {
 }
 
 /** The back arrow goes through the same path as the system back action. */
-const BackArrow = observer(function BackArrow() {
-  const nav = useNavigator();
-  const entry = useStackEntry();
-  if (entry?.kind !== 'page' || !nav.canPop(entry)) return null;
+function BackArrow({ onBack }: { onBack: () => void }) {
   return (
     <button
       type="button"
       aria-label="Back"
-      onClick={() => {
-        if (nav.top !== entry) return;
-        nav
-          .maybePop()
-          .catch((e: unknown) => console.warn(`back: ${e instanceof Error ? e.message : String(e)}`));
-      }}
+      onClick={onBack}
       style={{
         background: 'transparent',
         border: 'none',
@@ -191,23 +183,32 @@ const BackArrow = observer(function BackArrow() {
       <IonIcon icon={arrowBack} style={{ fontSize: 24 }} aria-hidden="true" />
     </button>
   );
-});
+}
 
 /** App bar without shadow in the edition colour, title at the start. */
-export function MAppBar({
+export const MAppBar = observer(function MAppBar({
   title,
   actions,
   automaticallyImplyLeading = true,
   bottom,
   drawerMenuId,
 }: MAppBarProps) {
+  const nav = useNavigator();
+  const entry = useStackEntry();
   const bg = toCssHex(currentEditionColor());
   let leading: ReactNode = null;
-  if (automaticallyImplyLeading) {
-    leading = drawerMenuId ? (
-      <IonMenuButton menu={drawerMenuId} style={{ color: '#ffffff' }} aria-label="Menu" />
-    ) : (
-      <BackArrow />
+  if (automaticallyImplyLeading && drawerMenuId) {
+    leading = <IonMenuButton menu={drawerMenuId} style={{ color: '#ffffff' }} aria-label="Menu" />;
+  } else if (automaticallyImplyLeading && entry?.kind === 'page' && nav.canPop(entry)) {
+    leading = (
+      <BackArrow
+        onBack={() => {
+          if (nav.top !== entry) return;
+          nav
+            .maybePop()
+            .catch((e: unknown) => console.warn(`back: ${e instanceof Error ? e.message : String(e)}`));
+        }}
+      />
     );
   }
   return (
@@ -234,4 +235,4 @@ export function MAppBar({
       {bottom}
     </IonHeader>
   );
-}
+});
