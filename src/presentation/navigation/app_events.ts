@@ -105,6 +105,13 @@ export class FakeAppEvents implements AppEvents {
     best?.handler();
   }
 
+  /** The priority the topmost subscriber asks for now. */
+  highestPriority(): number | undefined {
+    let best: number | undefined;
+    for (const h of this.backHandlers) best = Math.max(best ?? h.priority(), h.priority());
+    return best;
+  }
+
   emit(state: AppLifecycleState): void {
     for (const l of [...this.lifecycle]) l(state);
   }
