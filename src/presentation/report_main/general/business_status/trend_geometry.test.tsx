@@ -54,7 +54,7 @@ describe('trend geometry', () => {
     expect(g.bars[1]?.height).toBe(0);
     expect(g.barLabels.map((l) => l.text)).toEqual(['3.0']);
     // The two bars are equally wide and meet at the point's centre.
-    const [r, c] = g.bars as [{ x: number; width: number }, { x: number; width: number }];
+    const [r, c] = g.bars as unknown as [{ x: number; width: number }, { x: number; width: number }];
     expect(r.width).toBeCloseTo(c.width);
     expect(r.x + r.width).toBeCloseTo(c.x);
   });

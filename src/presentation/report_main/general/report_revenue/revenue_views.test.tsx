@@ -28,12 +28,12 @@ describe('RevenueGeneral', () => {
     [['10', '500', '$0'], ['surchage_bill', 'tax', 'fee_ship'], true],
   ])('surcharge, tax, fee %j show %j', (vals, keys, gap) => {
     const [s, t, f] = vals as [string, string, string];
-    renderKit(() => (
-      <RevenueGeneral totals={new ItemModel4('2', '100', '0', s, t, f === '$0' ? '5' : '0', f)} />
-    ));
+    renderKit(() => <RevenueGeneral totals={new ItemModel4('2', '100', '0', s, t, '5', f, [])} />);
     const row = screen.getByTestId('extra-row');
     expect(row.children).toHaveLength(keys.length);
-    keys.forEach((k, i) => expect(row.children[i]?.textContent).toContain(lang(k)));
+    keys.forEach((k, i) => {
+      expect(row.children[i]?.textContent).toContain(lang(k));
+    });
     expect(screen.queryByTestId('extra-gap') !== null).toBe(gap);
   });
 });
