@@ -1,7 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { lang } from '../../../../utils/langs/lang';
+import { MText } from '../../../base_widget/base_widget';
 
-/** Centred blue spinner with the loading text below it. */
+/** A blue spinner of 50 with the loading text below it, centred in its space. */
 export function LoadingBar() {
   return (
     <div
@@ -16,7 +17,7 @@ export function LoadingBar() {
       }}
     >
       <IonSpinner name="circular" style={{ width: 50, height: 50, color: '#2196f3' }} />
-      <span style={{ color: '#000000', fontSize: 16, textAlign: 'center' }}>{lang('is_loading')}</span>
+      <MText text={lang('is_loading')} textAlign="center" />
     </div>
   );
 }
