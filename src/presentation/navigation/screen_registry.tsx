@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ItemRevenueModel } from '../../data/local/model/item_model';
 import type { OrderItemModel } from '../../data/local/model/order_group_model';
+import type { TransferOrderHistory } from '../../data/local/model/transfer/transfer_order_history';
 import type { NavigationStore } from './navigator';
 import { StubPage } from './stub_page';
 
@@ -21,7 +22,6 @@ function row<A extends unknown[], R = unknown>(name: string, mode: 'push' | 'rep
 }
 
 /** Opaque arguments of screens whose models live with those screens. */
-export type TransferOrderHistoryArg = object;
 export type AdvanceInfoModelArg = object;
 export type SaleStoreArg = object;
 
@@ -31,7 +31,7 @@ export type HelpType = 1 | 2 | 3;
 export const screenRegistry = {
   /** The order's bill; "1" after a cancel, nothing after back. */
   OrderItemDetail: row<[order: OrderItemModel, token: string], string>('OrderItemDetail', 'push'),
-  HistoryDailyRevenueRow: row<[title: string, transfer: TransferOrderHistoryArg]>(
+  HistoryDailyRevenueRow: row<[title: string, transfer: TransferOrderHistory]>(
     'HistoryDailyRevenueRow',
     'push',
   ),
@@ -70,7 +70,7 @@ export const OrderItemDetail = {
 };
 
 export const HistoryDailyRevenueRow = {
-  navigate: (nav: NavigationStore, title: string, transfer: TransferOrderHistoryArg) =>
+  navigate: (nav: NavigationStore, title: string, transfer: TransferOrderHistory) =>
     openScreen(nav, screenRegistry.HistoryDailyRevenueRow, title, transfer),
 };
 

@@ -1,11 +1,18 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { CustomerTransaction } from '../../../../data/remote/repository/tilvex/customer_receivables/model/customer_transaction_respond';
 import { transactions } from '../../../../testing/fixtures';
 import { cssColor, withEdition } from '../../../../testing/style_probe';
+import { JsonReader } from '../../../../utils/json_reader';
 import { lang } from '../../../../utils/langs/lang';
 import { TitleShopWallet } from './title_shop_wallet';
-import { type CustomerTransactionLike, TransactionRow, transactionLines } from './transaction_row';
+import {
+  type CustomerTransactionLike,
+  TransactionRow,
+  transactionFields,
+  transactionLines,
+} from './transaction_row';
 
 const RED = 0xfff44336;
 const BLUE = 0xff03a9f4;
@@ -101,5 +108,35 @@ describe('TitleShopWallet', () => {
     });
     expect(screen.getByText('Cash').parentElement?.style.background).toBe(cssColor(color));
     expect(screen.getByText('Xem thêm').style.color).toBe(cssColor(color));
+  });
+});
+
+describe('TransactionRow over an answer record', () => {
+  it('reads the answer keys of a price-card transaction', () => {
+    const t = CustomerTransaction.fromJson(
+      JsonReader.parse(
+        JSON.stringify({
+          regdate: '2026-12-21 09:05:30',
+          amount: '100000',
+          after_amount: '-250',
+          pre_amount: '0',
+          type: '1',
+          sub_type: '7',
+          input_amount: '120,000',
+          code: 'TT9',
+          discount: 1500,
+        }),
+      ),
+    );
+    expect(transactionLines(transactionFields(t))).toMatchObject({
+      newDebt: '250',
+      time: '9:5',
+      bill: 'TT9',
+      discount: '1,500',
+      incurred: `100,000\n(${lang('price_card')}: 120,000)`,
+      incurredColor: BLUE,
+    });
+    render(<TransactionRow transaction={t} />);
+    expect(screen.getByTestId('transaction-row').textContent).toContain('TT9');
   });
 });

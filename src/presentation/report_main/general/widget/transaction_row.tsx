@@ -1,14 +1,13 @@
 import { isValid, parse } from 'date-fns';
 import { AppColors } from '../../../../config/value/colors';
+import { formText } from '../../../../data/remote/repository/tilvex/answer_table';
+import type { CustomerTransaction } from '../../../../data/remote/repository/tilvex/customer_receivables/model/customer_transaction_respond';
 import { convertToCurrency, parseNumberText } from '../../../../utils/currency_format';
 import { lang } from '../../../../utils/langs/lang';
 import { BLACK, MText, MTextHint } from '../../../base_widget/base_widget';
 import { TextBoldColor } from '../../../base_widget/text_bold_color';
 
-/**
- * The fields of a cash-flow transaction the row reads. A local narrow view:
- * the data layer's CustomerTransaction satisfies it by its field names.
- */
+/** The fields of a cash-flow transaction the row reads, by the names the row uses. */
 export interface CustomerTransactionLike {
   regdate?: string | null;
   amount?: string | null;
@@ -19,6 +18,23 @@ export interface CustomerTransactionLike {
   inputAmount?: string | null;
   code?: string | null;
   discount?: string | number | null;
+}
+
+/** The row's view of an answer's transaction, read by its answer keys. */
+export function transactionFields(t: CustomerTransaction): CustomerTransactionLike {
+  const r = t.row;
+  return {
+    regdate: r.regdate,
+    amount: r.amount,
+    afterAmount: r.after_amount,
+    preAmount: r.pre_amount,
+    type: r.type,
+    subType: r.sub_type,
+    inputAmount: r.input_amount,
+    code: r.code,
+    // "any" in the answer: a number or a numeric text; anything else counts as none.
+    discount: r.discount === null || r.discount === undefined ? null : (formText(r.discount) ?? null),
+  };
 }
 
 export const NEW_DEBT_COLOR = 0xff7c4dff;
@@ -93,8 +109,12 @@ function Line({ label, value, color, end }: { label: string; value: string; colo
 }
 
 /** One cash-flow transaction: new debt with its time, bill, discount, old debt, incurred. */
-export function TransactionRow({ transaction }: { transaction: CustomerTransactionLike }) {
-  const l = transactionLines(transaction);
+export function TransactionRow({
+  transaction,
+}: {
+  transaction: CustomerTransaction | CustomerTransactionLike;
+}) {
+  const l = transactionLines('row' in transaction ? transactionFields(transaction) : transaction);
   return (
     <div
       data-testid="transaction-row"
