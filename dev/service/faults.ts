@@ -1,7 +1,15 @@
 import type { ServiceName } from './endpoint';
 
-export type FaultKind = 'fail' | 'delay' | 'malformed' | 'http500' | 'drop';
-export const FAULT_KINDS: readonly FaultKind[] = ['fail', 'delay', 'malformed', 'http500', 'drop'];
+export type FaultKind = 'fail' | 'delay' | 'malformed' | 'http500' | 'drop' | 'body' | 'patch';
+export const FAULT_KINDS: readonly FaultKind[] = [
+  'fail',
+  'delay',
+  'malformed',
+  'http500',
+  'drop',
+  'body',
+  'patch',
+];
 
 export interface FaultSpec {
   service: ServiceName;
@@ -11,6 +19,12 @@ export interface FaultSpec {
   ms?: number;
   /** Only for the next n requests; every request until cleared when absent. */
   times?: number;
+  /** For "body": the answer's body text and content type, sent with HTTP 200. */
+  body?: string;
+  contentType?: string;
+  /** For "patch": where in the normal answer to put `value` (absent value deletes the key). */
+  path?: Array<string | number>;
+  value?: unknown;
 }
 
 /** Scripted failures per service and endpoint. */
@@ -23,6 +37,9 @@ export class Faults {
       throw new Error('times must be a positive integer');
     if (spec.kind === 'delay' && !(typeof spec.ms === 'number' && spec.ms >= 0))
       throw new Error('delay needs ms');
+    if (spec.kind === 'body' && typeof spec.body !== 'string') throw new Error('body needs body');
+    if (spec.kind === 'patch' && !(Array.isArray(spec.path) && spec.path.length > 0))
+      throw new Error('patch needs path');
     this.clear(spec.service, spec.endpoint);
     this.active.push({ ...spec });
   }
@@ -54,4 +71,19 @@ export class Faults {
   list(): FaultSpec[] {
     return this.active.map((f) => ({ ...f }));
   }
+}
+
+/** Puts a value at a path of a decoded answer (a missing value deletes the key); a bad path changes nothing. */
+export function patchAnswer(answer: unknown, path: ReadonlyArray<string | number>, value: unknown): unknown {
+  const copy: unknown = structuredClone(answer);
+  let node: unknown = copy;
+  for (const key of path.slice(0, -1)) {
+    if (typeof node !== 'object' || node === null) return copy;
+    node = Reflect.get(node, key);
+  }
+  const last = path.at(-1);
+  if (typeof node !== 'object' || node === null || last === undefined) return copy;
+  if (value === undefined) Reflect.deleteProperty(node, last);
+  else Reflect.set(node, last, value);
+  return copy;
 }

@@ -9,7 +9,7 @@ import {
   type ServiceName,
 } from './endpoint';
 import { endpoints as defaultEndpoints, pages as defaultPages } from './endpoints/index';
-import { FAULT_KINDS, type FaultKind, type FaultSpec, Faults } from './faults';
+import { FAULT_KINDS, type FaultKind, type FaultSpec, Faults, patchAnswer } from './faults';
 import { Journal } from './journal';
 import { hostRecordText } from './seed/host_record';
 import { buildSeed, type SeedData } from './seed/index';
@@ -136,6 +136,14 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
         reply.hijack();
         reply.raw.socket?.destroy();
         return true;
+      case 'body':
+        await reply
+          .code(200)
+          .type(fault.contentType ?? 'application/json')
+          .send(fault.body ?? '');
+        return true;
+      case 'patch':
+        return false;
     }
   }
 
@@ -150,11 +158,13 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
       log(`${request.method} ${service} ${endpoint} 404`);
       return reply.code(404).send({ status: 'error', message: 'unknown endpoint' });
     }
-    if (await applyFault(faults.take(service, endpoint), reply)) {
+    const fault = faults.take(service, endpoint);
+    if (await applyFault(fault, reply)) {
       log(`${request.method} ${service} ${endpoint} fault`);
       return reply;
     }
-    const answer = await known.handle(context(service, endpoint, fields, query));
+    let answer = await known.handle(context(service, endpoint, fields, query));
+    if (fault?.kind === 'patch') answer = patchAnswer(answer, fault.path ?? [], fault.value);
     log(`${request.method} ${service} ${endpoint} 200`);
     return reply.code(200).type('application/json').send(JSON.stringify(answer));
   }
@@ -229,6 +239,12 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
         kind: b.kind as FaultKind,
         ms: typeof b.ms === 'number' ? b.ms : undefined,
         times: typeof b.times === 'number' ? b.times : undefined,
+        body: typeof b.body === 'string' ? b.body : undefined,
+        contentType: typeof b.contentType === 'string' ? b.contentType : undefined,
+        path: Array.isArray(b.path)
+          ? b.path.filter((k) => typeof k === 'string' || typeof k === 'number')
+          : undefined,
+        value: b.value,
       });
     } catch (e) {
       return reply.code(400).send({ error: e instanceof Error ? e.message : 'bad fault' });

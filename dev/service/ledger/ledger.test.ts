@@ -264,4 +264,39 @@ describe('the service', () => {
     expect(body).toContain('https://');
     expect(body).not.toMatch(/"http:/);
   });
+
+  it('answers the next request with a given body, or with one value patched', async () => {
+    const [path, fields] = requests(one)[0] ?? ['', []];
+    const control = await fetch(`${one.url}/__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        service: 'main',
+        endpoint: 'v7_report',
+        kind: 'body',
+        contentType: 'text/html',
+        body: '<p>x</p>',
+        times: 1,
+      }),
+    });
+    expect(control.status).toBe(200);
+    const form = new FormData();
+    for (const [k, v] of fields) form.append(k, v);
+    const html = await fetch(`${one.url}${path}`, { method: 'POST', body: form });
+    expect([html.status, html.headers.get('content-type'), await html.text()]).toEqual([
+      200,
+      'text/html',
+      '<p>x</p>',
+    ]);
+    one.faults.set({
+      service: 'main',
+      endpoint: 'v7_report',
+      kind: 'patch',
+      path: ['data', 'subdata', 0, 'shop_id'],
+      value: 12,
+      times: 1,
+    });
+    expect(await post(one, path, fields)).toContain('"shop_id":12');
+    expect(await post(one, path, fields)).toContain('"shop_id":"-1"');
+  });
 });
