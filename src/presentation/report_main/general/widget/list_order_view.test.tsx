@@ -18,12 +18,19 @@ afterEach(() => {
 });
 
 describe('order lines', () => {
-  it.each([
+  it.each<[string, number, number, string, string, string]>([
     ['7', 200000, 150000, '1', ` (${lang('debt')}: 50,000)`, ''],
     ['7', 150000, 150000, '1', '', ''],
     ['7', 100000, 150000, '2', '', ` (${lang('take_away')})`],
     ['5', 1, 0, '1', ` (${lang('cancel_order3')})`, ''],
-    ...['0', '1', '2', '3', '6', '9'].map((s) => [s, 1, 0, '1', ` (${lang('bill_serving')})`, ''] as const),
+    ...['0', '1', '2', '3', '6', '9'].map((s): [string, number, number, string, string, string] => [
+      s,
+      1,
+      0,
+      '1',
+      ` (${lang('bill_serving')})`,
+      '',
+    ]),
     ['4', 1, 0, '2', '', ` (${lang('take_away')})`],
     ['8', 1, 0, '1', '', ''],
     ['10', 1, 0, '1', '', ''],
