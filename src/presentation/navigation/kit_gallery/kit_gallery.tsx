@@ -44,6 +44,7 @@ import { VerticalContentTitleColor } from '../../base_widget/vertical_content_ti
 import { AppDialog } from '../../dialog/app_dialog';
 import { CardViewButton } from '../../report_main/general/widget/cardview_button';
 import { CardViewSpinner } from '../../report_main/general/widget/cardview_spinner';
+import { KitChartSections } from '../../report_main/general/widget/chart/kit_sections';
 import { DateSelect } from '../../report_main/general/widget/date_select';
 import { EmptyRefreshWidget, EmptyWidget } from '../../report_main/general/widget/empty_widget';
 import { ListKeyValue } from '../../report_main/general/widget/list_key_value';
@@ -419,6 +420,7 @@ function Gallery() {
             </div>
           </CardViewSpinner>
         </Section>
+        <KitChartSections />
         <Section name="navigation">
           <Navigation />
         </Section>

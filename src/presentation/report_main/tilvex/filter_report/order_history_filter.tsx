@@ -4,6 +4,7 @@ import type { HistoryFilterModel } from '../../../../data/local/model/filter_mod
 import { lang } from '../../../../utils/langs/lang';
 import { TitleSpinnerIcon } from '../../../base_widget/title_spinner_icon';
 import type { NavigationStore } from '../../../navigation/navigator';
+import { KitIcon } from '../../general/report_sale_component/kit_icons';
 import { EmptyWidget } from '../../general/widget/empty_widget';
 import { AgreeButton, DatesRow, FilterPage, useClosePage } from './filter_common';
 import { _OrderHistoryFilterStore, OrderHistoryFilterStore } from './order_history_filter_store';
@@ -12,7 +13,7 @@ import { _OrderHistoryFilterStore, OrderHistoryFilterStore } from './order_histo
 export const _OrderHistoryFilter: { filterStore?: OrderHistoryFilterStore } = {};
 
 function Icon({ name }: { name: string }) {
-  return <img src={`assets/svg/${name}.svg`} width={20} height={20} alt="" aria-hidden="true" />;
+  return <KitIcon asset={`${name}.svg`} size={20} />;
 }
 
 const Body = observer(function Body({ store }: { store: OrderHistoryFilterStore }) {
