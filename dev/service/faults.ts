@@ -75,6 +75,8 @@ export class Faults {
 
 /** Puts a value at a path of a decoded answer (a missing value deletes the key); a bad path changes nothing. */
 export function patchAnswer(answer: unknown, path: ReadonlyArray<string | number>, value: unknown): unknown {
+  // Keys that reach an object's prototype would change every object of the service.
+  if (path.some((k) => k === '__proto__' || k === 'constructor' || k === 'prototype')) return answer;
   const copy: unknown = structuredClone(answer);
   let node: unknown = copy;
   for (const key of path.slice(0, -1)) {

@@ -366,3 +366,42 @@ describe('console', () => {
     }
   });
 });
+
+describe('answer patches', () => {
+  it('changes one value of the next answer only', async () => {
+    svc.faults.set({
+      service: 'main',
+      endpoint: 'getStaffShopList',
+      kind: 'patch',
+      path: ['data', 0, 'id'],
+      value: 7,
+      times: 1,
+    });
+    const valid: [string, string][] = [
+      ['token', mainShop().token],
+      ['shop_id', mainShop().shop_id],
+    ];
+    const first = await (await post(staffUrl, valid)).json();
+    const second = await (await post(staffUrl, valid)).json();
+    expect(first.data[0].id).toBe(7);
+    expect(typeof second.data[0].id).toBe('string');
+  });
+
+  it.each([[['__proto__', 'polluted']], [['constructor', 'prototype', 'polluted']]])(
+    'never reaches the prototype through %j',
+    async (path) => {
+      svc.faults.set({
+        service: 'main',
+        endpoint: 'getStaffShopList',
+        kind: 'patch',
+        path,
+        value: 'yes',
+      });
+      await post(staffUrl, [
+        ['token', mainShop().token],
+        ['shop_id', mainShop().shop_id],
+      ]);
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    },
+  );
+});
