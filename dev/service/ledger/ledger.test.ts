@@ -3,7 +3,7 @@ import { inventoryPeriod } from '../endpoints/stock_and_board';
 import { buildSeed } from '../seed/index';
 import { API_BASE, createDemoService, type DemoService } from '../service';
 import { buckets, dayFromYmd, dayText, periodOfWord, requestPeriod, weekday, weekOfYear } from './calendar';
-import { firstDay, ledgerAt } from './ledger';
+import { firstDay, ledgerAt, ledgerNow, setLedgerClock } from './ledger';
 
 const NOW = new Date(2026, 5, 17, 15, 30);
 
@@ -113,6 +113,19 @@ describe('the ledger', () => {
       expect(book.notices.filter((n) => n.type === '4')).toHaveLength(55);
       expect(book.foods.some((f) => /[ăâđêôơưáàảãạ]/i.test(f.name))).toBe(true);
     }
+  });
+
+  it('the clock is fixed by a setter or DEMO_NOW, else real', () => {
+    const saved = process.env.DEMO_NOW;
+    process.env.DEMO_NOW = '2026-02-03T08:15';
+    expect(ledgerNow()).toEqual(new Date(2026, 1, 3, 8, 15));
+    setLedgerClock(() => NOW);
+    expect(ledgerNow()).toEqual(NOW);
+    setLedgerClock(null);
+    process.env.DEMO_NOW = 'tomorrow';
+    expect(Math.abs(ledgerNow().getTime() - Date.now())).toBeLessThan(5000);
+    if (saved === undefined) delete process.env.DEMO_NOW;
+    else process.env.DEMO_NOW = saved;
   });
 
   it('the same seed and clock give the same ledger; another seed another', () => {

@@ -641,8 +641,26 @@ export function overlayOf(data: SeedData): Overlay {
   return o;
 }
 
-/** The ledger as it stands at `now` (the clock when not given). */
-export function ledgerAt(data: SeedData, now: Date = new Date()): LedgerView {
+let clock: (() => Date) | null = null;
+
+/** Fixes the ledger's clock for the handlers (null: the real clock, or DEMO_NOW when set). */
+export function setLedgerClock(next: (() => Date) | null): void {
+  clock = next;
+}
+
+/** The handlers' "now": a fixed clock, else DEMO_NOW (local "yyyy-MM-ddTHH:mm"), else the real clock. */
+export function ledgerNow(): Date {
+  if (clock) return clock();
+  const fixed = process.env.DEMO_NOW;
+  if (fixed && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2})?$/.test(fixed)) {
+    const d = new Date(fixed);
+    if (!Number.isNaN(d.getTime())) return d;
+  }
+  return new Date();
+}
+
+/** The ledger as it stands at `now` (the handlers' clock when not given). */
+export function ledgerAt(data: SeedData, now: Date = ledgerNow()): LedgerView {
   const today = dayOf(now);
   let history = histories.get(data);
   if (!history || history.today !== today) {

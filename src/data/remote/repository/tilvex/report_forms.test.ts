@@ -130,7 +130,9 @@ describe('revenue and customer count', () => {
         : TransferProductCate.reportByCate('', '', 'thismonth', '1');
     t.shiftId = '';
     const repo = ReportRevenueRepository.instance();
+    const before = TransferProductCate.clone(t);
     await (kind === 'product' ? repo.getRevenueByProduct(t) : repo.getRevenueByCate(t));
+    expect(t).toEqual(before);
     const option = kind === 'product';
     expect(demo.lastFields('v3_getRevenue')).toEqual([
       ['shop_id', all ? chain() : shop()],
