@@ -191,11 +191,15 @@ describe('3, 4: statistics equal their drill-downs', () => {
     expect(estimates.length).toBe(s.estimate.row.total_count);
 
     for (const asset of s.assets) {
-      const bills = await new OrderRepository().getHistoryOrderByAsset(
-        TransferOrderHistory.newInstanceAsset(from, to, asset.row.asset_id ?? ''),
-      );
-      expect(bills?.[0]?.row.data.length).toBe(asset.row.count_order);
-      expect(sum(bills?.[0]?.row.data.map((b) => b.row.total) ?? [])).toBe(asset.row.v2_sum_total_paid);
+      const t = TransferOrderHistory.newInstanceAsset(from, to, asset.row.asset_id ?? '');
+      const bills: OrderReport[] = [];
+      for (let page = 1; page < 50; page++) {
+        const rows = (await new OrderRepository().getHistoryOrderByAsset(t, { page }))?.[0]?.row.data ?? [];
+        if (rows.length === 0) break;
+        bills.push(...rows);
+      }
+      expect(bills.length).toBe(asset.row.count_order);
+      expect(sum(bills.map((b) => b.row.total))).toBe(asset.row.v2_sum_total_paid);
     }
 
     const st = new TransferStaff();
