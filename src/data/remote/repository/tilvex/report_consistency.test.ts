@@ -227,6 +227,16 @@ describe('3, 4: statistics equal their drill-downs', () => {
     );
   });
 
+  it('last month: the rarer statistics page through to their counts', async () => {
+    const s = await salesOf('2026-05-01', '2026-05-31');
+    const figures: Record<string, unknown> = s;
+    for (const [kind, count] of KINDS.filter(([k]) => k >= 3 && k <= 7)) {
+      const rows = await allRows(TransferOrderHistory.newInstanceLimit('2026-05-01', '2026-05-31', kind, ''));
+      expect(rows.length).toBeGreaterThan(20);
+      expect([kind, rows.length]).toEqual([kind, figures[count]]);
+    }
+  });
+
   it('open bills exist only today', async () => {
     expect((await salesOf('2026-05-09', '2026-05-09')).count_order_serve).toBe(0);
     expect((await salesOf(TODAY, TODAY)).count_order_serve).toBeGreaterThan(0);
