@@ -1,14 +1,8 @@
 import { AppTheme } from '../config/value/theme';
 import { AppRoot } from './app_root';
+import { LoginForm } from './login/form_login';
 
-/** Stand-alone start. Placeholder until the sign-in form lands. */
+/** Stand-alone start: the sign-in form. */
 export function StandaloneRoot() {
-  return (
-    <AppRoot
-      theme={AppTheme.MyTheme}
-      home={() => (
-        <div data-testid="standalone-placeholder" style={{ background: '#ffffff', height: '100%' }} />
-      )}
-    />
-  );
+  return <AppRoot theme={AppTheme.MyTheme} home={() => <LoginForm />} />;
 }

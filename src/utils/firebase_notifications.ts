@@ -1,4 +1,13 @@
-import { platform } from '../platform/registry';
+import { Capacitor } from '@capacitor/core';
+import { AppConfig, PREF_TOKEN } from '../config/app_config';
+import { PushAndroidResponse } from '../data/local/model/push_android_response';
+import { PushIosResponse } from '../data/local/model/push_ios_response';
+import type { PushMessage } from '../platform/push';
+import { logFailure, platform, prefs } from '../platform/registry';
+import { AppDialog } from '../presentation/dialog/app_dialog';
+import type { NavigationStore } from '../presentation/navigation/navigator';
+import { devLog } from './dev_log';
+import { maskedJson } from './log_mask';
 
 /** The push-messaging client as the sign-in sees it. */
 export interface MessagingClient {
@@ -6,9 +15,47 @@ export interface MessagingClient {
   getToken(): Promise<string | null>;
 }
 
-/** The push-notification service object; the app shell extends it with message handling. */
+export const PUSH_CHANNEL_ID = 'CHANEL_ID_PUSH_TILVEX';
+export const PUSH_CHANNEL_NAME = 'TilVex Report';
+export const PUSH_NOTIFICATION_ID = 0;
+/** The referral tab, where a tapped message leads. */
+const REFERRAL_TAB = 13;
+
+/**
+ * The message as the messaging service shapes it on each platform: Android carries a
+ * "notification" block, every other platform an "aps" block with its "alert".
+ */
+export function platformShape(m: PushMessage, os: string): Record<string, unknown> {
+  const hasText = m.title !== undefined || m.body !== undefined;
+  const visible = { title: m.title ?? null, body: m.body ?? null };
+  if (os === 'android') return hasText ? { notification: visible, data: m.data } : { data: m.data };
+  return hasText ? { ...m.data, aps: { alert: visible } } : { ...m.data };
+}
+
+function asText(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** Title and body of a shaped message; a missing block, title or body gives "". */
+export function readTitleBody(json: string, os: string): { title: string; body: string } {
+  if (os === 'android') {
+    const n = PushAndroidResponse.fromRawJson(json).notification;
+    return { title: asText(n?.title), body: asText(n?.body) };
+  }
+  const alert = PushIosResponse.fromRawJson(json).aps?.alert;
+  return { title: asText(alert?.title), body: asText(alert?.body) };
+}
+
+function signedIn(): boolean {
+  const t = prefs().getString(PREF_TOKEN);
+  return t !== null && t !== '';
+}
+
+/** The push-notification service object: set-up, foreground messages, taps and the token. */
 export class FireBaseNotifications {
   private static _instance: FireBaseNotifications | null = null;
+  /** Opens the main screen at a tab, replacing every page; set by the main screen's module. */
+  static openMainAt: ((nav: NavigationStore, tabId: number) => void) | null = null;
 
   readonly fireBaseMessaging: MessagingClient = {
     getToken: () =>
@@ -19,6 +66,11 @@ export class FireBaseNotifications {
   /** While true a tap on a local notification is ignored. */
   tapFlag = true;
   listenersInstalled = false;
+  /** The latest main screen's navigator; every dialog and navigation here uses it. */
+  nav: NavigationStore | null = null;
+  private removeTap: (() => void) | null = null;
+  private removers: Array<() => void> = [];
+  private openedSeen = false;
 
   protected constructor() {}
 
@@ -28,6 +80,113 @@ export class FireBaseNotifications {
   }
 
   static reset(): void {
+    const i = FireBaseNotifications._instance;
+    if (i) {
+      i.removeTap?.();
+      for (const r of i.removers) r();
+    }
     FireBaseNotifications._instance = null;
+  }
+
+  private get os(): string {
+    return Capacitor.getPlatform();
+  }
+
+  /** A new local-notification set-up each call; then waits for the token (used for nothing here). */
+  async setUpFirebase(): Promise<void> {
+    const n = platform().notifications;
+    await n.createChannel(PUSH_CHANNEL_ID, PUSH_CHANNEL_NAME);
+    const remove = await n.onTap((extra) => {
+      this.onSelectNotification(extra === undefined ? '' : maskedJson(extra)).catch(
+        logFailure('notification tap'),
+      );
+    });
+    this.removeTap?.();
+    this.removeTap = remove;
+    await this.fireBaseMessaging.getToken();
+  }
+
+  /** Keeps the navigator; the message handlers are installed once. */
+  firebaseCloudMessagingListeners(nav: NavigationStore): void {
+    this.nav = nav;
+    if (this.listenersInstalled) return;
+    this.listenersInstalled = true;
+    const push = platform().push;
+    push
+      .onMessage((m) => this.onMessage(m))
+      .then((r) => this.removers.push(r))
+      .catch(logFailure('push messages'));
+    push
+      .onOpened(() => this.onOpened())
+      .then((r) => this.removers.push(r))
+      .catch(logFailure('push opened'));
+  }
+
+  /** A message while the module is in the foreground. */
+  onMessage(m: PushMessage): void {
+    this.tapFlag = false;
+    this.pushNoti(platformShape(m, this.os)).catch(logFailure('push message'));
+  }
+
+  /** The app was opened through a message: the first time it started the app. */
+  onOpened(): void {
+    devLog(this.openedSeen ? 'Resumseeeeeeeeeeeeeeee' : 'launchhhhhhhhhhhhhhhhhhhhh');
+    this.openedSeen = true;
+    this.openReferralWhenSignedIn().catch(logFailure('push opened'));
+  }
+
+  async pushNoti(message: Record<string, unknown>): Promise<void> {
+    const json = JSON.stringify(message);
+    const { title, body } = readTitleBody(json, this.os);
+    devLog(`title: ${title} \ncontent: ${body}`);
+    devLog(maskedJson(message));
+    await platform().notifications.show({ id: PUSH_NOTIFICATION_ID, title, body });
+    await this.popupMessage(title, body);
+  }
+
+  /** The in-app dialog of a foreground message; its texts are shown as text. */
+  async popupMessage(title: string, body: string): Promise<void> {
+    const p = prefs();
+    await p.load();
+    devLog('on resume ');
+    const nav = this.nav;
+    if (!nav) return;
+    if (signedIn()) {
+      AppDialog.showDialogTwoButton(
+        nav,
+        body,
+        title,
+        (close) => {
+          close();
+          if (AppConfig.application === 100) FireBaseNotifications.openMainAt?.(nav, REFERRAL_TAB);
+        },
+        (close) => close(),
+      );
+    } else {
+      AppDialog.showDialogOneButton(nav, body, { title });
+    }
+  }
+
+  /** A tap on the local notification acts once per run of foreground messages. */
+  async onSelectNotification(payload: string): Promise<void> {
+    console.info(`payload : ${payload}`);
+    if (this.tapFlag) return;
+    this.tapFlag = true;
+    const p = prefs();
+    await p.load();
+    devLog('on resume ');
+    this.openMain();
+  }
+
+  private async openReferralWhenSignedIn(): Promise<void> {
+    const p = prefs();
+    await p.load();
+    this.openMain();
+  }
+
+  private openMain(): void {
+    const nav = this.nav;
+    if (nav && signedIn() && AppConfig.application === 100)
+      FireBaseNotifications.openMainAt?.(nav, REFERRAL_TAB);
   }
 }

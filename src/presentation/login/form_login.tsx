@@ -1,0 +1,300 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { chevronForward, lockOpenOutline, personOutline } from 'ionicons/icons';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useState } from 'react';
+import { AppConfig } from '../../config/app_config';
+import { toCssHex } from '../../config/value/colors';
+import { logFailure, platform } from '../../platform/registry';
+import { CommonFunc } from '../../utils/common_func';
+import { updateCurrencyFormat } from '../../utils/currency_format';
+import { lang } from '../../utils/langs/lang';
+import { LanguageUtils } from '../../utils/langs/language_utils';
+import { currentEditionColor, MInkWell, MText } from '../base_widget/base_widget';
+import { Button } from '../base_widget/button';
+import { LoadingIndicator } from '../base_widget/loading_indicator';
+import { AppDialog } from '../dialog/app_dialog';
+import { useNavigator } from '../navigation/navigation_context';
+import type { NavigationStore } from '../navigation/navigator';
+import { RetailReportMain } from '../navigation/screen_registry';
+import { MPopupMenuButton, MPopupMenuItem } from '../report_main/general/widget/m_popup_menu';
+import { ReportMain } from '../report_main/tilvex/report_main';
+import { SignUp } from '../sign_up/sign_up';
+import { LoginImages } from './login_images';
+import { type FormErrorState, LoginStore, outcomeOf } from './login_store';
+
+/** The full-screen busy overlay of the sign-in form and the settings screens. */
+export function loadingFullScreen(_context?: unknown): ReactNode {
+  return <LoadingIndicator />;
+}
+
+const STATUS_BAR_COLOR = 0xffff9f03;
+
+/** What the form does with each new `loginStatus`. */
+export function handleLogin(nav: NavigationStore, status: number): void {
+  switch (outcomeOf(status)) {
+    case 'signed-in':
+      if (AppConfig.application === 100) ReportMain.navigate(nav);
+      else RetailReportMain.navigate(nav).catch(logFailure('retail main screen'));
+      return;
+    case 'failed':
+      AppDialog.showDialogOneButton(nav, lang('user_name_not_correct'));
+      return;
+    case 'denied':
+      AppDialog.showDialogOneButton(nav, lang('you_dont_have_permission'));
+      return;
+    case 'sync-failed':
+      AppDialog.showDialogOneButton(nav, lang('cant_connect_network'));
+      return;
+    default:
+  }
+}
+
+/** Opens a contact link once its value is known; the opening is not awaited. */
+function openContact(key: string, prefix = ''): void {
+  AppConfig.instance()
+    .getStringValueByAppType(key)
+    .then((v) => {
+      platform()
+        .links.open(`${prefix}${v ?? ''}`)
+        .catch(logFailure('contact link'));
+    })
+    .catch(logFailure('contact link'));
+}
+
+const FieldError = observer(function FieldError({
+  errors,
+  field,
+}: {
+  errors: FormErrorState;
+  field: 'username' | 'password';
+}) {
+  const text = errors[field];
+  if (!text) return null;
+  return (
+    <div
+      data-testid={`login-error-${field}`}
+      role="alert"
+      style={{ color: '#d32f2f', fontSize: 13, marginTop: 4 }}
+    >
+      {text}
+    </div>
+  );
+});
+
+function Field({
+  label,
+  icon,
+  value,
+  onChange,
+  secret,
+  testId,
+  children,
+}: {
+  label: string;
+  icon: string;
+  value: string;
+  onChange: (v: string) => void;
+  secret?: boolean;
+  testId: string;
+  children: ReactNode;
+}) {
+  const color = toCssHex(currentEditionColor());
+  return (
+    <div style={{ width: '100%' }}>
+      <label
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          border: `1px solid ${color}`,
+          borderRadius: 4,
+          padding: '4px 10px',
+        }}
+      >
+        <IonIcon icon={icon} aria-hidden="true" style={{ color: '#757575', fontSize: 22 }} />
+        <input
+          data-testid={testId}
+          aria-label={label}
+          placeholder={label}
+          type={secret ? 'password' : 'text'}
+          autoComplete={secret ? 'current-password' : 'username'}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+          onCopy={secret ? (e) => e.preventDefault() : undefined}
+          onCut={secret ? (e) => e.preventDefault() : undefined}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            fontSize: 17,
+            padding: '10px 0',
+            background: 'transparent',
+          }}
+        />
+      </label>
+      {children}
+    </div>
+  );
+}
+
+const LoginFormView = observer(function LoginForm() {
+  const nav = useNavigator();
+  const [holder] = useState(() => {
+    const store = new LoginStore();
+    // Installed with the store, so the automatic sign-in's outcome is never missed.
+    return {
+      store,
+      dispose: reaction(
+        () => store.loginStatus,
+        (s) => handleLogin(nav, s),
+      ) as (() => void) | null,
+    };
+  });
+  const store = holder.store;
+  const [code, setCode] = useState('');
+  useEffect(() => {
+    if (!holder.dispose)
+      holder.dispose = reaction(
+        () => store.loginStatus,
+        (s) => handleLogin(nav, s),
+      );
+    let live = true;
+    LanguageUtils.instance()
+      .getLanguageLocal()
+      .then(() => {
+        if (live) setCode(LanguageUtils.langCode);
+      })
+      .catch(logFailure('language'));
+    return () => {
+      live = false;
+      holder.dispose?.();
+      holder.dispose = null;
+    };
+  }, [holder, nav, store]);
+  platform().statusBar.setColor(STATUS_BAR_COLOR);
+
+  const color = toCssHex(currentEditionColor());
+  const languages = LanguageUtils.instance().languages;
+  const signIn = () => {
+    CommonFunc.instance()
+      .checkInternetConnection()
+      .then((online) => {
+        if (!online) {
+          AppDialog.showDialogOneButton(nav, lang('cant_connect_network'));
+          return;
+        }
+        return store.login();
+      })
+      .catch(() => AppDialog.showDialogOneButton(nav, lang('cant_connect_network')));
+  };
+
+  return (
+    <IonContent>
+      <div
+        data-testid="login-form"
+        style={{
+          minHeight: '100%',
+          background: '#ffffff',
+          display: 'flex',
+          flexDirection: 'column',
+          padding: 20,
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <MPopupMenuButton
+            itemBuilder={() => languages.map((l) => new MPopupMenuItem(l, <MText text={l.name ?? ''} />))}
+            onSelected={(l) => {
+              LanguageUtils.instance().updateLanguageLocal(l.id);
+              updateCurrencyFormat().catch(logFailure('currency format'));
+              setCode(l.id ?? '');
+            }}
+            label={lang('language')}
+          >
+            <div
+              data-testid="login-language"
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                border: `2px solid ${color}`,
+                borderRadius: 10,
+                padding: '4px 8px',
+                color,
+                fontStyle: 'italic',
+              }}
+            >
+              {LanguageUtils.instance().getLanguage(code)}
+              <IonIcon icon={chevronForward} aria-hidden="true" style={{ color }} />
+            </div>
+          </MPopupMenuButton>
+        </div>
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 16,
+          }}
+        >
+          <img
+            src={LoginImages['app_login_icon_2.png']}
+            alt=""
+            style={{ height: 100, objectFit: 'contain' }}
+          />
+          <span style={{ fontStyle: 'italic', fontSize: 16, color }}>{lang('for_manager')}</span>
+          <Field
+            label={lang('user_name')}
+            icon={personOutline}
+            value={store.name}
+            onChange={(v) => store.setName(v)}
+            testId="login-user"
+          >
+            <FieldError errors={store.errors} field="username" />
+          </Field>
+          <Field
+            label={lang('pass')}
+            icon={lockOpenOutline}
+            value={store.password}
+            onChange={(v) => store.setPassword(v)}
+            secret
+            testId="login-pass"
+          >
+            <FieldError errors={store.errors} field="password" />
+          </Field>
+          <div style={{ width: '100%' }} data-testid="login-submit">
+            <Button
+              text={lang('login')}
+              height={50}
+              color={currentEditionColor()}
+              radius={20}
+              onTap={signIn}
+            />
+          </div>
+          <MInkWell onTap={() => SignUp.navigate(nav)} testId="login-sign-up">
+            <span style={{ fontSize: 17, textDecoration: 'underline', color }}>{lang('sign_up')}</span>
+          </MInkWell>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center', gap: 20, paddingTop: 16 }}>
+          {(
+            [
+              ['ic_fb.png', () => openContact('tilvex_facebook')],
+              ['ic_phone_call.png', () => openContact('phone', 'tel:')],
+              ['ic_network.png', () => openContact('tilvex_website')],
+            ] as const
+          ).map(([file, tap]) => (
+            <MInkWell key={file} onTap={tap} label={file}>
+              <img src={LoginImages[file]} alt="" width={35} height={35} style={{ objectFit: 'contain' }} />
+            </MInkWell>
+          ))}
+        </div>
+      </div>
+      {store.isLoading ? loadingFullScreen() : null}
+    </IonContent>
+  );
+});
+
+export const LoginForm = LoginFormView;

@@ -1,0 +1,207 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { chevronForward, globeOutline, sunnyOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppConfig } from '../../../../../config/app_config';
+import { BUTTON_COLOR, toCssHex } from '../../../../../config/value/colors';
+import { logFailure, platform } from '../../../../../platform/registry';
+import { CommonFunc } from '../../../../../utils/common_func';
+import { updateCurrencyFormat } from '../../../../../utils/currency_format';
+import { lang } from '../../../../../utils/langs/lang';
+import { LanguageUtils } from '../../../../../utils/langs/language_utils';
+import { MAppBar, MInkWell, MText, MTextTitleBold, textCss } from '../../../../base_widget/base_widget';
+import { Glyphs } from '../../../../base_widget/glyphs';
+import { AppDialog } from '../../../../dialog/app_dialog';
+import { useNavigator } from '../../../../navigation/navigation_context';
+import type { NavigationStore } from '../../../../navigation/navigator';
+import { MPopupMenuButton, MPopupMenuItem } from '../../../general/widget/m_popup_menu';
+import type { ReportMainStore } from '../../report_main_store';
+import { ReportSetting } from './report_setting/report_setting';
+import { SettingRow } from './setting_row';
+import { ShopInfo } from './shop_info/shop_info';
+
+/** A language pick: none of the steps waits for another. */
+export function applyLanguage(code: string, store: Pick<ReportMainStore, 'resetLanguage'>): void {
+  LanguageUtils.instance().updateLanguageLocal(code);
+  updateCurrencyFormat().catch(logFailure('currency format'));
+  store.resetLanguage().catch(logFailure('entry list'));
+}
+
+/** Opens a sub-screen only when online; offline, says so and opens nothing. */
+export async function openWhenOnline(nav: NavigationStore, open: () => unknown): Promise<void> {
+  const online = await CommonFunc.instance().checkInternetConnection();
+  if (!online) {
+    AppDialog.showDialogOneButton(nav, lang('cant_connect_network'));
+    return;
+  }
+  open();
+}
+
+function openLink(url: string): void {
+  platform().links.open(url).catch(logFailure('link'));
+}
+
+function ContactRow({
+  icon,
+  value,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  value: string;
+  onTap: (v: string) => void;
+  testId: string;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <IonIcon icon={icon} aria-hidden="true" style={{ color: '#9e9e9e', fontSize: 20 }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <MInkWell onTap={() => onTap(value)} testId={testId} label={value}>
+          <MText text={value} color={0xff42a5f5} />
+        </MInkWell>
+      </div>
+    </div>
+  );
+}
+
+const Divider = () => <div style={{ height: 1, background: '#e0e0e0' }} />;
+
+/** The settings page: language, report setting, shop information, version and contact. */
+export const ShopGeneral = Object.assign(
+  observer(function ShopGeneral({ store }: { store: ReportMainStore }) {
+    const nav = useNavigator();
+    const [code, setCode] = useState(() => LanguageUtils.langCode);
+    const [phone, setPhone] = useState('');
+    const [web, setWeb] = useState('');
+    const [social, setSocial] = useState('');
+    useEffect(() => {
+      let live = true;
+      const ask = (key: string, set: (v: string) => void) => {
+        AppConfig.instance()
+          .getStringValueByAppType(key)
+          .then((v) => {
+            if (live) set(v ?? '');
+          })
+          .catch(logFailure('contact value'));
+      };
+      ask('phone_display', setPhone);
+      ask('tilvex_website', setWeb);
+      ask('tilvex_facebook', setSocial);
+      return () => {
+        live = false;
+      };
+    }, []);
+
+    const languages = LanguageUtils.instance().languages;
+    const color = toCssHex(BUTTON_COLOR);
+    const menu = (
+      <MPopupMenuButton
+        itemBuilder={() =>
+          languages.map(
+            (l) =>
+              new MPopupMenuItem(
+                l,
+                <span data-testid={`language-${l.id}`}>
+                  <MText text={l.name ?? ''} />
+                </span>,
+              ),
+          )
+        }
+        onSelected={(l) => {
+          const next = l.id ?? '';
+          applyLanguage(next, store);
+          setCode(next);
+        }}
+        label={lang('language')}
+      >
+        <div data-testid="language-chooser" style={{ display: 'inline-flex', alignItems: 'center' }}>
+          <span style={textCss({ color: BUTTON_COLOR, fontSize: 16, fontWeight: 400 })}>
+            {LanguageUtils.instance().getLanguage(code)}
+          </span>
+          <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 16, color }} />
+        </div>
+      </MPopupMenuButton>
+    );
+
+    const content = (
+      <div
+        data-testid="shop-general"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: '100%',
+          padding: 16,
+          boxSizing: 'border-box',
+          background: '#ffffff',
+        }}
+      >
+        <SettingRow title={lang('language')} icon={globeOutline} menu={menu} testId="setting-language" />
+        <Divider />
+        <SettingRow
+          title={lang('report_setting')}
+          icon={sunnyOutline}
+          link={lang('setting2')}
+          testId="setting-report"
+          onTap={() => {
+            openWhenOnline(nav, () => ReportSetting.navigate(nav).catch(logFailure('report setting'))).catch(
+              logFailure('report setting'),
+            );
+          }}
+        />
+        <Divider />
+        <SettingRow
+          title={lang('store_info')}
+          icon={Glyphs.shopFront}
+          link={lang('setting2')}
+          testId="setting-store"
+          onTap={() => {
+            openWhenOnline(nav, () => ShopInfo.navigate(nav).catch(logFailure('shop info'))).catch(
+              logFailure('shop info'),
+            );
+          }}
+        />
+        <Divider />
+        <div style={{ height: 10 }} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <IonIcon icon={Glyphs.codeBranch} aria-hidden="true" style={{ color: '#9e9e9e', fontSize: 20 }} />
+          <MText text={lang('version')} />
+          <div style={{ flex: 1 }} />
+          <span data-testid="setting-version">
+            <MText text={store.appVersion} />
+          </span>
+        </div>
+        <div style={{ flex: 1, minHeight: 24 }} />
+        <MTextTitleBold text={lang('contact')} />
+        <div style={{ height: 10 }} />
+        <ContactRow
+          icon={Glyphs.telephone}
+          value={phone}
+          testId="contact-phone"
+          onTap={() => {
+            AppConfig.instance()
+              .getStringValueByAppType('phone')
+              .then((v) => openLink(`tel:${v ?? ''}`))
+              .catch(logFailure('phone'));
+          }}
+        />
+        <div style={{ height: 10 }} />
+        <ContactRow icon={Glyphs.globe} value={web} testId="contact-web" onTap={openLink} />
+        <div style={{ height: 10 }} />
+        <ContactRow icon={Glyphs.social} value={social} testId="contact-social" onTap={openLink} />
+      </div>
+    );
+
+    if (!AppConfig.isEmbed) return content;
+    return (
+      <>
+        <MAppBar title={lang('setting')} />
+        <IonContent>{content}</IonContent>
+      </>
+    );
+  }),
+  {
+    /** Pushes the settings page over the main screen. */
+    navigate: (nav: NavigationStore, store: ReportMainStore) =>
+      nav.push(() => <ShopGeneral store={store} />, { name: 'ShopGeneral' }),
+  },
+);

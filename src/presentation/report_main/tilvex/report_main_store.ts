@@ -1,0 +1,311 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { AppConfig, PREF_USER_ROLE_NAME } from '../../../config/app_config';
+import { DBManager } from '../../../data/local/database/db_manager';
+import { DrawerItem } from '../../../data/local/model/drawer_item';
+import type { VersionData } from '../../../data/remote/repository/tilvex/shop_info/model/version_app_response';
+import { InjectorTilvex } from '../../../di/injector';
+import { PermissionManager } from '../../../module/permission/permission_manager';
+import type { PackageInfo } from '../../../platform/device_info';
+import { prefs } from '../../../platform/registry';
+import { CommonFunc } from '../../../utils/common_func';
+import { devLog } from '../../../utils/dev_log';
+import { lang } from '../../../utils/langs/lang';
+import { DrawerIcons } from './drawer_icons';
+
+/** Tab ids of the main screen's entries. */
+export const Tab = {
+  DENIED: -1,
+  DAILY_ACTIVITY: 0,
+  REVENUE_BY_TIME: 1,
+  REVENUE_BY_PRODUCT: 2,
+  REVENUE_BY_STAFF: 3,
+  BUSINESS_STATUS: 4,
+  CUSTOMER_DEBT: 6,
+  ORDER_HISTORY: 7,
+  LOGOUT: 8,
+  SETTING: 10,
+  FINANCE: 11,
+  INVENTORY: 12,
+  INTRODUCE: 13,
+  CHECK_VERSION: 14,
+} as const;
+
+/** A null element is a divider. */
+export type DrawerEntry = DrawerItem | null;
+
+/** The nine permission answers the entry list is built from. */
+export interface MainPermissions {
+  todayActivityPermission: boolean;
+  businessWorksPermission: boolean;
+  numberCustomerPermission: boolean;
+  revenuePermission: boolean;
+  customerPermission: boolean;
+  reportHistoryPermission: boolean;
+  accessStaffReportPermission: boolean;
+  checkInventoryPermission: boolean;
+  settingShopPermission: boolean;
+}
+
+/** The entry list for the permissions and mode; titles in the current language. */
+export function buildDrawerItems(p: MainPermissions, isEmbed: boolean): DrawerEntry[] {
+  const list: DrawerEntry[] = [];
+  const add = (key: string, icon: string, id: number, enabled?: boolean) =>
+    list.push(new DrawerItem(lang(key), icon, id, enabled));
+  const divider = () => {
+    if (!isEmbed && list.length > 0) list.push(null);
+  };
+  const daily = p.todayActivityPermission || p.accessStaffReportPermission;
+  const byTime = p.revenuePermission || p.numberCustomerPermission;
+  add('introduce', DrawerIcons.share, Tab.INTRODUCE);
+  if (daily) add('daily_activity', DrawerIcons.chart, Tab.DAILY_ACTIVITY, true);
+  if (p.revenuePermission)
+    add('revenue_by_product', DrawerIcons.revenueProduct, Tab.REVENUE_BY_PRODUCT, true);
+  if (daily) add('revenue_by_staff', DrawerIcons.income, Tab.REVENUE_BY_STAFF, true);
+  if (byTime) add('revenue_by_time', DrawerIcons.revenueTime, Tab.REVENUE_BY_TIME, true);
+  divider();
+  if (p.customerPermission) add('debt2', DrawerIcons.customerDebt, Tab.CUSTOMER_DEBT, true);
+  if (p.businessWorksPermission) add('revenue_profit', DrawerIcons.profit, Tab.BUSINESS_STATUS, true);
+  if (p.businessWorksPermission) add('finance_report', DrawerIcons.finance, Tab.FINANCE, true);
+  if (p.checkInventoryPermission) add('inventory_report', DrawerIcons.inventoryCheck, Tab.INVENTORY, true);
+  divider();
+  if (p.reportHistoryPermission) add('order_history', DrawerIcons.historyBill, Tab.ORDER_HISTORY, true);
+  if (p.settingShopPermission) add('setting', DrawerIcons.setting, Tab.SETTING);
+  if (!isEmbed) {
+    add('logout', DrawerIcons.logout, Tab.LOGOUT);
+    add('check_version', DrawerIcons.downVersion, Tab.CHECK_VERSION);
+  }
+  return list;
+}
+
+/** Tabs without a filter page. */
+const NO_FILTER_TABS: ReadonlySet<number> = new Set([
+  Tab.BUSINESS_STATUS,
+  Tab.SETTING,
+  Tab.INVENTORY,
+  Tab.INTRODUCE,
+]);
+
+const DECIMAL = /^[+-]?\d+$/;
+
+/** A flag of the version record as a decimal integer; anything else throws. */
+export function parseFlag(text: string | null | undefined): number {
+  if (typeof text !== 'string' || !DECIMAL.test(text))
+    throw new RangeError('version flag is not a decimal integer');
+  const n = Number.parseInt(text, 10);
+  if (!Number.isSafeInteger(n)) throw new RangeError('version flag out of range');
+  return n;
+}
+
+type PermissionSource = Pick<
+  PermissionManager,
+  | 'hasTodayActivityPermission'
+  | 'hasBusinessWorksPermission'
+  | 'hasNumberCustomerPermission'
+  | 'hasRevenuePermission'
+  | 'hasCustomerPermission'
+  | 'hasReportHistoryPermission'
+  | 'hasAccessStaffReportPermission'
+  | 'hasCheckInventoryPermission'
+  | 'hasSettingShopPermission'
+>;
+
+/** What the store reads from outside; tests replace parts of it. */
+export interface ReportMainServices {
+  packageInfo(): Promise<PackageInfo>;
+  shopType(): Promise<number>;
+  permissions(): PermissionSource;
+  /** Opens the local database and reads its shop row (the row itself is not used). */
+  openLocalShop(): Promise<unknown>;
+  versionApp(): Promise<VersionData | null>;
+}
+
+export const defaultReportMainServices: ReportMainServices = {
+  packageInfo: () => CommonFunc.instance().getPackageInfo(),
+  shopType: () => AppConfig.instance().getShopType(),
+  permissions: () => PermissionManager.instance(),
+  openLocalShop: async () => {
+    const dao = await DBManager.instance().getShopDao();
+    return dao.getShopInfo();
+  },
+  versionApp: () => InjectorTilvex.shopInfoRepository.getVersionApp(),
+};
+
+function message(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The main report screen's state: permissions, entry list, tab, title and version check. */
+export class ReportMainStore implements MainPermissions {
+  todayActivityPermission = false;
+  businessWorksPermission = false;
+  numberCustomerPermission = false;
+  revenuePermission = false;
+  customerPermission = false;
+  reportHistoryPermission = false;
+  accessStaffReportPermission = false;
+  checkInventoryPermission = false;
+  settingShopPermission = false;
+  userName = '';
+  versionApp = '';
+  updateFlag = 0;
+  popupFlag = 0;
+  isShowingUpdateDialog = false;
+  appVersion = '';
+  drawerItems: DrawerEntry[] | undefined = undefined;
+  tabId: number | undefined = undefined;
+  toolbarTitle: string;
+  isLoading = true;
+  /** Set when a start-up load failed; the screen offers a retry. */
+  loadFailed = false;
+
+  private readonly requestedTab: number;
+  private generation = 0;
+
+  constructor(
+    tabId: number,
+    private readonly services: ReportMainServices = defaultReportMainServices,
+  ) {
+    this.requestedTab = tabId;
+    this.toolbarTitle = lang('daily_activity');
+    makeObservable<ReportMainStore, 'publishList' | 'failLoad'>(this, {
+      versionApp: observable,
+      tabId: observable,
+      toolbarTitle: observable,
+      isLoading: observable,
+      loadFailed: observable,
+      drawerItems: observable.ref,
+      selectDrawer: action,
+      publishList: action,
+      failLoad: action,
+    });
+    this.start();
+  }
+
+  /** Runs the start-up load (again after a failure); a failure shows the retry view. */
+  start(): void {
+    const gen = ++this.generation;
+    runInAction(() => {
+      this.loadFailed = false;
+      this.isLoading = true;
+    });
+    this.initData(this.requestedTab, gen).catch((e: unknown) => {
+      console.warn(`main screen load: ${message(e)}`);
+      this.failLoad(gen);
+    });
+  }
+
+  private failLoad(gen: number): void {
+    if (gen !== this.generation) return;
+    this.loadFailed = true;
+  }
+
+  async initData(tabId: number, gen = this.generation): Promise<void> {
+    const pkg = await this.services.packageInfo();
+    this.appVersion = pkg.version;
+    await this.services.shopType();
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    await this.checkPermission();
+    await this.services.openLocalShop();
+    this.userName = prefs().getString(PREF_USER_ROLE_NAME) ?? '';
+    const list = await this.getDrawerItemsTypeDefault();
+    if (gen !== this.generation) return;
+    this.publishList(list, tabId);
+  }
+
+  private publishList(list: DrawerEntry[], tabId: number): void {
+    this.drawerItems = list;
+    const entry = list.find((e) => e !== null && e.id === tabId);
+    if (entry) {
+      this.tabId = tabId;
+      this.toolbarTitle = entry.title;
+    } else {
+      this.tabId = Tab.DENIED;
+    }
+    this.isLoading = false;
+  }
+
+  /** The nine answers, asked one after the other in this order. */
+  async checkPermission(): Promise<void> {
+    const pm = this.services.permissions();
+    this.todayActivityPermission = await pm.hasTodayActivityPermission();
+    this.businessWorksPermission = await pm.hasBusinessWorksPermission();
+    this.numberCustomerPermission = await pm.hasNumberCustomerPermission();
+    this.revenuePermission = await pm.hasRevenuePermission();
+    this.customerPermission = await pm.hasCustomerPermission();
+    this.reportHistoryPermission = await pm.hasReportHistoryPermission();
+    this.accessStaffReportPermission = await pm.hasAccessStaffReportPermission();
+    this.checkInventoryPermission = await pm.hasCheckInventoryPermission();
+    this.settingShopPermission = await pm.hasSettingShopPermission();
+  }
+
+  async getDrawerItemsTypeDefault(): Promise<DrawerEntry[]> {
+    return buildDrawerItems(this, AppConfig.isEmbed);
+  }
+
+  /** Whether the list holds an entry (not a divider) with this tab id. */
+  hasTab(id: number): boolean {
+    return (this.drawerItems ?? []).some((e) => e !== null && e.id === id);
+  }
+
+  /** Selects a listed tab; an id that is not listed changes nothing. */
+  selectDrawer(id: number): void {
+    const entry = (this.drawerItems ?? []).find((e) => e !== null && e.id === id);
+    if (!entry) return;
+    this.toolbarTitle = entry.title;
+    this.tabId = id;
+  }
+
+  checkIsShowFilter(): boolean {
+    return this.tabId === undefined || !NO_FILTER_TABS.has(this.tabId);
+  }
+
+  /** Rebuilds the entry list in the current language, keeping the tab. */
+  async resetLanguage(): Promise<void> {
+    if (this.drawerItems === undefined) return;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const list = await this.getDrawerItemsTypeDefault();
+      runInAction(() => {
+        this.drawerItems = list;
+        if (this.tabId !== undefined) this.selectDrawer(this.tabId);
+      });
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** Refreshes the announced version and its flags; failures end in the log line only. */
+  async updateVersion(): Promise<void> {
+    // Cleared before the first await, so an observer sees every run that finds a version.
+    runInAction(() => {
+      this.versionApp = '';
+      this.updateFlag = 0;
+      this.popupFlag = 0;
+    });
+    try {
+      const data = await this.services.versionApp();
+      if (data) {
+        this.updateFlag = parseFlag(data.updateflg);
+        this.popupFlag = parseFlag(data.popupflg);
+        const version = data.version;
+        const pkg = await this.services.packageInfo();
+        runInAction(() => {
+          if (version === null || version === '' || version === pkg.buildNumber) {
+            this.updateFlag = 0;
+          } else {
+            this.versionApp = version;
+          }
+        });
+      }
+      devLog('Success: Update Version');
+    } catch {
+      devLog('Error: Update Version');
+    }
+  }
+}

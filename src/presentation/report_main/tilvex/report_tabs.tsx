@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+import type { BaseFilter } from '../../../data/local/model/filter_model/base_filter';
+import { ShopGeneral } from './feature/setting/shop_setting';
+import type { ReportMainStore } from './report_main_store';
+import { IntroduceShare } from './report_tag/share/introduce_share';
+import {
+  ReceivablePlaceholder,
+  ReloadablePlaceholder,
+  SalePlaceholder,
+  TabPlaceholder,
+} from './report_tag/tab_placeholder';
+
+/** What the main screen holds of a report screen: its body, made anew at each showing. */
+export interface TabScreen {
+  render(): ReactNode;
+}
+
+/** A screen that takes a filter page's result. */
+export interface ReloadableScreen extends TabScreen {
+  onReloadUI(filter: BaseFilter): void;
+}
+
+/** The receivables screen's way of taking a filter. */
+export interface ReceivableScreen extends TabScreen {
+  reLoadUI(filter: BaseFilter): void;
+}
+
+/** The daily sales screen; the print action reads its store's loaded report. */
+export interface SaleScreen extends ReloadableScreen {
+  readonly saleStore: { readonly shopData: unknown } | null;
+}
+
+const kept = new Map<number, TabScreen>();
+
+function once<T extends TabScreen>(tabId: number, make: () => T): T {
+  let s = kept.get(tabId) as T | undefined;
+  if (!s) {
+    s = make();
+    kept.set(tabId, s);
+  }
+  return s;
+}
+
+/** Daily activity and sales: one object per run, holding the store of its first call. */
+export function SaleReportMain(_store: ReportMainStore): SaleScreen {
+  const s = once(0, () => new SalePlaceholder(0, 'daily_activity'));
+  SaleReportMain.instance = s;
+  return s;
+}
+SaleReportMain.instance = undefined as SaleScreen | undefined;
+
+export const ReportByTime = (): ReloadableScreen =>
+  once(1, () => new ReloadablePlaceholder(1, 'revenue_by_time'));
+export const ReportRevenueProductCate = (): ReloadableScreen =>
+  once(2, () => new ReloadablePlaceholder(2, 'revenue_by_product'));
+export const ReportStaff = (): ReloadableScreen =>
+  once(3, () => new ReloadablePlaceholder(3, 'revenue_by_staff'));
+export const ReportBusinessStatus = (): TabScreen => once(4, () => new TabPlaceholder(4, 'revenue_profit'));
+export const CustomerReceivable = (): ReceivableScreen =>
+  once(6, () => new ReceivablePlaceholder(6, 'debt2'));
+export const ReportOrderHisotry = (): ReloadableScreen =>
+  once(7, () => new ReloadablePlaceholder(7, 'order_history'));
+export const ReportFinance = (_store: ReportMainStore): ReloadableScreen =>
+  once(11, () => new ReloadablePlaceholder(11, 'finance_report'));
+export const ReportInventory = (): TabScreen => once(12, () => new TabPlaceholder(12, 'inventory_report'));
+
+/** Tab id → its screen; each report's own work changes its one line. */
+export const reportTabs: Readonly<Record<number, (store: ReportMainStore) => TabScreen>> = {
+  0: (store) => SaleReportMain(store),
+  1: () => ReportByTime(),
+  2: () => ReportRevenueProductCate(),
+  3: () => ReportStaff(),
+  4: () => ReportBusinessStatus(),
+  6: () => CustomerReceivable(),
+  7: () => ReportOrderHisotry(),
+  // Made anew at each call.
+  10: (store) => ({ render: () => <ShopGeneral store={store} /> }),
+  11: (store) => ReportFinance(store),
+  12: () => ReportInventory(),
+  13: () => ({ render: () => <IntroduceShare /> }),
+};
+
+/** The body of a tab, or undefined for an id without a screen. */
+export function getDrawerContent(tabId: number | undefined, store: ReportMainStore): TabScreen | undefined {
+  if (tabId === undefined) return undefined;
+  return reportTabs[tabId]?.(store);
+}
+
+/** Test-only: forgets the kept screen objects. */
+export function resetTabsForTests(): void {
+  kept.clear();
+  SaleReportMain.instance = undefined;
+}

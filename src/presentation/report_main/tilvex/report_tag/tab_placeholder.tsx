@@ -1,0 +1,108 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useState } from 'react';
+import type { BaseFilter } from '../../../../data/local/model/filter_model/base_filter';
+import { HistoryFilterModel } from '../../../../data/local/model/filter_model/history_filter_model';
+import { ProductFilterModel } from '../../../../data/local/model/filter_model/product_filter_model';
+import { SaleFilterModel } from '../../../../data/local/model/filter_model/sale_filter_model';
+import { StaffFilterModel } from '../../../../data/local/model/filter_model/staff_filter_model';
+import { lang } from '../../../../utils/langs/lang';
+import { MText, MTextTitle } from '../../../base_widget/base_widget';
+
+/** The state of one showing of a placeholder: the last filter it was handed. */
+export class PlaceholderStore {
+  lastFilter: BaseFilter | null = null;
+  /** A sales store's loaded report; a placeholder never loads one. */
+  readonly shopData: null = null;
+
+  constructor() {
+    makeObservable(this, { lastFilter: observable.ref, onLoadFilter: action });
+  }
+
+  onLoadFilter(filter: BaseFilter): void {
+    this.lastFilter = filter;
+  }
+}
+
+function filterKind(f: BaseFilter): string {
+  if (f instanceof SaleFilterModel) return 'SaleFilterModel';
+  if (f instanceof ProductFilterModel) return 'ProductFilterModel';
+  if (f instanceof StaffFilterModel) return 'StaffFilterModel';
+  if (f instanceof HistoryFilterModel) return 'HistoryFilterModel';
+  return 'BaseFilter';
+}
+
+/**
+ * A report screen that is not built yet. It keeps the screen-object contract: one object
+ * per run, a fresh store per showing, and filters reach the newest store.
+ */
+export class TabPlaceholder {
+  /** The store of the showing on display; null while none is mounted. */
+  current: PlaceholderStore | null = null;
+
+  constructor(
+    readonly tabId: number,
+    readonly titleKey: string,
+  ) {}
+
+  protected receive(filter: BaseFilter): void {
+    this.current?.onLoadFilter(filter);
+  }
+
+  render(): ReactNode {
+    return <PlaceholderView screen={this} />;
+  }
+}
+
+/** A report screen whose filter arrives through onReloadUI. */
+export class ReloadablePlaceholder extends TabPlaceholder {
+  onReloadUI(filter: BaseFilter): void {
+    this.receive(filter);
+  }
+}
+
+/** The receivables screen takes its filter through reLoadUI. */
+export class ReceivablePlaceholder extends TabPlaceholder {
+  reLoadUI(filter: BaseFilter): void {
+    this.receive(filter);
+  }
+}
+
+/** The daily sales screen: its store has no loaded report, so printing does nothing. */
+export class SalePlaceholder extends ReloadablePlaceholder {
+  get saleStore(): PlaceholderStore | null {
+    return this.current;
+  }
+}
+
+const PlaceholderView = observer(function PlaceholderView({ screen }: { screen: TabPlaceholder }) {
+  const [store] = useState(() => new PlaceholderStore());
+  useEffect(() => {
+    screen.current = store;
+    return () => {
+      if (screen.current === store) screen.current = null;
+    };
+  }, [screen, store]);
+  const f = store.lastFilter;
+  return (
+    <div data-testid={`tab-placeholder-${screen.tabId}`} style={{ padding: 16, display: 'grid', gap: 8 }}>
+      <MTextTitle text={lang(screen.titleKey)} />
+      <MText text="This report is not built yet: its data and charts are still missing." />
+      {f ? (
+        <div data-testid="placeholder-filter">
+          <MText text={`${filterKind(f)}: ${f.getDateFromDDMMYY()} – ${f.getDateToDDMMYY()}`} />
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+/** A page pushed for a screen that is not built yet, titled by its own name. */
+export function PlaceholderPageBody({ title }: { title: string }) {
+  return (
+    <div data-testid="placeholder-page" style={{ padding: 16, display: 'grid', gap: 8 }}>
+      <MTextTitle text={title} />
+      <MText text="This screen is not built yet." />
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { type ReactNode, useState } from 'react';
+import { MInkWell } from '../../base_widget/base_widget';
+
+/** The fixed error texts of the registration rows, by kind. */
+export const TELL_INPUT_ERRORS: Readonly<Record<number, string>> = {
+  0: 'Số điện thoại không được để trống',
+  1: 'Email không hợp lệ',
+  2: 'Tên cửa hàng không được để trống',
+  3: 'Tên đăng nhập phải trên 5 ký tự',
+  4: 'Mật khẩu phải trên 5 ký tự',
+  5: 'Mật khẩu nhập lại không chính xác',
+};
+
+export interface TellInputProps {
+  leading: ReactNode;
+  hint: string;
+  onChanged: (text: string) => void;
+  onTapLeading?: () => void;
+  error?: boolean;
+  /** 0 telephone, 1 e-mail, 2 shop name, 3 user name, 4 password, 5 repeated password; absent: no error text. */
+  kind?: number;
+  testId?: string;
+}
+
+/** One registration row: leading view, a one-line field, and the kind's error text when flagged. */
+export function TellInput({ leading, hint, onChanged, onTapLeading, error, kind, testId }: TellInputProps) {
+  const [text, setText] = useState('');
+  const hidden = kind === 4 || kind === 5;
+  const errorText = kind === undefined ? undefined : TELL_INPUT_ERRORS[kind];
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10, marginBottom: 20 }}>
+      <MInkWell onTap={onTapLeading ?? null} style={{ paddingTop: 10 }}>
+        {leading}
+      </MInkWell>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <input
+          data-testid={testId}
+          aria-label={hint}
+          placeholder={hint}
+          type={hidden ? 'password' : 'text'}
+          inputMode={kind === 0 ? 'numeric' : 'text'}
+          value={text}
+          onChange={(e) => {
+            setText(e.target.value);
+            onChanged(e.target.value);
+          }}
+          onCopy={hidden ? (e) => e.preventDefault() : undefined}
+          onCut={hidden ? (e) => e.preventDefault() : undefined}
+          style={{
+            width: '100%',
+            fontWeight: 400,
+            fontSize: 16,
+            border: 'none',
+            borderBottom: '1px solid rgba(0,0,0,0.42)',
+            padding: '8px 0',
+            outline: 'none',
+          }}
+        />
+        {error && errorText ? (
+          <div
+            role="alert"
+            data-testid={testId ? `${testId}-error` : undefined}
+            style={{ color: '#d32f2f', fontSize: 13, marginTop: 4 }}
+          >
+            {errorText}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
