@@ -332,7 +332,90 @@ const bad: Array<[string, string, () => Promise<unknown>, Array<string | number>
   ['policies: numeric id', 'getListPricePolicyByShop', policies, ['data', 0, 'id'], 1, 'reject'],
   ['wallets: no data', 'v2_getListWallet', wallets, ['data'], undefined, 'none'],
   ['wallets: numeric total', 'v2_getListWallet', wallets, ['data', 0, 'final_asset_total'], 100, 'reject'],
+  ['wallets: empty list', 'v2_getListWallet', wallets, ['data'], [], (r) => expect(r).toEqual([])],
+  [
+    'receivables: empty list',
+    'report',
+    receivable,
+    ['data'],
+    [],
+    (r) => expect((r as Awaited<ReturnType<typeof receivable>>)?.row.data).toEqual([]),
+  ],
+  [
+    'receivables: null supplier amount',
+    'report',
+    receivable,
+    ['data', 0, 'data', 'supplier_debt', 'pre_amount'],
+    null,
+    (r) =>
+      expect(
+        (r as Awaited<ReturnType<typeof receivable>>)?.row.data[0]?.row.data.row.supplier_debt.row.pre_amount,
+      ).toBeNull(),
+  ],
+  ['business: no shops', 'v2_RevenueBy', business, ['data', 'subdata'], [], (r) => expect(r).toEqual([])],
+  ['staff: no shops', 'v2_getReportByStaff', staff, ['data', 'subdata'], [], (r) => expect(r).toEqual([])],
+  [
+    'finance: empty list',
+    'reportFinance',
+    finance,
+    ['data'],
+    [],
+    (r) => expect((r as Awaited<ReturnType<typeof finance>>)?.row.data).toEqual([]),
+  ],
+  [
+    'finance: real amount kept',
+    'reportFinance',
+    finance,
+    ['data', 0, 'data', 'total_sale'],
+    100.5,
+    (r) =>
+      expect((r as Awaited<ReturnType<typeof finance>>)?.row.data[0]?.row.data.row.total_sale).toBe(100.5),
+  ],
+  [
+    'category: null percent',
+    'v3_getRevenue',
+    byCate,
+    ['data', 'subdata', 0, 'data', 'result_menu', 0, 'percent'],
+    null,
+    (r) =>
+      expect(
+        (r as Awaited<ReturnType<typeof byCate>>)?.row.data.row.subdata[0]?.row.data.row.result_menu[0]?.row
+          .percent,
+      ).toBeNull(),
+  ],
 ];
+
+describe('answers without their optional parts', () => {
+  const customerId = async () => (await debt())?.row.data.row.subdata[0]?.row.data[0]?.row.id ?? '';
+
+  it('a customer’s orders without data have no list; cash flow without data has none', async () => {
+    const id = await customerId();
+    const shopId = me.shopIds[0] ?? '';
+    patchNext('v3_getListOrderByCustomer', (a) => setAt(a, ['data'], null));
+    const orders = await new OrderRepository().getListOrderOfCustomer(id, shopId);
+    expect(orders?.row.data).toBeNull();
+    expect(orders?.toJson()).toEqual({ status: 'success', message: '' });
+    patchNext('v2_getTransaction', (a) => setAt(a, ['data'], undefined));
+    const flow = await CustomerReceivablesRepository.instance().getListCustomerTransaction(id, shopId);
+    expect(flow?.row.data).toBeNull();
+    patchNext('v2_getTransaction', (a) => setAt(a, ['data', 'subdata', 0, 'data'], undefined));
+    await expect(
+      CustomerReceivablesRepository.instance().getListCustomerTransaction(id, shopId),
+    ).rejects.toBeInstanceOf(ParseError);
+  });
+
+  it('a customer read without data is none; a refused save is none, never false', async () => {
+    const id = await customerId();
+    patchNext('getCustomerByID', (a) => setAt(a, ['data'], undefined));
+    expect(await CustomerInformationRepository.instance().getCustomerInformationDetail(id)).toBeNull();
+    const info = await CustomerInformationRepository.instance().getCustomerInformationDetail(id);
+    if (!info) throw new Error('no customer');
+    patchNext('updateCustomerShop', (a) => setAt(a, ['status'], 'error'));
+    expect(await CustomerInformationRepository.instance().updateCustomerInfo(info)).toBeNull();
+    patchNext('v3_cancelOrder', () => ({ status: 'error', message: 'no' }));
+    expect(await new OrderRepository().cancelOrder(new TransferCancelOrder('x', 'y', '1'))).toBe(false);
+  });
+});
 
 describe('answers that do not fit', () => {
   it.each(bad)('%s', async (_n, endpoint, call, path, value, expected) => {
