@@ -107,11 +107,12 @@ describe('kit gallery', () => {
   it('keeps the blanks of the order lines and the price-card line break', async () => {
     const bill = page.locator('[data-testid="order-line-bill"]').first();
     await bill.scrollIntoViewIfNeeded();
-    const shown = await bill.evaluate((el) => ({
+    // Off-screen day groups skip rendering; wait until this one is laid out.
+    const read = () =>
       // biome-ignore lint/performance/useDomNodeTextContent: the rendered text, blanks and breaks as laid out
-      inner: (el as HTMLElement).innerText,
-      text: el.textContent,
-    }));
+      bill.evaluate((el) => ({ inner: (el as HTMLElement).innerText, text: el.textContent }));
+    await expect.poll(async () => (await read()).inner).not.toBe('');
+    const shown = await read();
     expect(shown.inner).toBe(shown.text);
     expect(shown.inner).toMatch(/: HD0001 {2}- {2}Lan$/);
     const incurred = page.locator('[data-transaction="priceCard"] span', { hasText: '(' }).last();
@@ -171,6 +172,19 @@ describe('kit gallery', () => {
     await page.getByRole('button', { name: 'Push a page' }).click();
     await page.getByRole('button', { name: 'Return 42' }).click();
     await expect.poll(() => page.getByTestId('push-result').textContent()).toBe('result: 42');
+  });
+
+  it('opens the date picker in the kit dialog and cancels silently', async () => {
+    const field = page.locator('[data-section="choosers"] [role="button"]').first();
+    await field.scrollIntoViewIfNeeded();
+    const before = await field.textContent();
+    await field.click();
+    await page.locator('[role="dialog"] ion-datetime').waitFor();
+    mkdirSync(join(root, 'test-results'), { recursive: true });
+    await page.screenshot({ path: join(root, 'test-results', 'kit_gallery_date_picker.png') });
+    await page.getByRole('dialog').getByRole('button').first().click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await field.textContent()).toBe(before);
   });
 
   it('raised no page or console error, and leaves a screenshot', async () => {

@@ -25,6 +25,8 @@ export interface AppDialogProps {
   title?: string | null;
   /** Whether a tap outside the frame closes the dialog. */
   dismissOnOutside?: boolean;
+  /** The pickers show their own heading instead of the bar. */
+  showTitleBar?: boolean;
 }
 
 /**
@@ -32,7 +34,12 @@ export interface AppDialogProps {
  * and returns at once; outcomes arrive only through the actions.
  *
  * The frame: a 45-high bar in the edition colour with the centred title, over a body. */
-export function AppDialog({ children, title, dismissOnOutside = false }: AppDialogProps) {
+export function AppDialog({
+  children,
+  title,
+  dismissOnOutside = false,
+  showTitleBar = true,
+}: AppDialogProps) {
   const close = useCloseDialog();
   const titleId = useId();
   const text = title ?? lang('notification');
@@ -54,7 +61,7 @@ export function AppDialog({ children, title, dismissOnOutside = false }: AppDial
       <div
         role="dialog"
         aria-modal="true"
-        aria-labelledby={titleId}
+        aria-labelledby={showTitleBar ? titleId : undefined}
         style={{
           background: '#ffffff',
           borderRadius: 4,
@@ -67,24 +74,26 @@ export function AppDialog({ children, title, dismissOnOutside = false }: AppDial
           boxShadow: '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14)',
         }}
       >
-        <div
-          style={{
-            height: 45,
-            flex: 'none',
-            background: toCssHex(currentEditionColor()),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            paddingInline: 8,
-          }}
-        >
-          <span
-            id={titleId}
-            style={{ ...textCss({ color: WHITE, fontSize: 19, fontWeight: 400 }), textAlign: 'center' }}
+        {showTitleBar ? (
+          <div
+            style={{
+              height: 45,
+              flex: 'none',
+              background: toCssHex(currentEditionColor()),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              paddingInline: 8,
+            }}
           >
-            {text}
-          </span>
-        </div>
+            <span
+              id={titleId}
+              style={{ ...textCss({ color: WHITE, fontSize: 19, fontWeight: 400 }), textAlign: 'center' }}
+            >
+              {text}
+            </span>
+          </div>
+        ) : null}
         <div style={{ padding: '12px 16px 16px', overflow: 'auto', minHeight: 0 }}>{children}</div>
       </div>
     </div>

@@ -44,7 +44,7 @@ function PickerBody({ mode, initial }: { mode: 'date' | 'time'; initial: string 
     '--ion-color-base': toCssHex(edition),
   } as CSSProperties;
   return (
-    <AppDialog title={null} dismissOnOutside>
+    <AppDialog dismissOnOutside showTitleBar={false}>
       <div style={tint}>
         <IonDatetime
           presentation={mode}
@@ -52,6 +52,7 @@ function PickerBody({ mode, initial }: { mode: 'date' | 'time'; initial: string 
           min={PICKER_FIRST_DAY}
           max={PICKER_LAST_DAY}
           hourCycle="h23"
+          firstDayOfWeek={1}
           onIonChange={(e) => {
             const v = e.detail.value;
             if (typeof v === 'string') setValue(v);
@@ -85,7 +86,10 @@ export function pickerHost(nav: NavigationStore): PickerContext {
           name: 'date-picker',
         },
       );
-      return dayFromPicker(raw);
+      const day = dayFromPicker(raw);
+      // The picker works in whole days: the initial day picked again is the initial instant.
+      if (day && dayText(day) === dayText(initialDate)) return initialDate;
+      return day;
     },
     async pickTime(t: TimeOfDay): Promise<TimeOfDay | null> {
       const initial = `${dayText(new Date())}T${pad(t.hour)}:${pad(t.minute)}:00`;

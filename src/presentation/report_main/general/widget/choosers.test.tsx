@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderKit } from '../../../../testing/render_kit';
 import type { PickerContext } from '../../../../utils/date_utils';
-import { dayFromPicker, timeFromPicker } from '../../../dialog/picker_dialog';
+import { dayFromPicker, pickerHost, timeFromPicker } from '../../../dialog/picker_dialog';
 import { DateSelect } from './date_select';
 import { ListKeyValue } from './list_key_value';
 import { SearchWidget } from './search_widget';
@@ -150,5 +150,45 @@ describe('ListKeyValue', () => {
     expect(rows[0]?.textContent).toBe('08:001,000');
     rerender(<ListKeyValue items={[]} />);
     expect(screen.getByTestId('list-key-value').children).toHaveLength(0);
+  });
+});
+
+describe('pickerHost', () => {
+  // Ionic's datetime watches its own visibility; jsdom has no observer for that.
+  beforeAll(() => {
+    if (!('IntersectionObserver' in window)) {
+      Object.assign(window, {
+        IntersectionObserver: class {
+          observe() {}
+          unobserve() {}
+          disconnect() {}
+          takeRecords() {
+            return [];
+          }
+        },
+      });
+    }
+  });
+
+  it('hands back the initial instant when its day is picked again, so nothing changes', async () => {
+    const kit = renderKit(() => <p>home</p>);
+    const initial = new Date(2026, 11, 1, 15, 30);
+    let picked: Promise<Date | null> = Promise.resolve(null);
+    act(() => {
+      picked = pickerHost(kit.nav).pickDate(initial);
+    });
+    const entry = kit.nav.top;
+    act(() => {
+      if (entry) kit.nav.remove(entry, '2026-12-01');
+    });
+    await expect(picked).resolves.toBe(initial);
+    act(() => {
+      picked = pickerHost(kit.nav).pickDate(initial);
+    });
+    const second = kit.nav.top;
+    act(() => {
+      if (second) kit.nav.remove(second, '2026-12-24');
+    });
+    await expect(picked).resolves.toEqual(new Date(2026, 11, 24));
   });
 });
