@@ -5,10 +5,25 @@ import { DBManager } from '../data/local/database/db_manager';
 import { LoginRepository as RetailLoginRepository } from '../data/remote/repository/retail/login/login_repository';
 import { ReportSaleRepository as RetailReportSaleRepository } from '../data/remote/repository/retail/report_sale/report_sale_repository';
 import { StaffRepository as RetailStaffRepository } from '../data/remote/repository/retail/staff/staff_repository';
+import { BusinessStatusRepository } from '../data/remote/repository/tilvex/business_status/business_status_repository';
+import { CustomerInformationRepository } from '../data/remote/repository/tilvex/customer_information/customer_information_repository';
+import { CustomerNumberRepository } from '../data/remote/repository/tilvex/customer_number/customer_number_repository';
+import { CustomerReceivablesRepository } from '../data/remote/repository/tilvex/customer_receivables/customer_receivables_repository';
 import { DataShopRepository } from '../data/remote/repository/tilvex/data_shop/data_shop_repository';
+import { FinanceRepository } from '../data/remote/repository/tilvex/finance/finance_repository';
+import { IntroduceRepository } from '../data/remote/repository/tilvex/introduce/introduce_repository';
+import { InventoryRepository } from '../data/remote/repository/tilvex/inventory/inventory_repository';
 import { LoginRepository } from '../data/remote/repository/tilvex/login/login_repository';
+import { NotificationRepository } from '../data/remote/repository/tilvex/notification/notification_repository';
+import { OrderRepository } from '../data/remote/repository/tilvex/order/order_repository';
+import { PricePolicyRepository } from '../data/remote/repository/tilvex/price_policy/price_policy_repository';
+import { ReportRevenueRepository } from '../data/remote/repository/tilvex/report_revenue/report_revenue_repository';
+import { ReportSaleRepository } from '../data/remote/repository/tilvex/report_sale/report_sale_repository';
+import { ReportSaleVehicleRepository } from '../data/remote/repository/tilvex/report_sale_vehicle/report_sale_vehicle_repository';
+import { ReportStaffRepository } from '../data/remote/repository/tilvex/report_staff/report_staff_repository';
 import { ShopInfoRepository } from '../data/remote/repository/tilvex/shop_info/shop_info_repository';
 import { StaffRepository } from '../data/remote/repository/tilvex/staff/staff_repository';
+import { WalletRepository } from '../data/remote/repository/tilvex/wallet/wallet_repository';
 import { MemoryDatabaseFile, setDatabaseFile } from '../platform/database_file';
 import { captureLogs, type Harness, startHarness } from './demo_harness';
 import { Injector, InjectorRetail, InjectorTilvex } from './injector';
@@ -39,7 +54,6 @@ afterEach(() => {
 
 const clientOf = (repo: object) => (repo as unknown as { client: unknown }).client;
 
-// Later repositories add their rows here.
 const GETTERS: Array<[string, () => object, 'shared' | 'new', new (...a: never[]) => object]> = [
   ['InjectorTilvex.loginRepository', () => InjectorTilvex.loginRepository, 'new', LoginRepository],
   [
@@ -55,6 +69,81 @@ const GETTERS: Array<[string, () => object, 'shared' | 'new', new (...a: never[]
     DataShopRepository,
   ],
   ['InjectorTilvex.staffRepository', () => InjectorTilvex.staffRepository, 'new', StaffRepository],
+  [
+    'InjectorTilvex.pricePolicyRepository',
+    () => InjectorTilvex.pricePolicyRepository,
+    'shared',
+    PricePolicyRepository,
+  ],
+  [
+    'InjectorTilvex.introduceRepository',
+    () => InjectorTilvex.introduceRepository,
+    'new',
+    IntroduceRepository,
+  ],
+  [
+    'InjectorTilvex.reportRevenueRepository',
+    () => InjectorTilvex.reportRevenueRepository,
+    'shared',
+    ReportRevenueRepository,
+  ],
+  [
+    'InjectorTilvex.inventoryRepository',
+    () => InjectorTilvex.inventoryRepository,
+    'shared',
+    InventoryRepository,
+  ],
+  [
+    'InjectorTilvex.reportSaleRepository',
+    () => InjectorTilvex.reportSaleRepository,
+    'new',
+    ReportSaleRepository,
+  ],
+  ['InjectorTilvex.financeRepository', () => InjectorTilvex.financeRepository, 'new', FinanceRepository],
+  [
+    'InjectorTilvex.businessStatusRepository',
+    () => InjectorTilvex.businessStatusRepository,
+    'shared',
+    BusinessStatusRepository,
+  ],
+  [
+    'InjectorTilvex.notificationRepository',
+    () => InjectorTilvex.notificationRepository,
+    'new',
+    NotificationRepository,
+  ],
+  [
+    'InjectorTilvex.reportSaleVehicleRepository',
+    () => InjectorTilvex.reportSaleVehicleRepository,
+    'new',
+    ReportSaleVehicleRepository,
+  ],
+  [
+    'InjectorTilvex.customerReceivablesRepository',
+    () => InjectorTilvex.customerReceivablesRepository,
+    'shared',
+    CustomerReceivablesRepository,
+  ],
+  [
+    'InjectorTilvex.customerNumberRepository',
+    () => InjectorTilvex.customerNumberRepository,
+    'shared',
+    CustomerNumberRepository,
+  ],
+  ['InjectorTilvex.getOrderRepository', () => InjectorTilvex.getOrderRepository, 'new', OrderRepository],
+  [
+    'InjectorTilvex.reportStaffRepository',
+    () => InjectorTilvex.reportStaffRepository,
+    'new',
+    ReportStaffRepository,
+  ],
+  ['InjectorTilvex.walletRepository', () => InjectorTilvex.walletRepository, 'shared', WalletRepository],
+  [
+    'InjectorTilvex.customerInformationRepository',
+    () => InjectorTilvex.customerInformationRepository,
+    'shared',
+    CustomerInformationRepository,
+  ],
   [
     'InjectorRetail.reportSaleRepository',
     () => InjectorRetail.reportSaleRepository,

@@ -3,10 +3,25 @@ import { MAIN_EDITION } from '../data/remote/base/base_repository';
 import { LoginRepository as RetailLoginRepository } from '../data/remote/repository/retail/login/login_repository';
 import { ReportSaleRepository as RetailReportSaleRepository } from '../data/remote/repository/retail/report_sale/report_sale_repository';
 import { StaffRepository as RetailStaffRepository } from '../data/remote/repository/retail/staff/staff_repository';
+import { BusinessStatusRepository } from '../data/remote/repository/tilvex/business_status/business_status_repository';
+import { CustomerInformationRepository } from '../data/remote/repository/tilvex/customer_information/customer_information_repository';
+import { CustomerNumberRepository } from '../data/remote/repository/tilvex/customer_number/customer_number_repository';
+import { CustomerReceivablesRepository } from '../data/remote/repository/tilvex/customer_receivables/customer_receivables_repository';
 import { DataShopRepository } from '../data/remote/repository/tilvex/data_shop/data_shop_repository';
+import { FinanceRepository } from '../data/remote/repository/tilvex/finance/finance_repository';
+import { IntroduceRepository } from '../data/remote/repository/tilvex/introduce/introduce_repository';
+import { InventoryRepository } from '../data/remote/repository/tilvex/inventory/inventory_repository';
 import { LoginRepository } from '../data/remote/repository/tilvex/login/login_repository';
+import { NotificationRepository } from '../data/remote/repository/tilvex/notification/notification_repository';
+import { OrderRepository } from '../data/remote/repository/tilvex/order/order_repository';
+import { PricePolicyRepository } from '../data/remote/repository/tilvex/price_policy/price_policy_repository';
+import { ReportRevenueRepository } from '../data/remote/repository/tilvex/report_revenue/report_revenue_repository';
+import { ReportSaleRepository } from '../data/remote/repository/tilvex/report_sale/report_sale_repository';
+import { ReportSaleVehicleRepository } from '../data/remote/repository/tilvex/report_sale_vehicle/report_sale_vehicle_repository';
+import { ReportStaffRepository } from '../data/remote/repository/tilvex/report_staff/report_staff_repository';
 import { ShopInfoRepository } from '../data/remote/repository/tilvex/shop_info/shop_info_repository';
 import { StaffRepository } from '../data/remote/repository/tilvex/staff/staff_repository';
+import { WalletRepository } from '../data/remote/repository/tilvex/wallet/wallet_repository';
 import { logFailure } from '../platform/registry';
 
 /**
@@ -14,26 +29,94 @@ import { logFailure } from '../platform/registry';
  * instance; the others build a new repository with its own HTTP client on every call.
  */
 export class InjectorTilvex {
+  static get pricePolicyRepository(): PricePolicyRepository {
+    return PricePolicyRepository.instance();
+  }
+
   static get loginRepository(): LoginRepository {
     return new LoginRepository();
+  }
+
+  static get introduceRepository(): IntroduceRepository {
+    return new IntroduceRepository();
   }
 
   static get shopInfoRepository(): ShopInfoRepository {
     return ShopInfoRepository.instance();
   }
 
+  static get reportRevenueRepository(): ReportRevenueRepository {
+    return ReportRevenueRepository.instance();
+  }
+
+  static get inventoryRepository(): InventoryRepository {
+    return InventoryRepository.instance();
+  }
+
+  static get reportSaleRepository(): ReportSaleRepository {
+    return new ReportSaleRepository();
+  }
+
+  static get financeRepository(): FinanceRepository {
+    return new FinanceRepository();
+  }
+
+  static get businessStatusRepository(): BusinessStatusRepository {
+    return BusinessStatusRepository.instance();
+  }
+
+  static get notificationRepository(): NotificationRepository {
+    return new NotificationRepository();
+  }
+
+  static get reportSaleVehicleRepository(): ReportSaleVehicleRepository {
+    return new ReportSaleVehicleRepository();
+  }
+
+  static get customerReceivablesRepository(): CustomerReceivablesRepository {
+    return CustomerReceivablesRepository.instance();
+  }
+
+  static get customerNumberRepository(): CustomerNumberRepository {
+    return CustomerNumberRepository.instance();
+  }
+
+  static get getOrderRepository(): OrderRepository {
+    return new OrderRepository();
+  }
+
   static get dataShopRepository(): DataShopRepository {
     return DataShopRepository.instance();
+  }
+
+  static get reportStaffRepository(): ReportStaffRepository {
+    return new ReportStaffRepository();
   }
 
   static get staffRepository(): StaffRepository {
     return new StaffRepository();
   }
 
+  static get walletRepository(): WalletRepository {
+    return WalletRepository.instance();
+  }
+
+  static get customerInformationRepository(): CustomerInformationRepository {
+    return CustomerInformationRepository.instance();
+  }
+
   /** Test-only: the shared getters build fresh repositories afterwards. */
   static resetSharedForTests(): void {
+    PricePolicyRepository.resetForTest();
     ShopInfoRepository.resetForTests();
+    ReportRevenueRepository.resetForTest();
+    InventoryRepository.resetForTest();
+    BusinessStatusRepository.resetForTest();
+    CustomerReceivablesRepository.resetForTest();
+    CustomerNumberRepository.resetForTest();
     DataShopRepository.resetForTests();
+    WalletRepository.resetForTest();
+    CustomerInformationRepository.resetForTest();
   }
 }
 
