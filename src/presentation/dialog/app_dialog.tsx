@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { toCssHex } from '../../config/value/colors';
 import type { ItemModel, ItemModel3 } from '../../data/local/model/item_model';
 import { lang } from '../../utils/langs/lang';
@@ -42,7 +42,12 @@ export function AppDialog({
 }: AppDialogProps) {
   const close = useCloseDialog();
   const titleId = useId();
+  const frame = useRef<HTMLDivElement>(null);
   const text = title ?? lang('notification');
+  // Keyboard and screen-reader users land in the dialog, not on the page under it.
+  useEffect(() => {
+    frame.current?.focus({ preventScroll: true });
+  }, []);
   return (
     <div
       data-testid="dialog-barrier"
@@ -59,7 +64,9 @@ export function AppDialog({
       }}
     >
       <div
+        ref={frame}
         role="dialog"
+        tabIndex={-1}
         aria-modal="true"
         aria-labelledby={showTitleBar ? titleId : undefined}
         style={{
@@ -72,6 +79,7 @@ export function AppDialog({
           flexDirection: 'column',
           overflow: 'hidden',
           boxShadow: '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14)',
+          outline: 'none',
         }}
       >
         {showTitleBar ? (

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator, useStackEntry } from '../../../navigation/navigation_context';
@@ -341,9 +342,10 @@ export function MPopupMenuButton<T>({
           open();
         }
       }}
-      style={{ cursor: 'pointer', position: 'relative' }}
+      style={{ cursor: 'pointer', position: 'relative', overflow: 'hidden' }}
     >
       {children}
+      <IonRippleEffect />
     </div>
   );
 }
