@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseFilter } from '../../../data/local/model/filter_model/base_filter';
+import { SaleFilterModel } from '../../../data/local/model/filter_model/sale_filter_model';
+import { createFakePlatform, type FakePlatform, setPlatform } from '../../../platform/registry';
+import { NavigationStore } from '../../navigation/navigator';
+import {
+  backOutcome,
+  FILTER_ROUTES,
+  handleFilterSelect,
+  PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION,
+  shouldShownDialog,
+} from './report_main';
+import { type ReportMainServices, ReportMainStore } from './report_main_store';
+import {
+  CustomerReceivable,
+  getDrawerContent,
+  ReportByTime,
+  resetTabsForTests,
+  SaleReportMain,
+} from './report_tabs';
+import { PlaceholderStore, type TabPlaceholder } from './report_tag/tab_placeholder';
+
+let fake: FakePlatform;
+beforeEach(async () => {
+  fake = await createFakePlatform();
+  setPlatform(fake);
+  resetTabsForTests();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setPlatform(null);
+});
+
+describe('the once-a-day gate', () => {
+  const at = (iso: string) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(iso));
+  };
+  it.each([
+    ['no date', null, true, '2026-12-21'],
+    ['today', '2026-12-21', false, '2026-12-21'],
+    ['yesterday', '2026-12-20', true, '2026-12-21'],
+    ['unreadable', '21/12/2026', true, '2026-12-21'],
+    ['not a real day', '2026-02-30', true, '2026-12-21'],
+  ])('%s', async (_n, stored, answer, after) => {
+    if (stored !== null) await fake.preferences.setString(PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION, stored);
+    at('2026-12-21T09:00:00+07:00');
+    expect(await shouldShownDialog(PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION)).toBe(answer);
+    expect(fake.preferences.getString(PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION)).toBe(after);
+  });
+  it('uses the local calendar day: 00:30 local is a new day even while it is still yesterday in UTC', async () => {
+    await fake.preferences.setString(PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION, '2026-12-20');
+    at('2026-12-20T17:30:00Z');
+    expect(await shouldShownDialog(PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION)).toBe(true);
+    expect(await shouldShownDialog(PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION)).toBe(false);
+  });
+});
+
+describe('back', () => {
+  it.each([
+    [true, 7, true, 'close-host'],
+    [true, 0, true, 'close-host'],
+    [false, 7, true, 'select-daily'],
+    [false, 7, false, 'proceed'],
+    [false, 0, true, 'proceed'],
+    [false, -1, false, 'proceed'],
+    [false, undefined, true, 'proceed'],
+  ] as const)('embedded %s, tab %s, daily listed %s: %s', (embed, tab, listed, outcome) => {
+    expect(backOutcome(embed, tab, listed)).toBe(outcome);
+  });
+});
+
+describe('filter routing', () => {
+  const noServices: ReportMainServices = {
+    packageInfo: async () => ({ packageName: 'p', version: '1', buildNumber: '1' }),
+    shopType: async () => 1,
+    permissions: () => {
+      throw new Error('not loaded in this test');
+    },
+    openLocalShop: async () => null,
+    versionApp: async () => null,
+  };
+  const store = () => {
+    const s = new ReportMainStore(0, noServices);
+    return s;
+  };
+  const mount = (screen: unknown) => {
+    const st = new PlaceholderStore();
+    (screen as TabPlaceholder).current = st;
+    return st;
+  };
+  const day = new Date(2026, 11, 1);
+
+  it.each([
+    [0, new SaleFilterModel(day, day, ''), true],
+    [0, new BaseFilter(day, day), false],
+    [1, new BaseFilter(day, day), true],
+    [1, new SaleFilterModel(day, day, ''), true],
+    [6, new BaseFilter(day, day), true],
+    [0, undefined, false],
+  ])('tab %s with %o applied: %s', async (tab, result, applied) => {
+    const s = store();
+    s.tabId = tab;
+    const screen = getDrawerContent(tab, s);
+    const st = mount(screen);
+    const routes = { ...FILTER_ROUTES };
+    const row = routes[tab];
+    if (!row) throw new Error('row');
+    routes[tab] = { ...row, open: async () => result };
+    await handleFilterSelect(new NavigationStore(), s, routes);
+    expect(st.lastFilter).toBe(applied ? result : null);
+  });
+
+  it.each([4, 10, 12, 13, undefined])('tab %s opens no filter page', async (tab) => {
+    const s = store();
+    s.tabId = tab;
+    const opened = vi.fn(async () => new BaseFilter(day, day));
+    const routes = Object.fromEntries(
+      Object.entries(FILTER_ROUTES).map(([k, r]) => [k, { ...r, open: opened }]),
+    );
+    await handleFilterSelect(new NavigationStore(), s, routes);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('the receivables take the filter through reLoadUI, the others through onReloadUI; one object per run', () => {
+    const s = store();
+    expect(SaleReportMain(s)).toBe(SaleReportMain(s));
+    expect(SaleReportMain.instance?.saleStore ?? null).toBeNull();
+    expect('reLoadUI' in CustomerReceivable()).toBe(true);
+    expect('onReloadUI' in CustomerReceivable()).toBe(false);
+    expect('onReloadUI' in ReportByTime()).toBe(true);
+    expect(getDrawerContent(10, s)).not.toBe(getDrawerContent(10, s));
+  });
+});
