@@ -87,7 +87,7 @@ export const LineView = memo(function LineView(p: LineViewProps) {
       data={p.data}
       accessibilityLayer={false}
       style={{ background: '#ffffff' }}
-      margin={{ top: 10, right: 10, bottom: 0, left: 0 }}
+      margin={{ top: 14, right: 12, bottom: 0, left: 8 }}
     >
       <defs>
         <linearGradient id="line-chart-stroke" x1="0" y1="0" x2="1" y2="0">
