@@ -92,10 +92,10 @@ describe('filter routing', () => {
   const day = new Date(2026, 11, 1);
 
   it.each([
-    [0, new SaleFilterModel(day, day, ''), true],
+    [0, new SaleFilterModel(), true],
     [0, new BaseFilter(day, day), false],
     [1, new BaseFilter(day, day), true],
-    [1, new SaleFilterModel(day, day, ''), true],
+    [1, new SaleFilterModel(), true],
     [6, new BaseFilter(day, day), true],
     [0, undefined, false],
   ])('tab %s with %o applied: %s', async (tab, result, applied) => {
