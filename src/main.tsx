@@ -1,5 +1,6 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/700.css';
+import '@fontsource/montserrat/400.css';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
