@@ -1,0 +1,69 @@
+// The production bundle keeps the chart library out of the first load: the entry and every
+// chunk it imports statically hold none of it; it arrives only through a dynamic import.
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, '.tmp', 'dist-chunks');
+const MARK = 'recharts-surface';
+
+interface Chunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+let manifest: Record<string, Chunk> = {};
+
+function staticClosure(key: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(key)) return seen;
+  seen.add(key);
+  for (const k of manifest[key]?.imports ?? []) staticClosure(k, seen);
+  return seen;
+}
+
+const text = (key: string) => readFileSync(join(outDir, manifest[key]?.file ?? ''), 'utf8');
+
+describe('chart chunk', () => {
+  beforeAll(async () => {
+    await build({
+      root,
+      mode: 'production',
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        manifest: true,
+        rollupOptions: {
+          input: { main: join(root, 'index.html'), probe: join(root, 'e2e', 'fixtures', 'chart_probe.ts') },
+        },
+      },
+    });
+    manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  }, 180000);
+
+  afterAll(() => {
+    if (existsSync(outDir)) rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it('no entry, nor any chunk it imports statically, holds chart code', () => {
+    const entries = Object.entries(manifest).filter(([, c]) => c.isEntry);
+    expect(entries.map(([k]) => k).sort()).toEqual(['e2e/fixtures/chart_probe.ts', 'index.html']);
+    for (const [key] of entries) {
+      for (const k of staticClosure(key)) expect(text(k).includes(MARK), `${k} via ${key}`).toBe(false);
+    }
+  });
+
+  it('the chart views reach the library through a dynamic import', () => {
+    const probe = staticClosure('e2e/fixtures/chart_probe.ts');
+    const dynamic = [...probe].flatMap((k) => manifest[k]?.dynamicImports ?? []);
+    const charts = dynamic.filter((k) => [...staticClosure(k)].some((c) => text(c).includes(MARK)));
+    expect(charts.length).toBeGreaterThan(0);
+  });
+});
