@@ -27,7 +27,7 @@ describe('#report', () => {
     await frame.waitForSelector('[data-testid="loading-bar"]', { state: 'visible', timeout: 10000 });
     expect(await frame.$('[data-testid="report-main-placeholder"]')).toBeNull();
 
-    await frame.waitForSelector('[data-testid="report-main-placeholder"]', {
+    await frame.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
       state: 'attached',
       timeout: 15000,
     });
