@@ -141,25 +141,15 @@ function Field({
 
 const LoginFormView = observer(function LoginForm() {
   const nav = useNavigator();
-  const [holder] = useState(() => {
-    const store = new LoginStore();
-    // Installed with the store, so the automatic sign-in's outcome is never missed.
-    return {
-      store,
-      dispose: reaction(
-        () => store.loginStatus,
-        (s) => handleLogin(nav, s),
-      ) as (() => void) | null,
-    };
-  });
-  const store = holder.store;
+  const [store] = useState(() => new LoginStore());
   const [code, setCode] = useState('');
   useEffect(() => {
-    if (!holder.dispose)
-      holder.dispose = reaction(
-        () => store.loginStatus,
-        (s) => handleLogin(nav, s),
-      );
+    // An outcome that arrived before the reaction (a fast automatic sign-in) is acted on here.
+    if (store.loginStatus !== -1) handleLogin(nav, store.loginStatus);
+    const stop = reaction(
+      () => store.loginStatus,
+      (s) => handleLogin(nav, s),
+    );
     let live = true;
     LanguageUtils.instance()
       .getLanguageLocal()
@@ -169,10 +159,9 @@ const LoginFormView = observer(function LoginForm() {
       .catch(logFailure('language'));
     return () => {
       live = false;
-      holder.dispose?.();
-      holder.dispose = null;
+      stop();
     };
-  }, [holder, nav, store]);
+  }, [nav, store]);
   platform().statusBar.setColor(STATUS_BAR_COLOR);
 
   const color = toCssHex(currentEditionColor());
