@@ -10,6 +10,8 @@ import { ceilCurrency } from './amounts';
 import { CountBadge, cardStyle, rowStyle } from './count_badge';
 import { KitIcon } from './kit_icons';
 import type { DailyRevenueModel, OrderStatisticsModel } from './sale_models';
+// The card title opens the help page, which this import puts in the registry.
+import '../info/info_description';
 
 export interface DailyRevenueProps {
   total: number;
@@ -51,11 +53,6 @@ export function DailyRevenueRow({ label, value, isAsset, onTap }: DailyRevenueRo
   );
 }
 
-/** A wallet header shows its bill count without a needless ".0". */
-function billCount(v: number): string {
-  return Number.isFinite(v) && Number.isInteger(v) ? String(v) : String(v);
-}
-
 export function DailyRevenue({
   total,
   time,
@@ -95,7 +92,7 @@ export function DailyRevenue({
       {isAllShop ? null : (
         <div style={rowStyle} data-testid="paid-bills-row">
           <MText text={paidStatistic.label} />
-          <CountBadge count={paidStatistic.count} />
+          {paidStatistic.count === '' ? null : <CountBadge count={paidStatistic.count} />}
           <div style={{ flex: 1 }} />
           <TextEvent text={lang('open_detail')} onTap={onPaidBills} align="end" />
         </div>
@@ -103,7 +100,7 @@ export function DailyRevenue({
       {rows.map((r, i) =>
         r.isAsset ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-          <DailyRevenueRow key={i} label={r.label} value={billCount(r.value)} isAsset onTap={openWallet(r)} />
+          <DailyRevenueRow key={i} label={r.label} value={String(r.value)} isAsset onTap={openWallet(r)} />
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
           <DailyRevenueRow key={i} label={r.label} value={ceilCurrency(r.value)} isAsset={false} />

@@ -14,6 +14,8 @@ import { EmptyWidget } from '../widget/empty_widget';
 import { cardStyle, rowStyle } from './count_badge';
 import { KitIcon } from './kit_icons';
 import { cachedProportions } from './proportion_grouping';
+// The card title opens the help page, which this import puts in the registry.
+import '../info/info_description';
 
 export interface ProportionProps {
   items: ItemModel2[];

@@ -98,6 +98,15 @@ describe('all-shops flag', () => {
   });
 });
 
+describe('help', () => {
+  it('a card title opens the help page of its type', async () => {
+    const { nav } = cards(false);
+    await userEvent.click(screen.getByText(lang('order')));
+    expect(nav.depth).toBe(2);
+    expect(screen.getByTestId('help-content').textContent).toContain(lang('attention'));
+  });
+});
+
 describe('amounts and blanks', () => {
   it('rounds amounts up and shows blanks exactly', () => {
     cards(false);

@@ -70,7 +70,8 @@ function EntryBox({ width, bottom, children }: { width: number; bottom: number; 
         width,
         marginLeft: 10,
         marginBottom: bottom,
-        height: MENU_ENTRY_HEIGHT,
+        // The menu row itself is 48 high.
+        minHeight: MENU_ENTRY_HEIGHT - bottom,
         display: 'flex',
         alignItems: 'center',
         overflow: 'hidden',
