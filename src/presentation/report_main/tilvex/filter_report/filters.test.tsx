@@ -1,5 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { getDebugName } from 'mobx';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseFilter } from '../../../../data/local/model/filter_model/base_filter';
 import { HistoryFilterModel } from '../../../../data/local/model/filter_model/history_filter_model';
@@ -15,10 +17,10 @@ import { ShopUtils } from '../../../../utils/shop_utils';
 import type { NavigationStore } from '../../../navigation/navigator';
 import { _CateProductFilter, CateProductFilter } from './cate_product_filter';
 import { _DateFilter, DateFilter } from './date_filter';
-import { OrderHistoryFilter } from './order_history_filter';
+import { _OrderHistoryFilter, OrderHistoryFilter } from './order_history_filter';
 import { _OrderHistoryFilterStore, OrderHistoryFilterStore } from './order_history_filter_store';
 import { ReportSaleFilter } from './report_sale_filter';
-import { _ReportSaleFilterStore } from './report_sale_filter_store';
+import { _ReportSaleFilterStore, ReportSaleFilterStore } from './report_sale_filter_store';
 import { _StaffFilter, StaffFilter } from './staff_filter';
 
 const CHAIN = JSON.stringify([
@@ -290,6 +292,41 @@ describe('master data', () => {
     await flush();
     await userEvent.click(screen.getByRole('button', { name: lang('by_staff') }));
     expect(screen.getByRole('button', { name: 'Everyone' })).toBeInTheDocument();
+  });
+});
+
+describe('store once per opening', () => {
+  it('under StrictMode the page loads one store and agree still works', async () => {
+    const kit = renderKit(() => <div>home</div>);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = kit.nav.push(() => (
+        <StrictMode>
+          <OrderHistoryFilter />
+        </StrictMode>
+      ));
+    });
+    await flush();
+    const store = _OrderHistoryFilter.filterStore;
+    expect(store?.isLoading).toBe(false);
+    await agree();
+    expect(await result).toBe(_OrderHistoryFilterStore.filterModel);
+  });
+
+  it('the sale store names its observables and keeps plain action names', () => {
+    const store = new ReportSaleFilterStore();
+    expect(['staffItem', 'dateFrom', 'dateTo', 'isLoading'].map((k) => getDebugName(store, k))).toEqual([
+      '_ReportSaleFilterStore.staffItem',
+      '_ReportSaleFilterStore.dateFrom',
+      '_ReportSaleFilterStore.dateTo',
+      '_ReportSaleFilterStore.isLoading',
+    ]);
+    expect([
+      store.onFilter.name,
+      store.setDateFrom.name,
+      store.setDateTo.name,
+      store.setStaffItem.name,
+    ]).toEqual(['onFilter', 'setDateFrom', 'setDateTo', 'setStaffItem']);
   });
 });
 
