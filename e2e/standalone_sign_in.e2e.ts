@@ -1,0 +1,171 @@
+// The stand-alone build (VITE_STANDALONE=1), opened on its own page: sign-in, drawer, sign-out.
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { build, type PreviewServer, preview } from 'vite';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { OWNER_PASSWORD } from '../dev/service/seed/sign_in_accounts';
+import { addresses, control, launchBrowser } from './support';
+
+const HOST = '127.0.0.1';
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+let browser: Browser;
+let server: PreviewServer | undefined;
+let moduleUrl = '';
+let context: BrowserContext | undefined;
+let errors: string[] = [];
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, HOST, () => {
+      const a = s.address();
+      const port = typeof a === 'object' && a ? a.port : 0;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+beforeAll(async () => {
+  const { serviceUrl } = addresses();
+  const settings: Record<string, string> = {
+    VITE_MAIN_URL: `${serviceUrl}/main`,
+    VITE_CUSTOMER_URL: `${serviceUrl}/customer`,
+    VITE_SECOND_URL: `${serviceUrl}/second`,
+    VITE_ALERT_URL: `${serviceUrl}/alert`,
+    VITE_APP_EDITION: '100',
+    VITE_STANDALONE: '1',
+    // The demo service announces version 2: this build is that one, so no update prompt.
+    VITE_APP_BUILD: '2',
+    NODE_ENV: 'production',
+  };
+  const saved = new Map(Object.keys(settings).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, settings);
+  const outDir = join(root, '.tmp', 'dist-e2e-standalone');
+  try {
+    await build({
+      root,
+      mode: 'production',
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    for (const [k, v] of saved) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
+  const port = await freePort();
+  server = await preview({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: HOST, port, strictPort: true, open: false },
+  });
+  moduleUrl = `http://${HOST}:${port}/`;
+  browser = await launchBrowser();
+}, 180000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+async function openModule(): Promise<Page> {
+  errors = [];
+  context = await browser.newContext({ timezoneId: 'Asia/Ho_Chi_Minh', locale: 'en-US' });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(moduleUrl);
+  // English texts for the checks below.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.lanague', 'en'));
+  await page.reload();
+  await page.waitForSelector('[data-testid="login-form"]');
+  return page;
+}
+
+async function journal(endpoint: string): Promise<{ fields: [string, string][] }[]> {
+  const { serviceUrl } = addresses();
+  const r = await fetch(
+    `${serviceUrl}/__control/journal?service=main&endpoint=${encodeURIComponent(endpoint)}`,
+  );
+  return (await r.json()) as { fields: [string, string][] }[];
+}
+
+async function ownerName(): Promise<string> {
+  const { serviceUrl } = addresses();
+  const record = (await (await fetch(`${serviceUrl}/__control/host-record`)).json()) as { userName: string };
+  return record.userName;
+}
+
+async function closeDialog(page: Page): Promise<string> {
+  const dialog = await page.waitForSelector('[role="dialog"]');
+  const text = (await dialog.textContent()) ?? '';
+  await page.click('[role="dialog"] button');
+  await page.waitForSelector('[role="dialog"]', { state: 'detached' });
+  return text;
+}
+
+describe('stand-alone sign-in', () => {
+  it('empty fields show both errors and send nothing; a refusal shows its dialog on each try', async () => {
+    await control('reset', {});
+    const page = await openModule();
+    await page.click('[data-testid="login-submit"] button');
+    await page.waitForSelector('[data-testid="login-error-username"]');
+    await page.waitForSelector('[data-testid="login-error-password"]');
+    expect(await journal('login')).toEqual([]);
+
+    await page.fill('[data-testid="login-user"]', await ownerName());
+    await page.fill('[data-testid="login-pass"]', 'wrong-password');
+    for (let i = 0; i < 2; i++) {
+      await page.click('[data-testid="login-submit"] button');
+      expect(await closeDialog(page)).toContain('Username or password does not correct!');
+    }
+    expect(await journal('login')).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+
+  it('signs the owner in, shows the drawer, and a confirmed sign-out returns to the form for good', async () => {
+    await control('reset', {});
+    const page = await openModule();
+    const name = await ownerName();
+    await page.fill('[data-testid="login-user"]', ` ${name} `);
+    await page.fill('[data-testid="login-pass"]', OWNER_PASSWORD);
+    await page.click('[data-testid="login-submit"] button');
+    await page.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
+      timeout: 20000,
+    });
+
+    const [sent] = await journal('login');
+    // On the web there are no device fields and no push token: those are left out.
+    expect(sent?.fields.map(([k]) => k)).toEqual(['user', 'pass', 'deviceType', 'build_version', 'app_type']);
+    expect(sent?.fields.find(([k]) => k === 'user')?.[1]).toBe(name);
+
+    await page.click('[data-testid="drawer-button"]');
+    await page.waitForSelector('[data-testid="report-drawer"]');
+    expect(await page.textContent('[data-testid="drawer-user-name"]')).toBe(name);
+    expect(await page.textContent('[data-testid="drawer-version"]')).toMatch(/^Version: \S+/);
+    expect(await page.$('[data-testid="drawer-item-8"]')).not.toBeNull();
+    expect(await page.$$('[data-testid="drawer-separator"]')).toHaveLength(2);
+
+    await page.click('[data-testid="drawer-item-8"]');
+    await page.waitForSelector('[role="dialog"]');
+    await page.click('[role="dialog"] button:has-text("Yes")');
+    await page.waitForSelector('[data-testid="login-form"]');
+    await page.reload();
+    await page.waitForSelector('[data-testid="login-form"]');
+    await page.waitForTimeout(500);
+    expect(await page.$('[data-testid="report-main-placeholder"]')).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
