@@ -4,6 +4,9 @@ import { fileURLToPath } from 'node:url';
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { ItemBarChart, OrdinalItem } from '../../../../../data/local/model/item_bar_chart';
+import { ItemLine, ItemLineChart } from '../../../../../data/local/model/item_line_chart';
+import { lang } from '../../../../../utils/langs/lang';
 import type { BarChartModel, LineChartModel, LinePoint } from './chart_models';
 import { PieChart } from './pie_chart';
 import { PieChartProportion } from './pie_chart_proportion';
@@ -123,6 +126,32 @@ describe('TimeChartDetail', () => {
     const { container } = render(<TimeChartDetail lineModel={new FakeLine([])} />);
     await flush();
     expect(container.innerHTML).not.toContain('NaN');
+  });
+});
+
+describe('with the data models', () => {
+  it('translates weekday labels and divides line values exactly once', async () => {
+    const bar = new ItemBarChart(1);
+    bar.items = [new OrdinalItem('0', 1500), new OrdinalItem('6', 2500)];
+    const line = new ItemLineChart(0);
+    line.items = [new ItemLine(0, 500), new ItemLine(1, 12000)];
+    const tree = () => (
+      <StrictMode>
+        <TimeChartDetail barModel={bar} />
+        <TimeChartDetail lineModel={line} />
+        <TimeChartDetail lineModel={line} />
+      </StrictMode>
+    );
+    const { rerender } = render(tree());
+    rerender(tree());
+    await flush();
+    expect(bar.items.map((b) => b.label)).toEqual([lang('short_monday'), lang('short_sunday')]);
+    expect(bar.items.map((b) => b.value)).toEqual([15, 25]);
+    expect(line.spots).toEqual([
+      { x: 0, y: 0.5 },
+      { x: 1, y: 12 },
+    ]);
+    expect(line.maxY).toBe(12);
   });
 });
 
