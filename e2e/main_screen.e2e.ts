@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { control, type HostSession, launchBrowser, openHost } from './support';
+import { addresses, control, type HostSession, launchBrowser, openHost } from './support';
 
 let browser: Browser;
 let session: HostSession | undefined;
@@ -19,7 +19,8 @@ afterEach(async () => {
 describe('embedded main screen', () => {
   it('lists the owner its entries in order, switches tabs from the menu, and back closes the view', async () => {
     await control('reset', {});
-    session = await openHost(browser, { route: 'report' });
+    // The seeded owner (role "1"), with English texts.
+    session = await openWithRole(null);
     const frame = await session.moduleFrame();
     await frame.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
       timeout: 20000,
@@ -39,7 +40,14 @@ describe('embedded main screen', () => {
     await frame.click('[role="menuitem"] [data-testid="menu-entry-1"]');
     await frame.waitForSelector('[data-testid="tab-placeholder-1"]');
     expect(await frame.textContent('[data-testid="report-main-title"]')).toBe(title);
-    expect(await frame.$('[aria-label="Filter"]')).not.toBeNull();
+    // The filter opens the real date filter page; "agree" hands its dates to the tab.
+    await frame.click('[aria-label="Filter"]');
+    await frame.waitForSelector('[data-page="DateFilter"]');
+    await frame.click('[data-page="DateFilter"] button:has-text("Agree")');
+    await frame.waitForSelector('[data-page="DateFilter"]', { state: 'detached' });
+    expect(
+      await frame.textContent('[data-testid="tab-placeholder-1"] [data-testid="placeholder-filter"]'),
+    ).toMatch(/^BaseFilter: \d\d-\d\d-\d{4} – \d\d-\d\d-\d{4}$/);
 
     // Business status has no filter page.
     await frame.click('[data-testid="category-right"]');
@@ -51,9 +59,78 @@ describe('embedded main screen', () => {
     await frame.click('[data-testid="category-right"]');
     await frame.click('[role="menuitem"] [data-testid="menu-entry-10"]');
     await frame.waitForSelector('[data-page="ShopGeneral"] [data-testid="shop-general"]');
+    // A language change there renames the main screen's title and menu at once.
+    const before = await frame.textContent('[data-testid="report-main-title"]');
+    await frame.click('[data-page="ShopGeneral"] [data-testid="language-chooser"]');
+    await frame.click('[role="menuitem"] [data-testid="language-vi"]');
     await frame.click('[data-page="ShopGeneral"] [aria-label="Back"]');
     await frame.waitForSelector('[data-page="ShopGeneral"]', { state: 'detached' });
+    await frame.waitForSelector('[data-testid="tab-placeholder-4"]');
+    const after = await frame.textContent('[data-testid="report-main-title"]');
+    expect(after).not.toBe(before);
+    await frame.click('[data-testid="category-right"]');
+    expect(await frame.textContent('[role="menuitem"] [data-testid="menu-entry-4"]')).toBe(after);
+    await frame.click('[role="menuitem"] [data-testid="menu-entry-4"]');
+    await frame.waitForSelector('[data-testid="popup-menu"]', { state: 'detached' });
 
+    await frame.click('[data-testid="report-main-back"]');
+    await session.page.waitForSelector('[data-testid="host-closed"]', { state: 'visible' });
+    expect((await session.calls()).map((c) => c.method)).toEqual(['100', '200']);
+    session.assertNoErrors();
+  });
+});
+
+interface HostRecord {
+  userRoleId: string;
+  lang: string;
+  jsonRoles: Array<Record<string, unknown>>;
+}
+
+/** Opens "#report" with the seeded record, its role replaced by one holding `codes`. */
+async function openWithRole(codes: string | null): Promise<HostSession> {
+  const { serviceUrl } = addresses();
+  const record = (await (await fetch(`${serviceUrl}/__control/host-record`)).json()) as HostRecord;
+  if (codes !== null) {
+    const base = record.jsonRoles[0] ?? {};
+    record.jsonRoles = [...record.jsonRoles, { ...base, id: '777', role_permission: codes }];
+    record.userRoleId = '777';
+  }
+  record.lang = 'en';
+  const s = await openHost(browser, { route: 'report', open: '0' });
+  await s.page.fill('[data-testid="host-record"]', JSON.stringify(record));
+  await s.page.click('[data-testid="host-open-report"]');
+  return s;
+}
+
+describe('entries by role', () => {
+  it.each([
+    ['69', [13, 0, 3]],
+    ['42,44', [13, 0, 3, 1]],
+    ['42,43,52', [13, 0, 3, 4, 11, 10]],
+  ])('codes %s list %j', async (codes, expected) => {
+    await control('reset', {});
+    session = await openWithRole(codes);
+    const frame = await session.moduleFrame();
+    await frame.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
+      timeout: 20000,
+    });
+    await frame.click('[data-testid="category-right"]');
+    await frame.waitForSelector('[data-testid="popup-menu"]');
+    const ids = await frame.$$eval('[data-testid="popup-menu"] [data-testid^="menu-entry-"]', (els) =>
+      els.map((e) => Number((e as HTMLElement).dataset.testid?.slice('menu-entry-'.length))),
+    );
+    expect(ids).toEqual(expected);
+    session.assertNoErrors();
+  });
+
+  it('a role without 42 and 69 lands on the permission-denied page, whose arrow closes the view', async () => {
+    await control('reset', {});
+    session = await openWithRole('43,45');
+    const frame = await session.moduleFrame();
+    await frame.waitForSelector('[data-testid="report-main-placeholder"][data-state="denied"]', {
+      timeout: 20000,
+    });
+    expect(await frame.textContent('[data-testid="report-main-title"]')).toBe('Report');
     await frame.click('[data-testid="report-main-back"]');
     await session.page.waitForSelector('[data-testid="host-closed"]', { state: 'visible' });
     expect((await session.calls()).map((c) => c.method)).toEqual(['100', '200']);
