@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { caretDown, storefrontOutline, timeOutline } from 'ionicons/icons';
+import { storefrontOutline, timeOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppColors, BUTTON_COLOR, toCssHex } from '../../../../config/value/colors';
 import { ItemModel3 } from '../../../../data/local/model/item_model';
@@ -8,6 +8,7 @@ import { DateUtils } from '../../../../utils/date_utils';
 import { lang } from '../../../../utils/langs/lang';
 import { ShopUtils } from '../../../../utils/shop_utils';
 import { currentEditionColor, MText } from '../../../base_widget/base_widget';
+import { SpinnerIcon } from '../../../base_widget/spinner_icon';
 import { MPopupMenuButton, MPopupMenuItem } from '../../general/widget/m_popup_menu';
 
 /** The report screen's callback: a period id, `ItemModel3.OPTION_ID`, or "" after a shop pick. */
@@ -49,16 +50,23 @@ const BORDER = `0.5px solid ${toCssHex(AppColors.lineGreyDarkColor)}`;
 
 function Face({ icon, text }: { icon: string; text: string }) {
   return (
-    <div
-      style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 48, paddingInline: 10, minWidth: 0 }}
-    >
-      <IonIcon icon={icon} aria-hidden="true" style={{ color: '#ffffff', fontSize: 20, flex: 'none' }} />
-      <div
-        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        <MText text={text} color={0xffffffff} />
+    <div style={{ minHeight: 48, display: 'flex', alignItems: 'center', paddingInline: 10 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <SpinnerIcon
+          leading={
+            <IonIcon
+              icon={icon}
+              aria-hidden="true"
+              style={{ color: '#ffffff', fontSize: 20, flex: 'none' }}
+            />
+          }
+          text={
+            <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              <MText text={text} color={0xffffffff} />
+            </div>
+          }
+        />
       </div>
-      <IonIcon icon={caretDown} aria-hidden="true" style={{ color: '#ffffff', fontSize: 14, flex: 'none' }} />
     </div>
   );
 }
