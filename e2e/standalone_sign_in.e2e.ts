@@ -272,4 +272,49 @@ describe('stand-alone sign-in', () => {
     );
     expect(errors).toEqual([]);
   });
+
+  it('registration: the empty form shows five errors and sends nothing; a taken name is refused; a new shop lands on the main screen', async () => {
+    await control('reset', {});
+    const page = await openModule();
+    await page.click('[data-testid="login-sign-up"]');
+    await page.waitForSelector('[data-testid="sign-up"]');
+    await page.click('[data-testid="sign-up-submit"] button');
+    for (const row of ['phone', 'email', 'store', 'user', 'pass']) {
+      await page.waitForSelector(`[data-testid="sign-up-${row}-error"]`);
+    }
+    expect(await page.$('[data-testid="sign-up-confirm-error"]')).toBeNull();
+    expect(await journal('registernewShop')).toEqual([]);
+
+    const fill = async (user: string) => {
+      await page.fill('[data-testid="sign-up-phone"]', '0901234567');
+      await page.fill('[data-testid="sign-up-email"]', 'chu.quan@example.com');
+      await page.fill('[data-testid="sign-up-store"]', 'Quán Mới');
+      await page.fill('[data-testid="sign-up-user"]', user);
+      await page.fill('[data-testid="sign-up-pass"]', 'MatKhau#9');
+      await page.fill('[data-testid="sign-up-confirm"]', 'MatKhau#9');
+    };
+    await fill(await ownerName());
+    await page.click('[data-testid="sign-up-submit"] button');
+    expect(await closeDialog(page)).toContain('Username or email existed');
+
+    await page.fill('[data-testid="sign-up-user"]', 'quanmoi2026');
+    await page.click('[data-testid="sign-up-submit"] button');
+    await page.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
+      timeout: 20000,
+    });
+    const sent = (await journal('registernewShop')).at(-1);
+    expect(sent?.fields).toEqual([
+      ['full_name', ''],
+      ['store_name', 'Quán Mới'],
+      ['email', 'chu.quan@example.com'],
+      ['phone_number', '(+84) 0901234567'],
+      ['user_name', 'quanmoi2026'],
+      ['password', 'MatKhau#9'],
+      ['shop_type', '1'],
+      ['template_flag', '1'],
+      ['invite_code', ''],
+      ['langcode', 'en'],
+    ]);
+    expect(errors).toEqual([]);
+  });
 });
