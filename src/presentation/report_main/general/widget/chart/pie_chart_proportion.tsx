@@ -65,3 +65,38 @@ export const PieChartProportion = memo(function PieChartProportion({
     </div>
   );
 });
+
+export interface LegendProps {
+  title: string;
+  color: number;
+  textColor?: number;
+  fontSize?: number;
+  fontWeight?: number;
+}
+
+/** A colour box and its title; the proportion pie keeps its legend switched off. */
+export function Legend({
+  title,
+  color,
+  textColor = 0xff263238,
+  fontSize = 10,
+  fontWeight = 500,
+}: LegendProps) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <span style={{ width: 18, height: 20, marginBlock: 2, flex: 'none', background: toCssHex(color) }} />
+      <span style={{ width: 8, flex: 'none' }} />
+      <span
+        style={{
+          color: toCssHex(textColor),
+          fontSize,
+          fontWeight,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {title}
+      </span>
+    </div>
+  );
+}
