@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, menu } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
@@ -556,7 +556,7 @@ const ReportMainView = observer(function ReportMain({ tabId = 0 }: ReportMainPro
         cursor: 'pointer',
       }}
     >
-      <IonIcon icon={Glyphs.boxedList} style={{ fontSize: 24 }} aria-hidden="true" />
+      <IonIcon icon={menu} style={{ fontSize: 24 }} aria-hidden="true" />
     </button>
   );
 

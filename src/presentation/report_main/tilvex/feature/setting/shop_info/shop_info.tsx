@@ -48,6 +48,8 @@ export const ShopInfo = Object.assign(
     const [store] = useState(() => (makeStore ? makeStore() : new ShopInfoStore()));
     const shop = store.currentShop;
     void store.chainRevision;
+    // A logo that cannot be loaded is left out rather than shown broken.
+    const [failedLogo, setFailedLogo] = useState('');
     let body: ReactNode;
     if (store.isLoading) body = <LoadingBar />;
     else if (store.loadFailed) body = <RetryWidget onRetry={() => store.retry()} />;
@@ -64,13 +66,14 @@ export const ShopInfo = Object.assign(
               alignContent: 'start',
             }}
           >
-            {store.shopLogoImage ? (
+            {store.shopLogoImage && store.shopLogoImage !== failedLogo ? (
               <img
                 src={store.shopLogoImage}
                 alt=""
                 width={100}
                 height={100}
                 referrerPolicy="no-referrer"
+                onError={() => setFailedLogo(store.shopLogoImage)}
                 style={{ marginRight: 10, marginBottom: 10, objectFit: 'cover' }}
               />
             ) : null}
