@@ -362,12 +362,14 @@ function TabBody({ screen }: { screen: TabScreen | undefined }) {
 
 export interface ReportMainProps {
   tabId?: number;
+  /** Tests hand in a store with their own services. */
+  makeStore?: (tabId: number) => ReportMainStore;
 }
 
 /** The main report screen: app bar, entry list (drawer or menu) and the selected report. */
-const ReportMainView = observer(function ReportMain({ tabId = 0 }: ReportMainProps) {
+const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: ReportMainProps) {
   const nav = useNavigator();
-  const [store] = useState(() => new ReportMainStore(tabId));
+  const [store] = useState(() => (makeStore ? makeStore(tabId) : new ReportMainStore(tabId)));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const versionStarted = useRef(false);
 

@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../../../config/app_config';
+import { createFakePlatform, type FakePlatform, setPlatform } from '../../../platform/registry';
+import { flush, renderKit } from '../../../testing/render_kit';
+import { FireBaseNotifications } from '../../../utils/firebase_notifications';
+import { LanguageUtils } from '../../../utils/langs/language_utils';
+import { ReportMain } from './report_main';
+import { type ReportMainServices, ReportMainStore } from './report_main_store';
+import { resetTabsForTests } from './report_tabs';
+
+let fake: FakePlatform;
+let versionCalls = 0;
+const OWNER = [42, 43, 44, 45, 46, 47, 34, 52];
+
+function services(codes: number[]): ReportMainServices {
+  const has = (c: number) => async () => codes.includes(c);
+  return {
+    packageInfo: async () => ({ packageName: 'p', version: '1.2.3', buildNumber: '7' }),
+    shopType: async () => 1,
+    permissions: () => ({
+      hasTodayActivityPermission: has(42),
+      hasBusinessWorksPermission: has(43),
+      hasNumberCustomerPermission: has(44),
+      hasRevenuePermission: has(45),
+      hasCustomerPermission: has(46),
+      hasReportHistoryPermission: has(47),
+      hasAccessStaffReportPermission: has(69),
+      hasCheckInventoryPermission: has(34),
+      hasSettingShopPermission: has(52),
+    }),
+    openLocalShop: async () => null,
+    versionApp: async () => {
+      versionCalls++;
+      return null;
+    },
+  };
+}
+
+beforeEach(async () => {
+  fake = await createFakePlatform({ user_role_name: 'Mai', token: 'T' });
+  setPlatform(fake);
+  LanguageUtils.instance().updateLanguageLocal('en');
+  resetTabsForTests();
+  FireBaseNotifications.reset();
+  versionCalls = 0;
+});
+afterEach(() => {
+  AppConfig.isEmbed = false;
+  FireBaseNotifications.reset();
+  setPlatform(null);
+});
+
+async function show(embed: boolean, tab = 0, codes = OWNER) {
+  AppConfig.isEmbed = embed;
+  let store: ReportMainStore | undefined;
+  const kit = renderKit(() => (
+    <ReportMain
+      tabId={tab}
+      makeStore={(t) => {
+        store = new ReportMainStore(t, services(codes));
+        return store;
+      }}
+    />
+  ));
+  await flush();
+  await flush();
+  if (!store) throw new Error('no store');
+  return { ...kit, store };
+}
+
+const actionLabels = () =>
+  Array.from(
+    document.querySelectorAll('ion-header button[aria-label], ion-header [aria-haspopup="menu"]'),
+  ).map((b) => b.getAttribute('aria-label'));
+
+describe('ReportMain', () => {
+  it('embedded tab 0: back arrow, then print, filter and the entry menu; back sends "200"', async () => {
+    const kit = await show(true);
+    expect(actionLabels()).toEqual(['Back', 'Print', 'Filter', 'Reports']);
+    await kit.back();
+    expect(fake.hostChannel.calls.map((c) => c.method)).toEqual(['200']);
+    expect(versionCalls).toBe(1);
+  });
+
+  it('stand-alone tab 13: referral list and bell, no filter, a drawer button; back on tab 7 goes to tab 0', async () => {
+    const kit = await show(false, 13);
+    expect(actionLabels()).toEqual(['Menu', 'Referral list', 'Notifications']);
+    act(() => kit.store.selectDrawer(7));
+    await kit.back();
+    expect(kit.store.tabId).toBe(0);
+    await kit.back();
+    expect(kit.events.leaveCount).toBe(1);
+  });
+
+  it('stand-alone: the drawer shows the user, the entries with dividers and the version; returning to the foreground checks the version', async () => {
+    const kit = await show(false);
+    fireEvent.click(screen.getByTestId('drawer-button'));
+    await flush();
+    expect(screen.getByTestId('drawer-user-name').textContent).toBe('Mai');
+    expect(screen.getAllByTestId('drawer-separator')).toHaveLength(2);
+    expect(screen.getByTestId('drawer-version').textContent).toMatch(/^Version: /);
+    const before = versionCalls;
+    act(() => kit.events.emit('resumed'));
+    await flush();
+    expect(versionCalls).toBe(before + 1);
+    kit.unmount();
+    expect(kit.events.lifecycleListenerCount).toBe(0);
+  });
+
+  it('embedded: returning to the foreground does not check the version', async () => {
+    const kit = await show(true);
+    act(() => kit.events.emit('resumed'));
+    await flush();
+    expect(versionCalls).toBe(1);
+  });
+});
