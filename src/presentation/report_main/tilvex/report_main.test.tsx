@@ -8,6 +8,7 @@ import {
   FILTER_ROUTES,
   handleFilterSelect,
   PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION,
+  runUpdatePrompt,
   shouldShownDialog,
 } from './report_main';
 import { type ReportMainServices, ReportMainStore } from './report_main_store';
@@ -130,5 +131,55 @@ describe('filter routing', () => {
     expect('onReloadUI' in CustomerReceivable()).toBe(false);
     expect('onReloadUI' in ReportByTime()).toBe(true);
     expect(getDrawerContent(10, s)).not.toBe(getDrawerContent(10, s));
+  });
+});
+
+describe('update prompt', () => {
+  const quiet: ReportMainServices = {
+    packageInfo: async () => ({ packageName: 'p', version: '1', buildNumber: '1' }),
+    shopType: async () => 1,
+    permissions: () => {
+      throw new Error('not loaded in this test');
+    },
+    openLocalShop: async () => null,
+    versionApp: async () => null,
+  };
+  const prompt = async (update: number, popup: number, nav = new NavigationStore()) => {
+    const s = new ReportMainStore(0, quiet);
+    s.updateFlag = update;
+    s.popupFlag = popup;
+    await runUpdatePrompt(nav, s, '9');
+    return { nav, s };
+  };
+
+  it('compulsory: one dialog however often it runs, and back does not close it', async () => {
+    await fake.preferences.setString('LINK_APP_STORE', 'https://apps.example.com/store');
+    await fake.preferences.setString('update_version_content', '<b>new</b>');
+    const { nav, s } = await prompt(1, 0);
+    await runUpdatePrompt(nav, s, '9');
+    expect(nav.entries.map((e) => e.name)).toEqual(['dialog-one-button']);
+    expect(await nav.maybePop()).toBe(false);
+    expect(s.isShowingUpdateDialog).toBe(true);
+  });
+
+  it('optional: asks the gate first, so a day without popupflg still uses up the day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-21T09:00:00+07:00'));
+    const first = await prompt(0, 0);
+    expect(first.nav.depth).toBe(0);
+    expect(fake.preferences.getString(PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION)).toBe('2026-12-21');
+    const second = await prompt(0, 1);
+    expect(second.nav.depth).toBe(0);
+    vi.setSystemTime(new Date('2026-12-22T09:00:00+07:00'));
+    const third = await prompt(0, 1);
+    expect(third.nav.entries.map((e) => e.name)).toEqual(['dialog-two-button']);
+  });
+
+  it('an empty value shows nothing', async () => {
+    const nav = new NavigationStore();
+    const s = new ReportMainStore(0, quiet);
+    s.updateFlag = 1;
+    await runUpdatePrompt(nav, s, '');
+    expect(nav.depth).toBe(0);
   });
 });
