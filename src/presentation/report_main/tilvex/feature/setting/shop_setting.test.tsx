@@ -1,0 +1,75 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../../../../../config/app_config';
+import { createFakePlatform, type FakePlatform, setPlatform } from '../../../../../platform/registry';
+import { flush, renderKit } from '../../../../../testing/render_kit';
+import { LanguageUtils } from '../../../../../utils/langs/language_utils';
+import type { ReportMainStore } from '../../report_main_store';
+import { ShopGeneral } from './shop_setting';
+
+let fake: FakePlatform;
+beforeEach(async () => {
+  fake = await createFakePlatform();
+  setPlatform(fake);
+  LanguageUtils.instance().updateLanguageLocal('en');
+});
+afterEach(() => {
+  AppConfig.isEmbed = false;
+  setPlatform(null);
+});
+
+function fakeStore() {
+  const calls = { reset: 0 };
+  const store = {
+    appVersion: '1.2.3',
+    resetLanguage: async () => {
+      calls.reset++;
+    },
+  } as unknown as ReportMainStore;
+  return { store, calls };
+}
+
+describe('ShopGeneral', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('embedded %s: own app bar count %s, version of the store', async (embed, bars) => {
+    AppConfig.isEmbed = embed;
+    const { store } = fakeStore();
+    renderKit(() => <ShopGeneral store={store} />);
+    await flush();
+    expect(document.querySelectorAll('ion-header')).toHaveLength(bars);
+    expect(screen.getByTestId('setting-version').textContent).toBe('1.2.3');
+  });
+
+  it('picking the shown language still stores it and rebuilds the entry list', async () => {
+    const { store, calls } = fakeStore();
+    renderKit(() => <ShopGeneral store={store} />);
+    await flush();
+    fireEvent.click(screen.getByTestId('language-chooser'));
+    await flush();
+    fireEvent.click(screen.getAllByTestId('language-en').at(-1) as HTMLElement);
+    await flush();
+    expect(calls.reset).toBe(1);
+    expect(fake.preferences.getString('lanague')).toBe('en');
+  });
+
+  it('offline, the report setting row says so and opens nothing', async () => {
+    fake.connectivity.connected = false;
+    const { store } = fakeStore();
+    const kit = renderKit(() => <ShopGeneral store={store} />);
+    await flush();
+    fireEvent.click(screen.getByTestId('setting-report').querySelector('[role="button"]') as HTMLElement);
+    await flush();
+    expect(kit.nav.entries.map((e) => e.name)).toEqual(['home', 'dialog-one-button']);
+  });
+
+  it('the telephone row dials the dialling form, read at the tap', async () => {
+    const { store } = fakeStore();
+    renderKit(() => <ShopGeneral store={store} />);
+    await flush();
+    fireEvent.click(screen.getByTestId('contact-phone'));
+    await flush();
+    expect(fake.links.opened.at(-1)).toMatch(/^tel:\S+$/);
+  });
+});
