@@ -317,4 +317,24 @@ describe('stand-alone sign-in', () => {
     ]);
     expect(errors).toEqual([]);
   });
+
+  it('a registration whose own sign-in is refused goes back to the sign-in form and says so there', async () => {
+    await control('reset', {});
+    const page = await openModule();
+    await page.click('[data-testid="login-sign-up"]');
+    await page.waitForSelector('[data-testid="sign-up"]');
+    await page.fill('[data-testid="sign-up-phone"]', '0907654321');
+    await page.fill('[data-testid="sign-up-email"]', 'hai@example.com');
+    await page.fill('[data-testid="sign-up-store"]', 'Quán Hai');
+    await page.fill('[data-testid="sign-up-user"]', 'quanhai2026');
+    await page.fill('[data-testid="sign-up-pass"]', 'MatKhau#8');
+    await page.fill('[data-testid="sign-up-confirm"]', 'MatKhau#8');
+    await control('fault', { service: 'main', endpoint: 'login', kind: 'fail', times: 1 });
+    await page.click('[data-testid="sign-up-submit"] button');
+    expect(await closeDialog(page)).toContain('Username or password does not correct!');
+    expect(await page.$('[data-testid="sign-up"]')).toBeNull();
+    await page.waitForSelector('[data-testid="login-form"]');
+    expect(await page.$('[data-testid="report-main-placeholder"]')).toBeNull();
+    expect(errors).toEqual([]);
+  });
 });
