@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
-import { type HostSession, launchBrowser, openHost, storedPreferences } from './support';
+import { type HostSession, launchBrowser, openHost, storedPreferences, UI_TIMEOUT } from './support';
 
 let browser: Browser;
 let session: HostSession | undefined;
@@ -22,7 +22,7 @@ it.each(['anything-else', 'Report', '/', '', 'share/', '%72eport'])(
     session = await openHost(browser, { route });
     const frame = await session.moduleFrame();
     await frame.waitForFunction(() => document.getElementById('root')?.textContent === '123', undefined, {
-      timeout: 10000,
+      timeout: UI_TIMEOUT,
     });
     await session.page.waitForTimeout(500);
     expect(await frame.evaluate(() => document.getElementById('root')?.textContent)).toBe('123');

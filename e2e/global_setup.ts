@@ -1,6 +1,8 @@
 // Starts what the browser tests need on free loopback ports: the demo service, the module
 // (built with the test addresses and served by vite preview) and the host page.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
@@ -62,7 +64,9 @@ export default async function setup(project: TestProject) {
     };
     const saved = new Map(Object.keys(settings).map((k) => [k, process.env[k]]));
     Object.assign(process.env, settings);
-    const outDir = join(root, '.tmp', 'dist-e2e');
+    // A build of its own per run: runs side by side must not serve each other's settings.
+    const outDir = mkdtempSync(join(tmpdir(), 'report-e2e-'));
+    stops.push(async () => rmSync(outDir, { recursive: true, force: true }));
     try {
       await build({
         root,

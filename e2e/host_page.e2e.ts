@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
-import { type HostSession, launchBrowser, openHost } from './support';
+import { type HostSession, launchBrowser, openHost, UI_TIMEOUT } from './support';
 
 let browser: Browser;
 let session: HostSession | undefined;
@@ -21,7 +21,7 @@ it('#share asks "100" once and opens the share page', async () => {
   const frame = await session.moduleFrame();
   await frame.waitForSelector('[data-testid="introduce-share-placeholder"]', {
     state: 'attached',
-    timeout: 10000,
+    timeout: UI_TIMEOUT,
   });
   expect((await session.calls()).map((c) => c.method)).toEqual(['100']);
   session.assertNoErrors();

@@ -1,6 +1,14 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { addresses, control, type HostSession, launchBrowser, openHost, storedPreferences } from './support';
+import {
+  addresses,
+  control,
+  type HostSession,
+  launchBrowser,
+  openHost,
+  storedPreferences,
+  UI_TIMEOUT,
+} from './support';
 
 let browser: Browser;
 let session: HostSession | undefined;
@@ -24,12 +32,12 @@ describe('#report', () => {
     const frame = await session.moduleFrame();
 
     // While the host holds its answer, the splash shows the loading bar.
-    await frame.waitForSelector('[data-testid="loading-bar"]', { state: 'visible', timeout: 10000 });
+    await frame.waitForSelector('[data-testid="loading-bar"]', { state: 'visible', timeout: UI_TIMEOUT });
     expect(await frame.$('[data-testid="report-main-placeholder"]')).toBeNull();
 
     await frame.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
       state: 'attached',
-      timeout: 15000,
+      timeout: UI_TIMEOUT,
     });
     expect(await frame.$('[data-testid="loading-bar"]')).toBeNull();
     expect(await frame.$('[data-testid="splash"]')).toBeNull();
@@ -61,7 +69,10 @@ describe('#report', () => {
     for (const line of session.consoleLines) for (const secret of secrets) expect(line).not.toContain(secret);
 
     await frame.click('[data-testid="report-main-back"]');
-    await session.page.waitForSelector('[data-testid="host-closed"]', { state: 'visible' });
+    await session.page.waitForSelector('[data-testid="host-closed"]', {
+      state: 'visible',
+      timeout: UI_TIMEOUT,
+    });
     expect((await session.calls()).map((c) => c.method)).toEqual(['100', '200']);
     session.assertNoErrors();
   });

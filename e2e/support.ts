@@ -2,11 +2,14 @@
 // fails the test on any page error or unhandled rejection in a module frame.
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect, inject, onTestFailed } from 'vitest';
 // @ts-expect-error plain JS helper shared with the scripts
 import { findChromium } from '../scripts/chromium.mjs';
 
 export const addresses = () => inject('e2e');
+
+/** How long a screen may take to appear: generous, since the machine may be busy with other runs. */
+export const UI_TIMEOUT = 30000;
 
 export async function launchBrowser(): Promise<Browser> {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -86,6 +89,28 @@ export async function openHost(browser: Browser, query: Record<string, string> =
   for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
   await page.goto(url.href);
 
+  // What the page showed, taken before the context closes and printed when the test failed.
+  let snapshot = '';
+  const describe = async (): Promise<string> => {
+    const frames = await Promise.all(
+      page.frames().map(async (f) => {
+        const text = await f.evaluate(() => document.body?.textContent ?? '').catch(() => '(unreadable)');
+        return `  frame ${f.url()}: ${text.replace(/\s+/g, ' ').slice(0, 300)}`;
+      }),
+    );
+    const calls = await session.calls().catch(() => []);
+    return [
+      'browser state at failure:',
+      ...frames,
+      `  host calls: ${calls.map((c) => c.text).join(' | ')}`,
+      `  errors: ${errors.map((e) => e.message).join(' | ')}`,
+      `  console: ${consoleLines.slice(-15).join(' | ').slice(0, 1500)}`,
+    ].join('\n');
+  };
+  onTestFailed(() => {
+    if (snapshot) console.error(snapshot);
+  });
+
   const session: HostSession = {
     context,
     page,
@@ -107,6 +132,7 @@ export async function openHost(browser: Browser, query: Record<string, string> =
       expect(errors).toEqual([]);
     },
     async close() {
+      snapshot = await describe().catch(() => '');
       await context.close();
     },
   };
