@@ -1,4 +1,42 @@
 import { IonIcon } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+
+const BARE_BUTTON: CSSProperties = {
+  background: 'transparent',
+  border: 'none',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+/** A bare tap target without highlight or splash; the tap does not reach the views below. */
+export function BareTapButton({
+  onTap,
+  label,
+  style,
+  children,
+}: {
+  onTap: () => void;
+  label: string;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ ...BARE_BUTTON, ...style }}
+    >
+      {children}
+    </button>
+  );
+}
 
 export interface IconEventProps {
   onTap: () => void;
@@ -10,28 +48,12 @@ export interface IconEventProps {
 /** An app-bar action: a white glyph without highlight or splash. */
 export function IconEvent({ onTap, icon, label }: IconEventProps) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      style={{
-        background: 'transparent',
-        border: 'none',
-        color: '#ffffff',
-        width: 48,
-        height: 48,
-        padding: 0,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+    <BareTapButton
+      onTap={onTap}
+      label={label}
+      style={{ color: '#ffffff', width: 48, height: 48, padding: 0 }}
     >
       <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 24 }} />
-    </button>
+    </BareTapButton>
   );
 }

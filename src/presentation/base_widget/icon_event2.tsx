@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BareTapButton } from './icon_event';
 
 export interface IconEvent2Props {
   onTap: () => void;
@@ -10,25 +11,8 @@ export interface IconEvent2Props {
 /** Like IconEvent around a ready icon view. */
 export function IconEvent2({ onTap, icon, label }: IconEvent2Props) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      style={{
-        background: 'transparent',
-        border: 'none',
-        padding: 8,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
+    <BareTapButton onTap={onTap} label={label} style={{ padding: 8 }}>
       {icon}
-    </button>
+    </BareTapButton>
   );
 }
