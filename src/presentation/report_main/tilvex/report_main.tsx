@@ -43,6 +43,8 @@ import { ReportSaleFilter } from './filter_report/report_sale_filter';
 import { StaffFilter } from './filter_report/staff_filter';
 import { type DrawerEntry, ReportMainStore, Tab } from './report_main_store';
 import { getDrawerContent, SaleReportMain, type TabScreen } from './report_tabs';
+// Any card title with a help type opens the real help page, whichever report shows it.
+import '../general/info/info_description';
 
 export const PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION = 'IS_CHECK_SHOW_UPDATE_NOTIFICATION';
 
