@@ -4,8 +4,9 @@ import { ShopInfo } from '../../../../../data/remote/repository/tilvex/shop_info
 import type { ShopSelector } from '../../../../../data/remote/repository/tilvex/shop_info/shop_info_repository';
 import { createFakePlatform, type FakePlatform, setPlatform } from '../../../../../platform/registry';
 import { ShopUtils } from '../../../../../utils/shop_utils';
-import { ReportSettingStore, type ShopRecordService } from './report_setting/report_setting_store';
+import { ReportSettingStore } from './report_setting/report_setting_store';
 import { parseOpenHour, ShopInfoStore } from './shop_info/shop_info_store';
+import type { ShopRecordService } from './shop_record_store';
 
 const CHAIN = JSON.stringify([
   { token: 'tok-1', shop_id: '1', account_id: 'a', mainshopflg: 1, shop_name: 'Cafe One' },

@@ -1,13 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { PREF_SHOP_ID } from '../../../../../../config/app_config';
-import type { ShopChain } from '../../../../../../data/local/model/shop_chain';
 import type { ShopInfo } from '../../../../../../data/remote/repository/tilvex/shop_info/model/shop_info';
 import { Injector } from '../../../../../../di/injector';
-import { prefs } from '../../../../../../platform/registry';
+import { logFailure } from '../../../../../../platform/registry';
 import { CommonFunc } from '../../../../../../utils/common_func';
 import type { TimeOfDay } from '../../../../../../utils/date_utils';
 import { ShopUtils } from '../../../../../../utils/shop_utils';
-import { present, type ShopRecordService, sharedShopRecords } from '../report_setting/report_setting_store';
+import { present, type ShopRecordService, ShopRecordStore, sharedShopRecords } from '../shop_record_store';
 
 const HOUR_PART = /^\s*(\d+)\s*$/;
 
@@ -28,34 +26,21 @@ export function parseOpenHour(text: string | null | undefined): TimeOfDay {
   return { hour, minute };
 }
 
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export interface ShopInfoServices {
   records: ShopRecordService;
   synData(): Promise<void>;
 }
 
 /** The shop information editor: one shop of the chain, its five values and the save. */
-export class ShopInfoStore {
-  signedInShopId = '';
-  record: ShopInfo | null = null;
-  shopChains: ShopChain[] = [];
-  currentShop: ShopChain | undefined = undefined;
+export class ShopInfoStore extends ShopRecordStore {
   /** Bumped when a chain entry was renamed in place, so the chooser reads the new name. */
   chainRevision = 0;
   shopType = String(ShopUtils.SHOP_TYPE_CAFFE);
-  isLoading = false;
-  loadFailed = false;
   shopOpenHour: TimeOfDay = { hour: 0, minute: 0 };
-  isShowLoadingBar = false;
   shopName = '';
   shopTel = '';
   shopAddress = '';
   shopLogoImage = '';
-
-  private generation = 0;
 
   constructor(
     private readonly services: ShopInfoServices = {
@@ -63,15 +48,11 @@ export class ShopInfoStore {
       synData: () => Injector.synData(),
     },
   ) {
+    super(services.records, 'shop info');
     makeObservable(this, {
-      shopChains: observable.ref,
-      currentShop: observable.ref,
       chainRevision: observable,
       shopType: observable,
-      isLoading: observable,
-      loadFailed: observable,
       shopOpenHour: observable.ref,
-      isShowLoadingBar: observable,
       shopName: observable,
       shopTel: observable,
       shopAddress: observable,
@@ -82,77 +63,22 @@ export class ShopInfoStore {
       setShopType: action,
       setOpenHour: action,
     });
-    this.onInit().catch((e: unknown) => console.warn(`shop info: ${message(e)}`));
+    this.start();
   }
 
-  async onInit(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.loadFailed = false;
-    });
-    let own: ShopChain | undefined;
-    try {
-      this.signedInShopId = prefs().getString(PREF_SHOP_ID) ?? '';
-      const chains = await ShopUtils.instance().getShopChains();
-      own = chains.find((c) => c.shopId === this.signedInShopId);
-      runInAction(() => {
-        this.shopChains = chains;
-        this.currentShop = own;
-      });
-      if (!own) throw new Error('the signed-in shop is not in the chain');
-    } catch (e) {
-      runInAction(() => {
-        this.isLoading = false;
-        this.loadFailed = true;
-      });
-      throw e;
-    }
-    await this.onGetShopInfo(own);
-  }
-
-  /** Loads a shop's record; an answer for an earlier pick is dropped. */
-  async onGetShopInfo(chain: ShopChain): Promise<void> {
-    const gen = ++this.generation;
-    runInAction(() => {
-      this.currentShop = chain;
-      this.isLoading = true;
-      this.loadFailed = false;
-      this.record = null;
-    });
-    try {
-      const info = await this.services.records.getShopInfo({ shopId: chain.shopId, token: chain.token });
-      if (gen !== this.generation) return;
-      if (!info) throw new Error('shop record refused');
-      const hour = parseOpenHour(info.businessStartHour);
-      // Absent texts are edited and sent as "".
-      info.shopName = present(info.shopName);
-      info.shopTel = present(info.shopTel);
-      info.shopAddress = present(info.shopAddress);
-      info.shopType = present(info.shopType);
-      runInAction(() => {
-        this.record = info;
-        this.shopOpenHour = hour;
-        this.shopType = info.shopType;
-        this.shopName = info.shopName;
-        this.shopTel = info.shopTel;
-        this.shopAddress = info.shopAddress;
-        this.shopLogoImage = present(info.shopLogoImage);
-        this.isLoading = false;
-      });
-    } catch (e) {
-      if (gen !== this.generation) return;
-      console.warn(`shop info load: ${message(e)}`);
-      runInAction(() => {
-        this.isLoading = false;
-        this.loadFailed = true;
-      });
-    }
-  }
-
-  retry(): void {
-    const shop = this.currentShop;
-    const run = shop ? this.onGetShopInfo(shop) : this.onInit();
-    run.catch((e: unknown) => console.warn(`shop info: ${message(e)}`));
+  protected override show(info: ShopInfo): void {
+    const hour = parseOpenHour(info.businessStartHour);
+    // Absent texts are edited and sent as "".
+    info.shopName = present(info.shopName);
+    info.shopTel = present(info.shopTel);
+    info.shopAddress = present(info.shopAddress);
+    info.shopType = present(info.shopType);
+    this.shopOpenHour = hour;
+    this.shopType = info.shopType;
+    this.shopName = info.shopName;
+    this.shopTel = info.shopTel;
+    this.shopAddress = info.shopAddress;
+    this.shopLogoImage = present(info.shopLogoImage);
   }
 
   setName(v: string): void {
@@ -220,7 +146,7 @@ export class ShopInfoStore {
     try {
       await this.services.synData();
     } catch (e) {
-      console.warn(`shop sync: ${message(e)}`);
+      logFailure('shop sync')(e);
     } finally {
       runInAction(() => {
         this.isShowLoadingBar = false;
