@@ -1,0 +1,82 @@
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { logFailure } from '../../../../../platform/registry';
+import { CommonFunc } from '../../../../../utils/common_func';
+import { lang } from '../../../../../utils/langs/lang';
+import { MAppBar } from '../../../../base_widget/base_widget';
+import { AppDialog } from '../../../../dialog/app_dialog';
+import { loadingFullScreen } from '../../../../login/form_login';
+import type { NavigationStore } from '../../../../navigation/navigator';
+import { LoadingBar } from '../../../general/widget/loadingbar';
+import { RetryWidget } from '../../../general/widget/retry_widget';
+import { ShopChooser } from './shop_chooser';
+import type { ShopRecordStore } from './shop_record_store';
+
+/** The save tap: online check, then the save; only an accepted save counts as done. */
+export async function saveShopRecord(
+  nav: NavigationStore,
+  store: { onSave(): Promise<boolean> },
+  logName: string,
+): Promise<void> {
+  if (!(await CommonFunc.instance().checkInternetConnection())) {
+    AppDialog.showDialogOneButton(nav, lang('cant_connect_network'));
+    return;
+  }
+  let ok = false;
+  try {
+    ok = await store.onSave();
+  } catch (e) {
+    logFailure(`${logName} save`)(e);
+  }
+  AppDialog.showDialogOneButton(nav, lang(ok ? 'update_success' : 'update_fail'));
+}
+
+export interface ShopRecordScreenProps {
+  store: ShopRecordStore;
+  title: string;
+  testId: string;
+  /** Names the screen in its log lines. */
+  logName: string;
+  actions?: ReactNode;
+  /** The loaded shop's values; built only once the record is in. */
+  content: () => ReactNode;
+}
+
+/** A settings screen for one shop: the chooser, then loading, a retry or the shop's values. */
+export const ShopRecordScreen = observer(function ShopRecordScreen({
+  store,
+  title,
+  testId,
+  logName,
+  actions,
+  content,
+}: ShopRecordScreenProps) {
+  const shop = store.currentShop;
+  let body: ReactNode;
+  if (store.isLoading) body = <LoadingBar />;
+  else if (store.loadFailed) body = <RetryWidget onRetry={() => store.retry()} />;
+  else body = content();
+  return (
+    <>
+      <MAppBar title={title} actions={actions} />
+      <IonContent>
+        <div
+          data-testid={testId}
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
+        >
+          <ShopChooser
+            shops={store.shopChains}
+            current={shop}
+            currentName={shop?.shopName ?? ''}
+            onPick={(s) => {
+              store.onGetShopInfo(s).catch(logFailure(`${logName} load`));
+            }}
+          />
+          <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+        </div>
+        {store.isShowLoadingBar ? loadingFullScreen() : null}
+      </IonContent>
+    </>
+  );
+});
