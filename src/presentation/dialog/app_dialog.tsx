@@ -226,6 +226,29 @@ AppDialog.showDiloagEdit = (nav: NavigationStore, hint: string, onAgree: (text: 
   void nav.pushDialog(() => <EditDialog hint={hint} onAgree={onAgree} />, { name: 'dialog-edit' });
 };
 
+/** A chooser dialog: a pick runs `onSelect`, then closes it. */
+function pushSelectDialog<T>(
+  nav: NavigationStore,
+  title: string | null | undefined,
+  onSelect: (item: T) => void,
+  list: (pick: (item: T) => void) => ReactNode,
+): void {
+  void nav.pushDialog(
+    () => (
+      <SelectDialog
+        title={title}
+        body={(close) =>
+          list((item) => {
+            onSelect(item);
+            close();
+          })
+        }
+      />
+    ),
+    { name: 'dialog-select' },
+  );
+}
+
 AppDialog.showDialogSelect = (
   nav: NavigationStore,
   title: string | null | undefined,
@@ -233,24 +256,7 @@ AppDialog.showDialogSelect = (
   id: number | null | undefined,
   onSelect: (item: ItemModel) => void,
 ): void => {
-  void nav.pushDialog(
-    () => (
-      <SelectDialog
-        title={title}
-        body={(close) => (
-          <SelectWidget
-            items={items}
-            id={id}
-            onSelect={(item) => {
-              onSelect(item);
-              close();
-            }}
-          />
-        )}
-      />
-    ),
-    { name: 'dialog-select' },
-  );
+  pushSelectDialog(nav, title, onSelect, (pick) => <SelectWidget items={items} id={id} onSelect={pick} />);
 };
 
 AppDialog.showDialogSelect3 = (
@@ -260,22 +266,5 @@ AppDialog.showDialogSelect3 = (
   id: string | null | undefined,
   onSelect: (item: ItemModel3) => void,
 ): void => {
-  void nav.pushDialog(
-    () => (
-      <SelectDialog
-        title={title}
-        body={(close) => (
-          <SelectWidget3
-            items={items}
-            id={id}
-            onSelect={(item) => {
-              onSelect(item);
-              close();
-            }}
-          />
-        )}
-      />
-    ),
-    { name: 'dialog-select' },
-  );
+  pushSelectDialog(nav, title, onSelect, (pick) => <SelectWidget3 items={items} id={id} onSelect={pick} />);
 };
