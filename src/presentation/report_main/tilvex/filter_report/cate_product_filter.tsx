@@ -10,9 +10,9 @@ import type { NavigationStore } from '../../../navigation/navigator';
 import {
   AgreeButton,
   Chooser,
-  DatesRow,
   FilterPage,
   logFilter,
+  ModelDatesRow,
   nowPair,
   readShopLists,
   useClosePage,
@@ -80,18 +80,7 @@ export function CateProductFilter() {
   const caption = lang('by_shift');
   return (
     <FilterPage title={lang('report_option')}>
-      <DatesRow
-        dateFrom={model.dateFrom}
-        dateTo={model.dateTo}
-        onFrom={(d) => {
-          model.dateFrom = d;
-          redraw((n) => n + 1);
-        }}
-        onTo={(d) => {
-          model.dateTo = d;
-          redraw((n) => n + 1);
-        }}
-      />
+      <ModelDatesRow model={model} onChanged={() => redraw((n) => n + 1)} />
       <Chooser
         caption={caption}
         text={shifts?.selected.name ?? ''}

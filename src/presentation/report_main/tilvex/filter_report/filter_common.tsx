@@ -100,6 +100,30 @@ export function DatesRow({
   );
 }
 
+/** The date pair of a filter model edited in place; `onChanged` redraws the page. */
+export function ModelDatesRow({
+  model,
+  onChanged,
+}: {
+  model: { dateFrom: Date; dateTo: Date };
+  onChanged: () => void;
+}) {
+  return (
+    <DatesRow
+      dateFrom={model.dateFrom}
+      dateTo={model.dateTo}
+      onFrom={(d) => {
+        model.dateFrom = d;
+        onChanged();
+      }}
+      onTo={(d) => {
+        model.dateTo = d;
+        onChanged();
+      }}
+    />
+  );
+}
+
 /** A caption over a drop-down face; without an action the face is inert. */
 export function Chooser({
   caption,

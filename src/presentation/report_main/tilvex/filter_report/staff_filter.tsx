@@ -5,7 +5,7 @@ import { lang } from '../../../../utils/langs/lang';
 import { AppDialog } from '../../../dialog/app_dialog';
 import { useNavigator } from '../../../navigation/navigation_context';
 import type { NavigationStore } from '../../../navigation/navigator';
-import { AgreeButton, Chooser, DatesRow, FilterPage, nowPair, useClosePage } from './filter_common';
+import { AgreeButton, Chooser, FilterPage, ModelDatesRow, nowPair, useClosePage } from './filter_common';
 
 /** The last choices, kept for the run. */
 export const _StaffFilter: { filterModel?: StaffFilterModel } = {};
@@ -31,18 +31,7 @@ export function StaffFilter() {
   const caption = lang('group_by_staff');
   return (
     <FilterPage title={lang('report_option')}>
-      <DatesRow
-        dateFrom={model.dateFrom}
-        dateTo={model.dateTo}
-        onFrom={(d) => {
-          model.dateFrom = d;
-          redraw((n) => n + 1);
-        }}
-        onTo={(d) => {
-          model.dateTo = d;
-          redraw((n) => n + 1);
-        }}
-      />
+      <ModelDatesRow model={model} onChanged={() => redraw((n) => n + 1)} />
       <Chooser
         caption={caption}
         text={selected?.name ?? ''}
