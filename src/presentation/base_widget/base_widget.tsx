@@ -158,6 +158,9 @@ export interface MAppBarProps {
   bottom?: ReactNode;
   /** The id of the page's drawer; the leading button then opens it. */
   drawerMenuId?: string;
+  /** The page's own leading view (null for none), in place of the implied one. */
+  leading?: ReactNode;
+  titleTestId?: string;
 }
 
 /** The back arrow goes through the same path as the system back action. */
@@ -192,12 +195,16 @@ export const MAppBar = observer(function MAppBar({
   automaticallyImplyLeading = true,
   bottom,
   drawerMenuId,
+  leading: ownLeading,
+  titleTestId,
 }: MAppBarProps) {
   const nav = useNavigator();
   const entry = useStackEntry();
   const bg = toCssHex(currentEditionColor());
   let leading: ReactNode = null;
-  if (automaticallyImplyLeading && drawerMenuId) {
+  if (ownLeading !== undefined) {
+    leading = ownLeading;
+  } else if (automaticallyImplyLeading && drawerMenuId) {
     leading = <IonMenuButton menu={drawerMenuId} style={{ color: '#ffffff' }} aria-label="Menu" />;
   } else if (automaticallyImplyLeading && entry?.kind === 'page' && nav.canPop(entry)) {
     leading = (
@@ -217,6 +224,7 @@ export const MAppBar = observer(function MAppBar({
         <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, background: bg }}>
           {leading}
           <h1
+            data-testid={titleTestId}
             style={{
               flex: 1,
               minWidth: 0,

@@ -16,17 +16,20 @@ export function BareTapButton({
   onTap,
   label,
   style,
+  testId,
   children,
 }: {
   onTap: () => void;
   label: string;
   style: CSSProperties;
+  testId?: string;
   children: ReactNode;
 }) {
   return (
     <button
       type="button"
       aria-label={label}
+      data-testid={testId}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
@@ -43,14 +46,16 @@ export interface IconEventProps {
   icon: string;
   /** Accessible name of the action. */
   label: string;
+  testId?: string;
 }
 
 /** An app-bar action: a white glyph without highlight or splash. */
-export function IconEvent({ onTap, icon, label }: IconEventProps) {
+export function IconEvent({ onTap, icon, label, testId }: IconEventProps) {
   return (
     <BareTapButton
       onTap={onTap}
       label={label}
+      testId={testId}
       style={{ color: '#ffffff', width: 48, height: 48, padding: 0 }}
     >
       <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 24 }} />

@@ -1,8 +1,8 @@
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { arrowBack, menu } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppConfig } from '../../../config/app_config';
 import { toCssHex } from '../../../config/value/colors';
 import type { BaseFilter } from '../../../data/local/model/filter_model/base_filter';
@@ -21,9 +21,9 @@ import { DateUtils } from '../../../utils/date_utils';
 import { devLog } from '../../../utils/dev_log';
 import { FireBaseNotifications } from '../../../utils/firebase_notifications';
 import { lang } from '../../../utils/langs/lang';
-import { currentEditionColor, MText, MTitleBar } from '../../base_widget/base_widget';
+import { currentEditionColor, MAppBar, MText } from '../../base_widget/base_widget';
 import { Glyphs } from '../../base_widget/glyphs';
-import { IconEvent } from '../../base_widget/icon_event';
+import { BareTapButton, IconEvent } from '../../base_widget/icon_event';
 import { ItemDrawer } from '../../base_widget/item_drawer';
 import { AppDialog } from '../../dialog/app_dialog';
 import { LoginForm } from '../../login/form_login';
@@ -209,63 +209,6 @@ function closeHost(): void {
   MethodChannelUtils.getInstance().existApp().catch(logFailure('close view'));
 }
 
-function MainAppBar({
-  leading,
-  title,
-  actions,
-}: {
-  leading?: ReactNode;
-  title: string;
-  actions?: ReactNode;
-}) {
-  const bg = toCssHex(currentEditionColor());
-  return (
-    <IonHeader className="ion-no-border" style={{ boxShadow: 'none' }}>
-      <IonToolbar style={{ '--background': bg, '--color': '#ffffff', '--border-width': 0 } as CSSProperties}>
-        <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, background: bg }}>
-          {leading}
-          <h1
-            data-testid="report-main-title"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              margin: 0,
-              paddingInline: leading ? 4 : 16,
-              fontSize: 'inherit',
-              fontWeight: 'inherit',
-            }}
-          >
-            <MTitleBar text={title} />
-          </h1>
-          {actions ? <div style={{ display: 'flex', alignItems: 'center' }}>{actions}</div> : null}
-        </div>
-      </IonToolbar>
-    </IonHeader>
-  );
-}
-
-function ArrowButton({ onTap, testId, label }: { onTap: () => void; testId: string; label: string }) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        background: 'transparent',
-        border: 'none',
-        color: '#ffffff',
-        width: 48,
-        height: 48,
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
-      <IonIcon icon={arrowBack} style={{ fontSize: 24 }} aria-hidden="true" />
-    </button>
-  );
-}
-
 const VersionFooter = function VersionFooter() {
   const [version, setVersion] = useState<string | null>(null);
   useEffect(() => {
@@ -422,10 +365,12 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
   if (store.tabId === Tab.DENIED && !store.isLoading) {
     return (
       <>
-        <MainAppBar
+        <MAppBar
           title={lang('report')}
+          titleTestId="report-main-title"
           leading={
-            <ArrowButton
+            <IconEvent
+              icon={arrowBack}
               testId="report-main-back"
               label="Back"
               onTap={() => {
@@ -480,26 +425,18 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
   const actions: ReactNode[] = [];
   if (embedded && tab === Tab.DAILY_ACTIVITY) {
     actions.push(
-      <button
+      <BareTapButton
         key="print"
-        type="button"
-        aria-label="Print"
-        data-testid="action-print"
-        onClick={() => {
+        label="Print"
+        testId="action-print"
+        onTap={() => {
           const s = SaleReportMain.instance?.saleStore;
           if (s?.shopData) ReportSalePrintScreen.navigate(nav, s).catch(logFailure('print preview'));
         }}
-        style={{
-          background: 'transparent',
-          border: 'none',
-          width: 48,
-          height: 48,
-          padding: 0,
-          cursor: 'pointer',
-        }}
+        style={{ width: 48, height: 48, padding: 0 }}
       >
         <img src={DrawerIcons.printer} alt="" width={24} height={24} />
-      </button>,
+      </BareTapButton>,
     );
   }
   if (tab === Tab.INTRODUCE) {
@@ -543,25 +480,9 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
   }
 
   const leading = embedded ? (
-    <ArrowButton testId="report-main-back" label="Back" onTap={closeHost} />
+    <IconEvent icon={arrowBack} testId="report-main-back" label="Back" onTap={closeHost} />
   ) : store.isLoading || store.loadFailed ? null : (
-    <button
-      type="button"
-      aria-label="Menu"
-      data-testid="drawer-button"
-      onClick={() => setDrawerOpen(true)}
-      style={{
-        background: 'transparent',
-        border: 'none',
-        color: '#ffffff',
-        width: 48,
-        height: 48,
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
-      <IonIcon icon={menu} style={{ fontSize: 24 }} aria-hidden="true" />
-    </button>
+    <IconEvent icon={menu} testId="drawer-button" label="Menu" onTap={() => setDrawerOpen(true)} />
   );
 
   let body: ReactNode;
@@ -579,7 +500,12 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
 
   return (
     <>
-      <MainAppBar leading={leading} title={store.toolbarTitle} actions={actions} />
+      <MAppBar
+        leading={leading}
+        title={store.toolbarTitle}
+        titleTestId="report-main-title"
+        actions={actions}
+      />
       <IonContent>
         <div
           data-testid="report-main-placeholder"
