@@ -32,14 +32,26 @@ export function InfoSvg(p: SvgProps) {
   );
 }
 
-/** assets/svg/down_more.svg: a small downward chevron. */
-export function DownMoreSvg(p: SvgProps) {
+/** A drawing that is one round-capped stroke. */
+function StrokeSvg({
+  p,
+  size,
+  asset,
+  d,
+  strokeWidth,
+}: {
+  p: SvgProps;
+  size: number;
+  asset: string;
+  d: string;
+  strokeWidth: string;
+}) {
   return (
-    <svg aria-hidden="true" {...frame(p, 20)} data-asset="down_more.svg">
+    <svg aria-hidden="true" {...frame(p, size)} data-asset={asset}>
       <path
-        d="M6 9.5l6 6 6-6"
+        d={d}
         stroke="currentColor"
-        strokeWidth="2"
+        strokeWidth={strokeWidth}
         strokeLinecap="round"
         strokeLinejoin="round"
       />
@@ -47,19 +59,14 @@ export function DownMoreSvg(p: SvgProps) {
   );
 }
 
+/** assets/svg/down_more.svg: a small downward chevron. */
+export function DownMoreSvg(p: SvgProps) {
+  return <StrokeSvg p={p} size={20} asset="down_more.svg" d="M6 9.5l6 6 6-6" strokeWidth="2" />;
+}
+
 /** assets/svg/check.svg: a tick. */
 export function CheckSvg(p: SvgProps) {
-  return (
-    <svg aria-hidden="true" {...frame(p, 30)} data-asset="check.svg">
-      <path
-        d="M4.5 12.5l5 5 10-11"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <StrokeSvg p={p} size={30} asset="check.svg" d="M4.5 12.5l5 5 10-11" strokeWidth="2.4" />;
 }
 
 /** assets/svg/cash.svg: a bank note. */
