@@ -1,6 +1,7 @@
 import { PREF_SHOW_INPRICE } from '../../../../../config/app_config';
 import { prefs } from '../../../../../platform/registry';
 import { devLog } from '../../../../../utils/dev_log';
+import { forgetSharedInstance, sharedInstance } from '../../../../../utils/shared_instance';
 import type { TransferBusinessStatus } from '../../../../local/model/transfer/transfer_business_status';
 import { BaseRepository } from '../../../base/base_repository';
 import { type FormFields, formFields } from '../../../base/form_fields';
@@ -8,15 +9,12 @@ import { BusinessStatusResponse, type ShopData } from './model/business_status_r
 
 /** Revenue, cost and profit with their trend; one shared instance. */
 export class BusinessStatusRepository extends BaseRepository {
-  private static _repository: BusinessStatusRepository | null = null;
-
   static instance(): BusinessStatusRepository {
-    BusinessStatusRepository._repository ??= new BusinessStatusRepository();
-    return BusinessStatusRepository._repository;
+    return sharedInstance(BusinessStatusRepository);
   }
 
   static resetForTest(): void {
-    BusinessStatusRepository._repository = null;
+    forgetSharedInstance(BusinessStatusRepository);
   }
 
   async businessForm(t: TransferBusinessStatus): Promise<FormFields> {

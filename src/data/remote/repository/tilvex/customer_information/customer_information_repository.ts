@@ -1,5 +1,6 @@
 import { PREF_SHOP_ID } from '../../../../../config/app_config';
 import { prefs } from '../../../../../platform/registry';
+import { forgetSharedInstance, sharedInstance } from '../../../../../utils/shared_instance';
 import { BaseRepository } from '../../../base/base_repository';
 import { type FormFields, formFields } from '../../../base/form_fields';
 import { formText } from '../answer_table';
@@ -7,15 +8,12 @@ import { type CustomerInformation, CustomerInformationRespond } from './model/cu
 
 /** Reads and saves one customer record; one shared instance. */
 export class CustomerInformationRepository extends BaseRepository {
-  private static _repository: CustomerInformationRepository | null = null;
-
   static instance(): CustomerInformationRepository {
-    CustomerInformationRepository._repository ??= new CustomerInformationRepository();
-    return CustomerInformationRepository._repository;
+    return sharedInstance(CustomerInformationRepository);
   }
 
   static resetForTest(): void {
-    CustomerInformationRepository._repository = null;
+    forgetSharedInstance(CustomerInformationRepository);
   }
 
   /** Always the stored shop id, whichever shop the card shows. */

@@ -1,3 +1,4 @@
+import { forgetSharedInstance, sharedInstance } from '../../../../../utils/shared_instance';
 import type { TransferProductCate } from '../../../../local/model/transfer/transfer_product_cate';
 import { BaseRepository } from '../../../base/base_repository';
 import { type FormFields, formFields } from '../../../base/form_fields';
@@ -5,15 +6,12 @@ import { CustomerRespondOneShop } from './model/customer_number_response';
 
 /** Number of customers by time; one shared instance. Sends the raw period fields, no staff. */
 export class CustomerNumberRepository extends BaseRepository {
-  private static _repository: CustomerNumberRepository | null = null;
-
   static instance(): CustomerNumberRepository {
-    CustomerNumberRepository._repository ??= new CustomerNumberRepository();
-    return CustomerNumberRepository._repository;
+    return sharedInstance(CustomerNumberRepository);
   }
 
   static resetForTest(): void {
-    CustomerNumberRepository._repository = null;
+    forgetSharedInstance(CustomerNumberRepository);
   }
 
   async customerForm(t: TransferProductCate): Promise<FormFields> {

@@ -1,5 +1,6 @@
 import { PREF_SHOP_ID } from '../../../../../config/app_config';
 import { prefs } from '../../../../../platform/registry';
+import { forgetSharedInstance, sharedInstance } from '../../../../../utils/shared_instance';
 import type { TransferDebt } from '../../../../local/model/transfer/transfer_debt';
 import { BaseRepository } from '../../../base/base_repository';
 import { type FormFields, formFields } from '../../../base/form_fields';
@@ -8,15 +9,12 @@ import { CustomerTransactionRespond } from './model/customer_transaction_respond
 
 /** Debt lists and cash flow; one shared instance. */
 export class CustomerReceivablesRepository extends BaseRepository {
-  private static _repository: CustomerReceivablesRepository | null = null;
-
   static instance(): CustomerReceivablesRepository {
-    CustomerReceivablesRepository._repository ??= new CustomerReceivablesRepository();
-    return CustomerReceivablesRepository._repository;
+    return sharedInstance(CustomerReceivablesRepository);
   }
 
   static resetForTest(): void {
-    CustomerReceivablesRepository._repository = null;
+    forgetSharedInstance(CustomerReceivablesRepository);
   }
 
   /** An empty shop id takes the stored one and keeps it; "token" goes last. */

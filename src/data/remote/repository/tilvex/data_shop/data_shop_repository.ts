@@ -8,6 +8,7 @@ import {
 import { logFailure, prefs } from '../../../../../platform/registry';
 import { isSuccess, textForm } from '../../../../../utils/json_reader';
 import { JsonUtils } from '../../../../../utils/json_utils';
+import { forgetSharedInstance, sharedInstance } from '../../../../../utils/shared_instance';
 import { answerObject } from '../../../base/answer_decoding';
 import { BaseRepositoryV2 } from '../../../base/base_repository_v2';
 import { formFields } from '../../../base/form_fields';
@@ -29,16 +30,13 @@ function inviteText(v: unknown): { value: string | null } | undefined {
 
 /** Every chain shop's master data from the second service, cached per shop. */
 export class DataShopRepository extends BaseRepositoryV2 {
-  private static _repository: DataShopRepository | null = null;
-
   static instance(): DataShopRepository {
-    if (!DataShopRepository._repository) DataShopRepository._repository = new DataShopRepository();
-    return DataShopRepository._repository;
+    return sharedInstance(DataShopRepository);
   }
 
   /** Test-only: the next instance() builds a fresh repository. */
   static resetForTests(): void {
-    DataShopRepository._repository = null;
+    forgetSharedInstance(DataShopRepository);
   }
 
   /**

@@ -1,3 +1,4 @@
+import { forgetSharedInstance, sharedInstance } from '../../../../../utils/shared_instance';
 import type { TransferInventory } from '../../../../local/model/transfer/transfer_inventory';
 import { BaseRepository } from '../../../base/base_repository';
 import { type FormFields, formFields } from '../../../base/form_fields';
@@ -5,15 +6,12 @@ import { InventoryResponse } from './model/inventory_response';
 
 /** The stock list, 50 a page ("limt" as the service spells it); one shared instance. */
 export class InventoryRepository extends BaseRepository {
-  private static _repository: InventoryRepository | null = null;
-
   static instance(): InventoryRepository {
-    InventoryRepository._repository ??= new InventoryRepository();
-    return InventoryRepository._repository;
+    return sharedInstance(InventoryRepository);
   }
 
   static resetForTest(): void {
-    InventoryRepository._repository = null;
+    forgetSharedInstance(InventoryRepository);
   }
 
   async inventoryForm(t: TransferInventory, page: number, stockName?: string): Promise<FormFields> {

@@ -1,18 +1,16 @@
+import { forgetSharedInstance, sharedInstance } from '../../../../../utils/shared_instance';
 import { BaseRepository } from '../../../base/base_repository';
 import { type FormFields, formFields } from '../../../base/form_fields';
 import { PricePolicyResponse } from './model/price_policy_response';
 
 /** The price policies of the shop the customer card was opened for; one shared instance. */
 export class PricePolicyRepository extends BaseRepository {
-  private static _repository: PricePolicyRepository | null = null;
-
   static instance(): PricePolicyRepository {
-    PricePolicyRepository._repository ??= new PricePolicyRepository();
-    return PricePolicyRepository._repository;
+    return sharedInstance(PricePolicyRepository);
   }
 
   static resetForTest(): void {
-    PricePolicyRepository._repository = null;
+    forgetSharedInstance(PricePolicyRepository);
   }
 
   pricePolicyForm(shopId: string): FormFields {

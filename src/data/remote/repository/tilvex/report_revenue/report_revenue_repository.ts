@@ -1,3 +1,4 @@
+import { forgetSharedInstance, sharedInstance } from '../../../../../utils/shared_instance';
 import type { TransferProductCate } from '../../../../local/model/transfer/transfer_product_cate';
 import { BaseRepository } from '../../../base/base_repository';
 import { type FormFields, formFields } from '../../../base/form_fields';
@@ -7,16 +8,13 @@ import { RevenueProductResponse } from './model/revenue_product_response';
 
 /** Revenue by time, product and category; one shared instance. It never changes the request. */
 export class ReportRevenueRepository extends BaseRepository {
-  private static _repository: ReportRevenueRepository | null = null;
-
   static instance(): ReportRevenueRepository {
-    ReportRevenueRepository._repository ??= new ReportRevenueRepository();
-    return ReportRevenueRepository._repository;
+    return sharedInstance(ReportRevenueRepository);
   }
 
   /** Test-only: the next instance() builds a new repository. */
   static resetForTest(): void {
-    ReportRevenueRepository._repository = null;
+    forgetSharedInstance(ReportRevenueRepository);
   }
 
   async timeForm(t: TransferProductCate): Promise<FormFields> {

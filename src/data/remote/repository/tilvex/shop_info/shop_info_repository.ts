@@ -10,6 +10,7 @@ import { logFailure, platform, prefs } from '../../../../../platform/registry';
 import { CommonFunc } from '../../../../../utils/common_func';
 import { isSuccess, ParseError } from '../../../../../utils/json_reader';
 import { LanguageUtils } from '../../../../../utils/langs/language_utils';
+import { forgetSharedInstance, sharedInstance } from '../../../../../utils/shared_instance';
 import { ShopUtils } from '../../../../../utils/shop_utils';
 import { DBManager } from '../../../../local/database/db_manager';
 import { ShopDB } from '../../../../local/database/entity/shop_db';
@@ -62,16 +63,13 @@ function message(e: unknown): string {
 
 /** The shop's own settings record, its local copy, and the version endpoint. */
 export class ShopInfoRepository extends BaseRepository {
-  private static _repository: ShopInfoRepository | null = null;
-
   static instance(): ShopInfoRepository {
-    if (!ShopInfoRepository._repository) ShopInfoRepository._repository = new ShopInfoRepository();
-    return ShopInfoRepository._repository;
+    return sharedInstance(ShopInfoRepository);
   }
 
   /** Test-only: the next instance() builds a fresh repository. */
   static resetForTests(): void {
-    ShopInfoRepository._repository = null;
+    forgetSharedInstance(ShopInfoRepository);
   }
 
   private selected(sel: ShopSelector): { shopId: string | null; token: string | null } {

@@ -1,20 +1,18 @@
 import { PREF_SHOP_ID } from '../../../../../config/app_config';
 import { prefs } from '../../../../../platform/registry';
+import { forgetSharedInstance, sharedInstance } from '../../../../../utils/shared_instance';
 import { BaseRepository } from '../../../base/base_repository';
 import { type FormFields, formFields } from '../../../base/form_fields';
 import { type WalletServerModel, WalletsRespond } from './model/wallets_respond';
 
 /** The signed-in shop's wallets; one shared instance. */
 export class WalletRepository extends BaseRepository {
-  private static _repository: WalletRepository | null = null;
-
   static instance(): WalletRepository {
-    WalletRepository._repository ??= new WalletRepository();
-    return WalletRepository._repository;
+    return sharedInstance(WalletRepository);
   }
 
   static resetForTest(): void {
-    WalletRepository._repository = null;
+    forgetSharedInstance(WalletRepository);
   }
 
   /** Always the stored shop id, whatever shop the customer card shows. */
