@@ -1,5 +1,5 @@
 // Test support: the demo service on a free loopback port, fake platform, captured logs.
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { PageRoute, ServiceName } from '../../dev/service/endpoint';
 import { createDemoService, type DemoService } from '../../dev/service/service';
 import { overrideServiceAddresses } from '../data/remote/base/service_address';
@@ -88,4 +88,18 @@ export function captureLogs(h: Harness): void {
   };
   for (const m of ['log', 'debug', 'info', 'warn', 'error'] as const)
     vi.spyOn(console, m).mockImplementation(keep);
+}
+
+/** Each test's start: a reset demo, no scripted answers, logs captured, addresses on the demo. */
+export function resetHarness(h: Harness): void {
+  h.service.reset();
+  h.script.clear();
+  captureLogs(h);
+  h.point();
+}
+
+/** No seeded shop's token reached a log line. */
+export function expectNoShopTokenLogged(h: Harness): void {
+  const text = h.lines.join('\n');
+  for (const s of h.service.data().shops) expect(text).not.toContain(s.token);
 }

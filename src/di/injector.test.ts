@@ -25,7 +25,7 @@ import { ShopInfoRepository } from '../data/remote/repository/tilvex/shop_info/s
 import { StaffRepository } from '../data/remote/repository/tilvex/staff/staff_repository';
 import { WalletRepository } from '../data/remote/repository/tilvex/wallet/wallet_repository';
 import { MemoryDatabaseFile, setDatabaseFile } from '../platform/database_file';
-import { captureLogs, type Harness, startHarness } from './demo_harness';
+import { expectNoShopTokenLogged, type Harness, resetHarness, startHarness } from './demo_harness';
 import { Injector, InjectorRetail, InjectorTilvex } from './injector';
 
 let h: Harness;
@@ -35,17 +35,13 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 beforeEach(() => {
-  h.service.reset();
-  h.script.clear();
-  captureLogs(h);
-  h.point();
+  resetHarness(h);
   InjectorTilvex.resetSharedForTests();
   setDatabaseFile(new MemoryDatabaseFile());
   DBManager.resetForTests();
 });
 afterEach(() => {
-  const text = h.lines.join('\n');
-  for (const s of h.service.data().shops) expect(text).not.toContain(s.token);
+  expectNoShopTokenLogged(h);
   setDatabaseFile(null);
   DBManager.resetForTests();
   vi.restoreAllMocks();

@@ -6,7 +6,7 @@ import { PermissionUtils } from '../module/permission/permission_utils';
 import { CommonFunc } from '../utils/common_func';
 import { lang } from '../utils/langs/lang';
 import { ShopUtils } from '../utils/shop_utils';
-import { captureLogs, type Harness, startHarness } from './demo_harness';
+import { type Harness, resetHarness, startHarness } from './demo_harness';
 import { FakeToastService, registerToastService } from './toast_service';
 
 let h: Harness;
@@ -17,10 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 beforeEach(() => {
-  h.service.reset();
-  h.script.clear();
-  captureLogs(h);
-  h.point();
+  resetHarness(h);
   ShopInfoRepository.resetForTests();
   toasts = new FakeToastService();
   registerToastService(toasts);

@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInState } from '../../../../../../dev/service/seed/sign_in_accounts';
-import { captureLogs, type Harness, startHarness } from '../../../../../di/demo_harness';
+import {
+  expectNoShopTokenLogged,
+  type Harness,
+  resetHarness,
+  startHarness,
+} from '../../../../../di/demo_harness';
 import { DataShopRepository } from './data_shop_repository';
 
 let h: Harness;
@@ -11,14 +16,10 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 beforeEach(() => {
-  h.service.reset();
-  h.script.clear();
-  captureLogs(h);
-  h.point();
+  resetHarness(h);
 });
 afterEach(() => {
-  const text = h.lines.join('\n');
-  for (const s of h.service.data().shops) expect(text).not.toContain(s.token);
+  expectNoShopTokenLogged(h);
   vi.restoreAllMocks();
 });
 

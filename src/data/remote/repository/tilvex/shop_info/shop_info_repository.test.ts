@@ -2,7 +2,12 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInState } from '../../../../../../dev/service/seed/sign_in_accounts';
-import { captureLogs, type Harness, startHarness } from '../../../../../di/demo_harness';
+import {
+  expectNoShopTokenLogged,
+  type Harness,
+  resetHarness,
+  startHarness,
+} from '../../../../../di/demo_harness';
 import { MemoryDatabaseFile, setDatabaseFile } from '../../../../../platform/database_file';
 import { DBManager } from '../../../../local/database/db_manager';
 import { SHOP_DB_COLUMN_NAMES, ShopDB } from '../../../../local/database/entity/shop_db';
@@ -20,17 +25,13 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 beforeEach(() => {
-  h.service.reset();
-  h.script.clear();
-  captureLogs(h);
-  h.point();
+  resetHarness(h);
   ShopInfoRepository.resetForTests();
   setDatabaseFile(new MemoryDatabaseFile());
   DBManager.resetForTests();
 });
 afterEach(() => {
-  const text = h.lines.join('\n');
-  for (const s of h.service.data().shops) expect(text).not.toContain(s.token);
+  expectNoShopTokenLogged(h);
   setDatabaseFile(null);
   DBManager.resetForTests();
   vi.restoreAllMocks();

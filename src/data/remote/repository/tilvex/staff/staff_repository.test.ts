@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs, type Harness, startHarness } from '../../../../../di/demo_harness';
+import { type Harness, resetHarness, startHarness } from '../../../../../di/demo_harness';
 import { StaffRepository } from './staff_repository';
 
 let h: Harness;
@@ -10,10 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 beforeEach(() => {
-  h.service.reset();
-  h.script.clear();
-  captureLogs(h);
-  h.point();
+  resetHarness(h);
 });
 afterEach(() => {
   const text = h.lines.join('\n');
