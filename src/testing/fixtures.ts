@@ -2,6 +2,7 @@ import { ItemModel3 } from '../data/local/model/item_model';
 import { OrderGroupModel, OrderItemModel } from '../data/local/model/order_group_model';
 import { ShopChain } from '../data/local/model/shop_chain';
 import type { CustomerTransactionLike } from '../presentation/report_main/general/widget/transaction_row';
+import type { ReportMainServices } from '../presentation/report_main/tilvex/report_main_store';
 
 /** A chain of two shops. */
 export function chainOfTwo(): ShopChain[] {
@@ -87,4 +88,38 @@ export const transactions: Record<
 /** Ids that differ only by a leading zero or a blank. */
 export function lookalikeItems(): ItemModel3[] {
   return [new ItemModel3('One', '1'), new ItemModel3('Zero one', '01'), new ItemModel3('Blank one', ' 1')];
+}
+
+/**
+ * Main screen services granting the given permission codes; `asked` lists the codes in the
+ * order they were asked.
+ */
+export function reportMainServices(
+  codes: number[],
+  over: Partial<ReportMainServices> = {},
+): ReportMainServices & { asked: number[] } {
+  const asked: number[] = [];
+  const has = (code: number) => async () => {
+    asked.push(code);
+    return codes.includes(code);
+  };
+  return {
+    asked,
+    packageInfo: async () => ({ packageName: 'vn.tilvex.report', version: '1.2.3', buildNumber: '7' }),
+    shopType: async () => 1,
+    permissions: () => ({
+      hasTodayActivityPermission: has(42),
+      hasBusinessWorksPermission: has(43),
+      hasNumberCustomerPermission: has(44),
+      hasRevenuePermission: has(45),
+      hasCustomerPermission: has(46),
+      hasReportHistoryPermission: has(47),
+      hasAccessStaffReportPermission: has(69),
+      hasCheckInventoryPermission: has(34),
+      hasSettingShopPermission: has(52),
+    }),
+    openLocalShop: async () => null,
+    versionApp: async () => null,
+    ...over,
+  };
 }

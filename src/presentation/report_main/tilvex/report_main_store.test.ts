@@ -3,41 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../config/app_config';
 import { VersionData } from '../../../data/remote/repository/tilvex/shop_info/model/version_app_response';
 import { createFakePlatform, setPlatform } from '../../../platform/registry';
+import { reportMainServices as services } from '../../../testing/fixtures';
 import { setDevLogSink } from '../../../utils/dev_log';
 import { LanguageUtils } from '../../../utils/langs/language_utils';
 import { type DrawerEntry, type ReportMainServices, ReportMainStore } from './report_main_store';
 
 const ALL = [42, 43, 44, 45, 46, 47, 69, 34, 52];
-
-function services(
-  codes: number[],
-  over: Partial<ReportMainServices> = {},
-): ReportMainServices & { asked: number[] } {
-  const asked: number[] = [];
-  const has = (code: number) => async () => {
-    asked.push(code);
-    return codes.includes(code);
-  };
-  return {
-    asked,
-    packageInfo: async () => ({ packageName: 'vn.tilvex.report', version: '1.2.3', buildNumber: '7' }),
-    shopType: async () => 1,
-    permissions: () => ({
-      hasTodayActivityPermission: has(42),
-      hasBusinessWorksPermission: has(43),
-      hasNumberCustomerPermission: has(44),
-      hasRevenuePermission: has(45),
-      hasCustomerPermission: has(46),
-      hasReportHistoryPermission: has(47),
-      hasAccessStaffReportPermission: has(69),
-      hasCheckInventoryPermission: has(34),
-      hasSettingShopPermission: has(52),
-    }),
-    openLocalShop: async () => null,
-    versionApp: async () => null,
-    ...over,
-  };
-}
 
 async function loaded(store: ReportMainStore): Promise<ReportMainStore> {
   await when(() => !store.isLoading || store.loadFailed);

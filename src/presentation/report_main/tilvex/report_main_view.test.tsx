@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../config/app_config';
 import { createFakePlatform, type FakePlatform, setPlatform } from '../../../platform/registry';
+import { reportMainServices } from '../../../testing/fixtures';
 import { flush, renderKit } from '../../../testing/render_kit';
 import { FireBaseNotifications } from '../../../utils/firebase_notifications';
 import { LanguageUtils } from '../../../utils/langs/language_utils';
@@ -14,27 +15,12 @@ let versionCalls = 0;
 const OWNER = [42, 43, 44, 45, 46, 47, 34, 52];
 
 function services(codes: number[]): ReportMainServices {
-  const has = (c: number) => async () => codes.includes(c);
-  return {
-    packageInfo: async () => ({ packageName: 'p', version: '1.2.3', buildNumber: '7' }),
-    shopType: async () => 1,
-    permissions: () => ({
-      hasTodayActivityPermission: has(42),
-      hasBusinessWorksPermission: has(43),
-      hasNumberCustomerPermission: has(44),
-      hasRevenuePermission: has(45),
-      hasCustomerPermission: has(46),
-      hasReportHistoryPermission: has(47),
-      hasAccessStaffReportPermission: has(69),
-      hasCheckInventoryPermission: has(34),
-      hasSettingShopPermission: has(52),
-    }),
-    openLocalShop: async () => null,
+  return reportMainServices(codes, {
     versionApp: async () => {
       versionCalls++;
       return null;
     },
-  };
+  });
 }
 
 beforeEach(async () => {
