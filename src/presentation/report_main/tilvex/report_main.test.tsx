@@ -57,6 +57,17 @@ describe('the once-a-day gate', () => {
   });
 });
 
+/** Services for stores whose permissions are never loaded here. */
+const idleServices: ReportMainServices = {
+  packageInfo: async () => ({ packageName: 'p', version: '1', buildNumber: '1' }),
+  shopType: async () => 1,
+  permissions: () => {
+    throw new Error('not loaded in this test');
+  },
+  openLocalShop: async () => null,
+  versionApp: async () => null,
+};
+
 describe('back', () => {
   it.each([
     [true, 7, true, 'close-host'],
@@ -72,17 +83,8 @@ describe('back', () => {
 });
 
 describe('filter routing', () => {
-  const noServices: ReportMainServices = {
-    packageInfo: async () => ({ packageName: 'p', version: '1', buildNumber: '1' }),
-    shopType: async () => 1,
-    permissions: () => {
-      throw new Error('not loaded in this test');
-    },
-    openLocalShop: async () => null,
-    versionApp: async () => null,
-  };
   const store = () => {
-    const s = new ReportMainStore(0, noServices);
+    const s = new ReportMainStore(0, idleServices);
     return s;
   };
   const mount = (screen: unknown) => {
@@ -135,17 +137,8 @@ describe('filter routing', () => {
 });
 
 describe('update prompt', () => {
-  const quiet: ReportMainServices = {
-    packageInfo: async () => ({ packageName: 'p', version: '1', buildNumber: '1' }),
-    shopType: async () => 1,
-    permissions: () => {
-      throw new Error('not loaded in this test');
-    },
-    openLocalShop: async () => null,
-    versionApp: async () => null,
-  };
   const prompt = async (update: number, popup: number, nav = new NavigationStore()) => {
-    const s = new ReportMainStore(0, quiet);
+    const s = new ReportMainStore(0, idleServices);
     s.updateFlag = update;
     s.popupFlag = popup;
     await runUpdatePrompt(nav, s, '9');
@@ -177,7 +170,7 @@ describe('update prompt', () => {
 
   it('an empty value shows nothing', async () => {
     const nav = new NavigationStore();
-    const s = new ReportMainStore(0, quiet);
+    const s = new ReportMainStore(0, idleServices);
     s.updateFlag = 1;
     await runUpdatePrompt(nav, s, '');
     expect(nav.depth).toBe(0);
