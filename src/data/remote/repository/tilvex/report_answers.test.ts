@@ -28,7 +28,16 @@ import { ReportRevenueRepository } from './report_revenue/report_revenue_reposit
 import { ReportSaleRepository } from './report_sale/report_sale_repository';
 import { ReportSaleVehicleRepository } from './report_sale_vehicle/report_sale_vehicle_repository';
 import { ReportStaffRepository } from './report_staff/report_staff_repository';
-import { type Demo, patchNext, pointAt, rawNext, type SignedIn, signIn, startDemo } from './report_test_kit';
+import {
+  type Demo,
+  patchNext,
+  pointAt,
+  rawNext,
+  resetSharedRepositories,
+  type SignedIn,
+  signIn,
+  startDemo,
+} from './report_test_kit';
 import { WalletRepository } from './wallet/wallet_repository';
 
 let demo: Demo;
@@ -38,24 +47,10 @@ beforeAll(async () => {
   demo = await startDemo({ raw: true });
 });
 afterAll(() => demo.close());
-const resetShared = () => {
-  for (const r of [
-    ReportRevenueRepository,
-    CustomerNumberRepository,
-    BusinessStatusRepository,
-    CustomerReceivablesRepository,
-    CustomerInformationRepository,
-    InventoryRepository,
-    PricePolicyRepository,
-    WalletRepository,
-  ])
-    r.resetForTest();
-};
-
 beforeEach(async () => {
   demo.svc.faults.clear();
   me = await signIn(demo.svc);
-  resetShared();
+  resetSharedRepositories();
 });
 
 type Json = Record<string, unknown> | unknown[];
@@ -461,7 +456,7 @@ describe('answers that do not fit', () => {
     const err = await call().catch((e: unknown) => e);
     expect(err).toBeInstanceOf(AxiosError);
     pointAt(demo.svc, 120);
-    resetShared();
+    resetSharedRepositories();
     demo.svc.faults.set({ service, endpoint: path, kind: 'delay', ms: 400, times: 1 });
     const slow = await call().catch((e: unknown) => e);
     expect((slow as AxiosError).code).toBe('ECONNABORTED');

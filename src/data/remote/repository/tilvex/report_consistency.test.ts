@@ -26,7 +26,14 @@ import { ReportRevenueRepository } from './report_revenue/report_revenue_reposit
 import { ReportSaleRepository } from './report_sale/report_sale_repository';
 import { ReportSaleVehicleRepository } from './report_sale_vehicle/report_sale_vehicle_repository';
 import { ReportStaffRepository } from './report_staff/report_staff_repository';
-import { type Demo, type SignedIn, selectAllShops, signIn, startDemo } from './report_test_kit';
+import {
+  type Demo,
+  resetSharedRepositories,
+  type SignedIn,
+  selectAllShops,
+  signIn,
+  startDemo,
+} from './report_test_kit';
 
 let demo: Demo;
 let me: SignedIn;
@@ -36,15 +43,7 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
-  for (const r of [
-    ReportRevenueRepository,
-    CustomerNumberRepository,
-    BusinessStatusRepository,
-    CustomerReceivablesRepository,
-    CustomerInformationRepository,
-    InventoryRepository,
-  ])
-    r.resetForTest();
+  resetSharedRepositories();
   me = await signIn(demo.svc);
 });
 

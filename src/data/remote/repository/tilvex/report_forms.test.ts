@@ -27,7 +27,14 @@ import { ReportRevenueRepository } from './report_revenue/report_revenue_reposit
 import { ReportSaleRepository } from './report_sale/report_sale_repository';
 import { ReportSaleVehicleRepository } from './report_sale_vehicle/report_sale_vehicle_repository';
 import { ReportStaffRepository } from './report_staff/report_staff_repository';
-import { type Demo, type SignedIn, selectAllShops, signIn, startDemo } from './report_test_kit';
+import {
+  type Demo,
+  resetSharedRepositories,
+  type SignedIn,
+  selectAllShops,
+  signIn,
+  startDemo,
+} from './report_test_kit';
 import { WalletRepository } from './wallet/wallet_repository';
 
 let demo: Demo;
@@ -39,17 +46,7 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
-  for (const r of [
-    ReportRevenueRepository,
-    CustomerNumberRepository,
-    BusinessStatusRepository,
-    CustomerReceivablesRepository,
-    CustomerInformationRepository,
-    InventoryRepository,
-    PricePolicyRepository,
-    WalletRepository,
-  ])
-    r.resetForTest();
+  resetSharedRepositories();
   me = await signIn(demo.svc);
 });
 
