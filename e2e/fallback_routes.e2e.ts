@@ -1,25 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
-import { type HostSession, launchBrowser, openHost, storedPreferences, UI_TIMEOUT } from './support';
+import { expect, it } from 'vitest';
+import { hostSessions, storedPreferences, UI_TIMEOUT } from './support';
 
-let browser: Browser;
-let session: HostSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const hosts = hostSessions();
 
 it.each(['anything-else', 'Report', '/', '', 'share/', '%72eport'])(
   'route %j shows "123" and never calls the host',
   async (route) => {
-    session = await openHost(browser, { route });
+    const session = await hosts.open({ route });
     const frame = await session.moduleFrame();
     await frame.waitForFunction(() => document.getElementById('root')?.textContent === '123', undefined, {
       timeout: UI_TIMEOUT,

@@ -1,23 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
-import { type HostSession, launchBrowser, openHost, UI_TIMEOUT } from './support';
+import { expect, it } from 'vitest';
+import { hostSessions, UI_TIMEOUT } from './support';
 
-let browser: Browser;
-let session: HostSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const hosts = hostSessions();
 
 it('a host error shows the error view; retry with the host back on the record reaches the main screen', async () => {
-  session = await openHost(browser, { route: 'report', mode: 'error' });
+  const session = await hosts.open({ route: 'report', mode: 'error' });
   const frame = await session.moduleFrame();
   await frame.waitForSelector('[data-testid="splash-error"]', { state: 'visible', timeout: UI_TIMEOUT });
   expect(await frame.$('[data-testid="report-main-placeholder"]')).toBeNull();
@@ -37,7 +24,7 @@ it.each([
   ['a host error', { mode: 'error' }],
   ['a non-text answer', { mode: 'nontext' }],
 ])('after %s, close makes the host show "closed"', async (_name, query) => {
-  session = await openHost(browser, { route: 'report', ...query });
+  const session = await hosts.open({ route: 'report', ...query });
   const frame = await session.moduleFrame();
   await frame.waitForSelector('[data-testid="splash-error"]', { state: 'visible', timeout: UI_TIMEOUT });
   await frame.click('[data-testid="splash-close"]');
@@ -50,7 +37,7 @@ it.each([
 });
 
 it('a malformed record shows the error view', async () => {
-  session = await openHost(browser, { route: 'report', open: '0' });
+  const session = await hosts.open({ route: 'report', open: '0' });
   await session.page.waitForSelector('body[data-state="ready"]', { timeout: UI_TIMEOUT });
   await session.page.fill('[data-testid="host-record"]', '{"token": "abc", ');
   await session.page.click('[data-testid="host-open"]');

@@ -1,23 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
-import { type HostSession, launchBrowser, openHost, UI_TIMEOUT } from './support';
+import { expect, it } from 'vitest';
+import { hostSessions, UI_TIMEOUT } from './support';
 
-let browser: Browser;
-let session: HostSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const hosts = hostSessions();
 
 it('#share asks "100" once and opens the share page', async () => {
-  session = await openHost(browser, { route: 'share' });
+  const session = await hosts.open({ route: 'share' });
   const frame = await session.moduleFrame();
   await frame.waitForSelector('[data-testid="introduce-share-placeholder"]', {
     state: 'attached',
@@ -28,7 +15,7 @@ it('#share asks "100" once and opens the share page', async () => {
 });
 
 it('the host page ignores channel messages that do not come from its module frame', async () => {
-  session = await openHost(browser, { route: 'anything' });
+  const session = await hosts.open({ route: 'anything' });
   await session.moduleFrame();
   await session.page.evaluate(() => {
     window.postMessage({ channel: 'tilvex_channel', id: 'x', method: '200' }, '*');
@@ -39,7 +26,7 @@ it('the host page ignores channel messages that do not come from its module fram
 });
 
 it('the error guard sees uncaught errors and unhandled rejections in the module frame', async () => {
-  session = await openHost(browser, { route: 'anything' });
+  const session = await hosts.open({ route: 'anything' });
   const frame = await session.moduleFrame();
   await frame.evaluate(() => {
     setTimeout(() => {
@@ -47,10 +34,10 @@ it('the error guard sees uncaught errors and unhandled rejections in the module 
     });
     Promise.reject(new Error('rejected in the frame'));
   });
-  const seen = (text: string) => session?.errors.some((e) => e.message.includes(text)) ?? false;
+  const seen = (text: string) => session.errors.some((e) => e.message.includes(text));
   await expect
     .poll(() => seen('thrown in the frame') && seen('rejected in the frame'), { timeout: 5000 })
     .toBe(true);
-  expect(() => session?.assertNoErrors()).toThrow();
+  expect(() => session.assertNoErrors()).toThrow();
   session.errors.length = 0;
 });

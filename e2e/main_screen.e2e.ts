@@ -1,26 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { addresses, control, type HostSession, launchBrowser, openHost } from './support';
+import { describe, expect, it } from 'vitest';
+import { addresses, control, type HostSession, hostSessions } from './support';
 
-let browser: Browser;
-let session: HostSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const hosts = hostSessions();
 
 describe('embedded main screen', () => {
   it('lists the owner its entries in order, switches tabs from the menu, and back closes the view', async () => {
     await control('reset', {});
     // The seeded owner (role "1"), with English texts.
-    session = await openWithRole(null);
+    const session = await openWithRole(null);
     const frame = await session.moduleFrame();
     await frame.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
       timeout: 20000,
@@ -96,7 +83,7 @@ async function openWithRole(codes: string | null): Promise<HostSession> {
     record.userRoleId = '777';
   }
   record.lang = 'en';
-  const s = await openHost(browser, { route: 'report', open: '0' });
+  const s = await hosts.open({ route: 'report', open: '0' });
   await s.page.fill('[data-testid="host-record"]', JSON.stringify(record));
   await s.page.click('[data-testid="host-open-report"]');
   return s;
@@ -109,7 +96,7 @@ describe('entries by role', () => {
     ['42,43,52', [13, 0, 3, 4, 11, 10]],
   ])('codes %s list %j', async (codes, expected) => {
     await control('reset', {});
-    session = await openWithRole(codes);
+    const session = await openWithRole(codes);
     const frame = await session.moduleFrame();
     await frame.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
       timeout: 20000,
@@ -125,7 +112,7 @@ describe('entries by role', () => {
 
   it('a role without 42 and 69 lands on the permission-denied page, whose arrow closes the view', async () => {
     await control('reset', {});
-    session = await openWithRole('43,45');
+    const session = await openWithRole('43,45');
     const frame = await session.moduleFrame();
     await frame.waitForSelector('[data-testid="report-main-placeholder"][data-state="denied"]', {
       timeout: 20000,

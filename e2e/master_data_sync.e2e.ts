@@ -1,20 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { addresses, control, type HostSession, launchBrowser, openHost, storedPreferences } from './support';
+import { describe, expect, it } from 'vitest';
+import { addresses, control, hostSessions, storedPreferences } from './support';
 
-let browser: Browser;
-let session: HostSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const hosts = hostSessions();
 
 interface Entry {
   service: string;
@@ -26,7 +13,7 @@ describe('#report master-data sync', () => {
   it('asks the second service with the host record and caches every chain shop', async () => {
     await control('reset', {});
     const record = JSON.parse(await (await fetch(`${addresses().serviceUrl}/__control/host-record`)).text());
-    session = await openHost(browser, { route: 'report' });
+    const session = await hosts.open({ route: 'report' });
     const frame = await session.moduleFrame();
     await frame.waitForSelector('[data-testid="report-main-placeholder"]', {
       state: 'attached',

@@ -1,25 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
-import { type HostSession, launchBrowser, openHost, UI_TIMEOUT } from './support';
+import { expect, it } from 'vitest';
+import { hostSessions, UI_TIMEOUT } from './support';
 
-let browser: Browser;
-let session: HostSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const hosts = hostSessions();
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 it('a view captured in the module frame and sent through "300" appears on the host page as a PNG', async () => {
-  session = await openHost(browser, { page: 'e2e/fixtures/print_fixture.html', route: '' });
+  const session = await hosts.open({ page: 'e2e/fixtures/print_fixture.html', route: '' });
   const frame = await session.moduleFrame();
   await frame.waitForSelector('body[data-state="sent"]', { timeout: UI_TIMEOUT });
   const img = await session.page.waitForSelector('[data-testid="host-print"]', { timeout: UI_TIMEOUT });

@@ -1,34 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  addresses,
-  control,
-  type HostSession,
-  launchBrowser,
-  openHost,
-  storedPreferences,
-  UI_TIMEOUT,
-} from './support';
+import { describe, expect, it } from 'vitest';
+import { addresses, control, hostSessions, storedPreferences, UI_TIMEOUT } from './support';
 
-let browser: Browser;
-let session: HostSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const hosts = hostSessions();
 
 describe('#report', () => {
   it('asks "100" once, shows the loading bar meanwhile, stores the record and opens the main screen', async () => {
     await control('reset', {});
     const record = await (await fetch(`${addresses().serviceUrl}/__control/host-record`)).text();
-    session = await openHost(browser, { route: 'report', delay: '1500' });
+    const session = await hosts.open({ route: 'report', delay: '1500' });
     const frame = await session.moduleFrame();
 
     // While the host holds its answer, the splash shows the loading bar.

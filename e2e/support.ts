@@ -2,7 +2,7 @@
 // fails the test on any page error or unhandled rejection in a module frame.
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
-import { expect, inject, onTestFailed } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject, onTestFailed } from 'vitest';
 // @ts-expect-error plain JS helper shared with the scripts
 import { findChromium } from '../scripts/chromium.mjs';
 
@@ -137,6 +137,34 @@ export async function openHost(browser: Browser, query: Record<string, string> =
     },
   };
   return session;
+}
+
+export interface HostSessions {
+  /** Opens the host page in a fresh context; the session is closed after the test. */
+  open(query?: Record<string, string>): Promise<HostSession>;
+}
+
+/** One Chromium for the calling test file, and a host session per test that is closed after it. */
+export function hostSessions(): HostSessions {
+  let browser: Browser | undefined;
+  let session: HostSession | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+  return {
+    async open(query = {}) {
+      if (!browser) throw new Error('browser not launched');
+      session = await openHost(browser, query);
+      return session;
+    },
+  };
 }
 
 /** The module's preferences as the web build stores them. */
