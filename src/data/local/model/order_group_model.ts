@@ -2,8 +2,8 @@ import { format, isValid, parse } from 'date-fns';
 import { parseNumberText } from '../../../utils/currency_format';
 import { ParseError } from '../../../utils/json_reader';
 
-/** The fields of an order-history row read here. */
-export interface OrderReportRow {
+/** The fields an order-history row and a customer's order both carry. */
+interface OrderRowCommon {
   total: string | null;
   orderCode: string | null;
   orderTime: string | null;
@@ -14,23 +14,17 @@ export interface OrderReportRow {
   status: string | null;
   shopId: string | null;
   customerName: string | null;
+}
+
+/** The fields of an order-history row read here. */
+export interface OrderReportRow extends OrderRowCommon {
   sumfood: number | null;
   dateFrom: string | null;
   dateTo: string | null;
 }
 
 /** The fields of a customer's order read here. */
-export interface CustomerOrderRow {
-  total: string | null;
-  orderCode: string | null;
-  orderTime: string | null;
-  tableName: string | null;
-  orderId: string | null;
-  orderType: string | null;
-  paidTotal: string | null;
-  status: string | null;
-  shopId: string | null;
-  customerName: string | null;
+export interface CustomerOrderRow extends OrderRowCommon {
   items: readonly unknown[] | null;
 }
 
