@@ -6,7 +6,7 @@ import { createFakePlatform, setPlatform } from '../../../platform/registry';
 import { reportMainServices as services } from '../../../testing/fixtures';
 import { setDevLogSink } from '../../../utils/dev_log';
 import { LanguageUtils } from '../../../utils/langs/language_utils';
-import { type DrawerEntry, type ReportMainServices, ReportMainStore } from './report_main_store';
+import { type DrawerEntry, ReportMainStore } from './report_main_store';
 
 const ALL = [42, 43, 44, 45, 46, 47, 69, 34, 52];
 
