@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { logFailure } from '../../platform/registry';
 
 /** The application lifecycle states that screens are told of. */
 export type AppLifecycleState = 'resumed' | 'paused';
@@ -21,10 +22,6 @@ export interface AppEvents {
 
 interface IonBackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => unknown): void;
-}
-
-function logError(what: string): (e: unknown) => void {
-  return (e: unknown) => console.warn(`${what}: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 /**
@@ -50,21 +47,21 @@ export class PlatformAppEvents implements AppEvents {
     if (this.native) {
       // A listener makes the plugin hand presses to the page instead of closing it.
       nativeHandle = App.addListener('backButton', () => undefined);
-      nativeHandle.catch(logError('back button listener'));
+      nativeHandle.catch(logFailure('back button listener'));
     }
     return () => {
       document.removeEventListener('ionBackButton', onIonBack);
       document.removeEventListener('keydown', onKey);
-      nativeHandle?.then((h) => h.remove()).catch(logError('back button listener'));
+      nativeHandle?.then((h) => h.remove()).catch(logFailure('back button listener'));
     };
   }
 
   onLifecycle(listener: LifecycleListener): () => void {
     if (this.native) {
       const handle = App.addListener('appStateChange', (s) => listener(s.isActive ? 'resumed' : 'paused'));
-      handle.catch(logError('app state listener'));
+      handle.catch(logFailure('app state listener'));
       return () => {
-        handle.then((h) => h.remove()).catch(logError('app state listener'));
+        handle.then((h) => h.remove()).catch(logFailure('app state listener'));
       };
     }
     const onVisibility = () => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
@@ -73,7 +70,7 @@ export class PlatformAppEvents implements AppEvents {
   }
 
   leave(): void {
-    if (this.native) App.exitApp().catch(logError('leave'));
+    if (this.native) App.exitApp().catch(logFailure('leave'));
   }
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ProductFilterModel } from '../../../../data/local/model/filter_model/product_filter_model';
 import { ItemModel3 } from '../../../../data/local/model/item_model';
+import { logFailure } from '../../../../platform/registry';
 import { lang } from '../../../../utils/langs/lang';
 import { openPrefs } from '../../../../utils/shop_data_utils';
 import { ShopUtils } from '../../../../utils/shop_utils';
@@ -11,7 +12,6 @@ import {
   AgreeButton,
   Chooser,
   FilterPage,
-  logFilter,
   ModelDatesRow,
   nowPair,
   readShopLists,
@@ -71,7 +71,7 @@ export function CateProductFilter() {
       .then((s) => {
         if (open && s) setShifts(s);
       })
-      .catch(logFilter('shift list'));
+      .catch(logFailure('shift list'));
     return () => {
       open = false;
     };

@@ -15,10 +15,6 @@ import { DateSelect } from '../../general/widget/date_select';
 /** The cached master data of a shop lives under this prefix and the shop id. */
 export const SHOP_DATA_PREFIX = 'shop_data';
 
-export function logFilter(what: string) {
-  return (e: unknown) => console.warn(`${what}: ${e instanceof Error ? e.message : String(e)}`);
-}
-
 /** A new instant held as two separate dates. */
 export function nowPair(): [Date, Date] {
   const now = new Date();

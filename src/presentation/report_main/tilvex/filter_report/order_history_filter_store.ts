@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { HistoryFilterModel } from '../../../../data/local/model/filter_model/history_filter_model';
 import { ItemModel3 } from '../../../../data/local/model/item_model';
-import { logFilter, nowPair, readMasterLists } from './filter_common';
+import { logFailure } from '../../../../platform/registry';
+import { nowPair, readMasterLists } from './filter_common';
 
 /** The last choices, kept for the run; every opening's store reads and writes it. */
 export const _OrderHistoryFilterStore: { filterModel?: HistoryFilterModel } = {};
@@ -88,7 +89,7 @@ export class OrderHistoryFilterStore {
     this.staffList = [];
     this.walletList = [];
     return this.load(gen).catch((e: unknown) => {
-      if (this.live(gen)) logFilter('order-history filter lists')(e);
+      if (this.live(gen)) logFailure('order-history filter lists')(e);
     });
   }
 

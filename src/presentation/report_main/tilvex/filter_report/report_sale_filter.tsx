@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { SaleFilterModel } from '../../../../data/local/model/filter_model/sale_filter_model';
 import { PermissionManager } from '../../../../module/permission/permission_manager';
+import { logFailure } from '../../../../platform/registry';
 import { lang } from '../../../../utils/langs/lang';
 import { AppDialog } from '../../../dialog/app_dialog';
 import { useNavigator } from '../../../navigation/navigation_context';
 import type { NavigationStore } from '../../../navigation/navigator';
 import { EmptyWidget } from '../../general/widget/empty_widget';
-import { AgreeButton, Chooser, DatesRow, FilterPage, logFilter, useClosePage } from './filter_common';
+import { AgreeButton, Chooser, DatesRow, FilterPage, useClosePage } from './filter_common';
 import { ReportSaleFilterStore } from './report_sale_filter_store';
 
 /** Whether the staff chooser shows: hidden for a user limited to their own sales. */
@@ -23,7 +24,7 @@ const Body = observer(function Body({
   const nav = useNavigator();
   const close = useClosePage();
   if (store.isLoading) return <EmptyWidget />;
-  const swallow = logFilter('sale filter');
+  const swallow = logFailure('sale filter');
   return (
     <>
       <DatesRow
@@ -67,7 +68,7 @@ export function ReportSaleFilter() {
       })
       .catch((e: unknown) => {
         if (open) setChooser('shown');
-        logFilter('staff permission')(e);
+        logFailure('staff permission')(e);
       });
     return () => {
       open = false;

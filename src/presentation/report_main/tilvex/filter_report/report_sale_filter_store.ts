@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { SaleFilterModel } from '../../../../data/local/model/filter_model/sale_filter_model';
 import { ItemModel3 } from '../../../../data/local/model/item_model';
-import { logFilter, nowPair, readMasterLists } from './filter_common';
+import { logFailure } from '../../../../platform/registry';
+import { nowPair, readMasterLists } from './filter_common';
 
 /** The last agreed result, kept for the run. */
 export const _ReportSaleFilterStore: { transferSave?: SaleFilterModel } = {};
@@ -64,7 +65,7 @@ export class ReportSaleFilterStore {
         this.isLoading = false;
       });
     })().catch((e: unknown) => {
-      if (this.live(gen)) logFilter('sale filter staff list')(e);
+      if (this.live(gen)) logFailure('sale filter staff list')(e);
     });
   }
 

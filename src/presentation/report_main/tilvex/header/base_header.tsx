@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppColors, BUTTON_COLOR, toCssHex } from '../../../../config/value/colors';
 import { ItemModel3 } from '../../../../data/local/model/item_model';
 import { ShopChain } from '../../../../data/local/model/shop_chain';
+import { logFailure } from '../../../../platform/registry';
 import { DateUtils } from '../../../../utils/date_utils';
 import { lang } from '../../../../utils/langs/lang';
 import { ShopUtils } from '../../../../utils/shop_utils';
@@ -39,10 +40,6 @@ function sameList(a: readonly ShopChain[] | undefined, b: readonly ShopChain[]):
   if (a === b) return true;
   if (!a || a.length !== b.length) return false;
   return a.every((x, i) => x === b[i]);
-}
-
-function logDrop(what: string) {
-  return (e: unknown) => console.warn(`${what}: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 const MENU_ENTRY_HEIGHT = 48;
@@ -118,7 +115,7 @@ export function BaseHeader({
       .then((s) => {
         if (mounted.current) setShop(s);
       })
-      .catch(logDrop('header shop'));
+      .catch(logFailure('header shop'));
     return () => {
       mounted.current = false;
     };
@@ -133,7 +130,7 @@ export function BaseHeader({
         chainsRef.current = list;
         setChains(list);
       })
-      .catch(logDrop('header chain'));
+      .catch(logFailure('header chain'));
   });
 
   let effectiveId = selectedId;
