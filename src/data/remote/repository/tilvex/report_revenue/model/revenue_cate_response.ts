@@ -1,5 +1,6 @@
 import type { JsonReader } from '../../../../../../utils/json_reader';
 import { listOf, objectOf, readRow, TableRecord } from '../../answer_table';
+import { REVENUE_SUMS } from './revenue_sums';
 
 /** A category's "percent" may be null and keeps its kind, unlike a product's. */
 const RESULT_MENU = {
@@ -16,16 +17,7 @@ export class ResultMenu extends TableRecord<typeof RESULT_MENU> {
   }
 }
 
-const CATE_DATA = {
-  result_menu: listOf(ResultMenu),
-  sum_sale: 'number',
-  sum_discount: 'number',
-  sum_surcharge: 'number',
-  sum_tax: 'number',
-  sum_real: 'number',
-  sum_amount: 'number',
-  sum_fee_ship: 'number',
-} as const;
+const CATE_DATA = { result_menu: listOf(ResultMenu), ...REVENUE_SUMS } as const;
 
 export class CateData extends TableRecord<typeof CATE_DATA> {
   static fromJson(r: JsonReader): CateData {

@@ -1,5 +1,6 @@
 import type { JsonReader } from '../../../../../../utils/json_reader';
 import { listOf, objectOf, readRow, TableRecord } from '../../answer_table';
+import { REVENUE_SUMS } from './revenue_sums';
 
 const RESULT_FOOD = { sum_num: 'text', sum_price: 'text', food_name: 'text', percent: 'real' } as const;
 
@@ -9,16 +10,7 @@ export class ResultFood extends TableRecord<typeof RESULT_FOOD> {
   }
 }
 
-const PRODUCT_DATA = {
-  result_food: listOf(ResultFood),
-  sum_sale: 'number',
-  sum_discount: 'number',
-  sum_surcharge: 'number',
-  sum_tax: 'number',
-  sum_real: 'number',
-  sum_amount: 'number',
-  sum_fee_ship: 'number',
-} as const;
+const PRODUCT_DATA = { result_food: listOf(ResultFood), ...REVENUE_SUMS } as const;
 
 export class ProductData extends TableRecord<typeof PRODUCT_DATA> {
   static fromJson(r: JsonReader): ProductData {
