@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { AppConfig } from '../../config/app_config';
 import { editionColor, toCssHex } from '../../config/value/colors';
+import { logFailure } from '../../platform/registry';
 import { useNavigator, useStackEntry } from '../navigation/navigation_context';
 
 export const GREY = 0xff9e9e9e;
@@ -211,9 +212,7 @@ export const MAppBar = observer(function MAppBar({
       <BackArrow
         onBack={() => {
           if (nav.top !== entry) return;
-          nav
-            .maybePop()
-            .catch((e: unknown) => console.warn(`back: ${e instanceof Error ? e.message : String(e)}`));
+          nav.maybePop().catch(logFailure('back'));
         }}
       />
     );

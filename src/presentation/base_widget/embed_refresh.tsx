@@ -1,14 +1,14 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { logFailure } from '../../platform/registry';
 
 /** Runs the action and ends the indicator at once; loading shows elsewhere. */
 export function runRefresh(action: () => unknown, complete: () => void): void {
   try {
     const r = action();
-    if (r instanceof Promise)
-      r.catch((e: unknown) => console.warn(`refresh: ${e instanceof Error ? e.message : String(e)}`));
+    if (r instanceof Promise) r.catch(logFailure('refresh'));
   } catch (e: unknown) {
-    console.warn(`refresh: ${e instanceof Error ? e.message : String(e)}`);
+    logFailure('refresh')(e);
   } finally {
     complete();
   }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { logFailure } from '../../platform/registry';
 import { useNavigator } from '../navigation/navigation_context';
 import { type HelpType, InfoDescription } from '../navigation/screen_registry';
 import { MInkWell, MTextTitleBold, MTextTitlePrint } from './base_widget';
@@ -16,9 +17,7 @@ export function IconTextTitle({ icon, title, helpType, print = false }: IconText
   const nav = useNavigator();
   const onTap = helpType
     ? () => {
-        InfoDescription.navigate(nav, helpType).catch((e: unknown) =>
-          console.warn(`help page: ${e instanceof Error ? e.message : String(e)}`),
-        );
+        InfoDescription.navigate(nav, helpType).catch(logFailure('help page'));
       }
     : null;
   return (

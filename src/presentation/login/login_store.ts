@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppConfig, PREF_TOKEN } from '../../config/app_config';
 import { Injector } from '../../di/injector';
 import { PermissionManager } from '../../module/permission/permission_manager';
-import { prefs } from '../../platform/registry';
+import { logFailure, prefs } from '../../platform/registry';
 import { CommonFunc } from '../../utils/common_func';
 import { PREF_FORMAT_CURRENCY, updateCurrencyFormat } from '../../utils/currency_format';
 import { lang } from '../../utils/langs/lang';
@@ -62,10 +62,6 @@ export const defaultLoginServices: LoginServices = {
   isMainEdition: () => AppConfig.application === 100,
 };
 
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** The stand-alone sign-in: field checks, the request, the sync and the permission test. */
 export class LoginStore {
   name = '';
@@ -85,7 +81,7 @@ export class LoginStore {
       loginFail: action,
       setStatus: action,
     });
-    this.autoLogin().catch((e: unknown) => console.warn(`automatic sign-in: ${message(e)}`));
+    this.autoLogin().catch(logFailure('automatic sign-in'));
   }
 
   setName(v: string): void {
@@ -139,7 +135,7 @@ export class LoginStore {
     try {
       ok = await this.services.login(this.name.trim(), this.password);
     } catch (e) {
-      console.warn(`sign-in: ${message(e)}`);
+      logFailure('sign-in')(e);
       ok = false;
     }
     if (!ok) {
@@ -160,9 +156,9 @@ export class LoginStore {
     try {
       await this.services.synData();
     } catch (e) {
-      console.warn(`sync after sign-in: ${message(e)}`);
+      logFailure('sync after sign-in')(e);
       // Signed in but unusable: forget it before saying so, or the next start signs in again.
-      await this.services.logout().catch((err: unknown) => console.warn(`sign-out: ${message(err)}`));
+      await this.services.logout().catch(logFailure('sign-out'));
       runInAction(() => {
         this.isLoading = false;
       });
@@ -183,7 +179,7 @@ export class LoginStore {
         else return this.loginDenied();
       })
       .catch((e: unknown) => {
-        console.warn(`permission test: ${message(e)}`);
+        logFailure('permission test')(e);
         return this.loginDenied();
       });
   }
@@ -194,7 +190,7 @@ export class LoginStore {
 
   /** The stored sign-in is emptied before the denial is published. */
   async loginDenied(): Promise<void> {
-    await this.services.logout().catch((e: unknown) => console.warn(`sign-out: ${message(e)}`));
+    await this.services.logout().catch(logFailure('sign-out'));
     this.setStatus(next(this.loginStatus, LoginOutcome.DENIED_FIRST, LoginOutcome.DENIED_LAST));
   }
 }

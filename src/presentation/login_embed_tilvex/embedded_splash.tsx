@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppConfig } from '../../config/app_config';
 import { MethodChannelUtils } from '../../module/channel/method_channel_utils';
-import { platform } from '../../platform/registry';
+import { logFailure, platform } from '../../platform/registry';
 import { lang } from '../../utils/langs/lang';
 import { LoadingBar } from '../report_main/general/widget/loadingbar';
 
@@ -49,7 +49,7 @@ export class SplashStore {
     this.setState('loading');
     runEmbeddedRoad(this.ending)
       .catch((e: unknown) => {
-        console.warn(`start-up failed: ${e instanceof Error ? e.message : String(e)}`);
+        logFailure('start-up failed')(e);
         this.setState('error');
       })
       .finally(() => {

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Component, type ErrorInfo, memo, type ReactNode, useEffect, useMemo } from 'react';
+import { logFailure } from '../../platform/registry';
 import { lang } from '../../utils/langs/lang';
 import { MAppBar, MText } from '../base_widget/base_widget';
 import { appEvents, BACK_PRIORITY_OVERLAY, BACK_PRIORITY_PAGE } from './app_events';
@@ -88,9 +89,7 @@ export const NavigationHost = observer(function NavigationHost({
     () =>
       appEvents().onBack(
         () => {
-          store
-            .maybePop()
-            .catch((e: unknown) => console.warn(`back: ${e instanceof Error ? e.message : String(e)}`));
+          store.maybePop().catch(logFailure('back'));
         },
         () => (store.topIsOverlay ? BACK_PRIORITY_OVERLAY : BACK_PRIORITY_PAGE),
       ),

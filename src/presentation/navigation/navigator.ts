@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
+import { logFailure } from '../../platform/registry';
 import { appEvents } from './app_events';
 
 /** Pages fill the screen; dialogs and menus lie over the page below them. */
@@ -203,7 +204,7 @@ export class NavigationStore {
           if (!(await ask())) return false;
         }
       } catch (e: unknown) {
-        console.warn(`back interceptor of ${top.name} failed: ${e instanceof Error ? e.message : String(e)}`);
+        logFailure(`back interceptor of ${top.name} failed`)(e);
         return false;
       } finally {
         this.backPending = false;

@@ -6,6 +6,7 @@ import {
   type RegisterResult,
 } from '../../data/remote/repository/tilvex/login/login_repository';
 import { Injector } from '../../di/injector';
+import { logFailure } from '../../platform/registry';
 import { CommonFunc } from '../../utils/common_func';
 import { ShopUtils } from '../../utils/shop_utils';
 import { ValidateData } from '../../utils/validate_data';
@@ -88,10 +89,6 @@ export const defaultSignUpServices: SignUpServices = {
   logout: () => CommonFunc.logoutAccount(),
 };
 
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** The shop registration form. */
 export class SignUpStore implements RowErrors {
   readonly transferRegister = TransferRegister.empty();
@@ -171,7 +168,7 @@ export class SignUpStore implements RowErrors {
     try {
       result = await this.services.register(t);
     } catch (e) {
-      console.warn(`registration: ${message(e)}`);
+      logFailure('registration')(e);
       this.finish('failed');
       return;
     }
@@ -186,8 +183,8 @@ export class SignUpStore implements RowErrors {
     try {
       await this.services.synData();
     } catch (e) {
-      console.warn(`sync after registration: ${message(e)}`);
-      await this.services.logout().catch((err: unknown) => console.warn(`sign-out: ${message(err)}`));
+      logFailure('sync after registration')(e);
+      await this.services.logout().catch(logFailure('sign-out'));
       this.finish('sync-failed');
       return;
     }

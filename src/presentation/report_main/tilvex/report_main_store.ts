@@ -6,7 +6,7 @@ import type { VersionData } from '../../../data/remote/repository/tilvex/shop_in
 import { InjectorTilvex } from '../../../di/injector';
 import { PermissionManager } from '../../../module/permission/permission_manager';
 import type { PackageInfo } from '../../../platform/device_info';
-import { prefs } from '../../../platform/registry';
+import { logFailure, prefs } from '../../../platform/registry';
 import { CommonFunc } from '../../../utils/common_func';
 import { devLog } from '../../../utils/dev_log';
 import { lang } from '../../../utils/langs/lang';
@@ -130,10 +130,6 @@ export const defaultReportMainServices: ReportMainServices = {
   versionApp: () => InjectorTilvex.shopInfoRepository.getVersionApp(),
 };
 
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** The main report screen's state: permissions, entry list, tab, title and version check. */
 export class ReportMainStore implements MainPermissions {
   todayActivityPermission = false;
@@ -189,7 +185,7 @@ export class ReportMainStore implements MainPermissions {
       this.isLoading = true;
     });
     this.initData(this.requestedTab, gen).catch((e: unknown) => {
-      console.warn(`main screen load: ${message(e)}`);
+      logFailure('main screen load')(e);
       this.failLoad(gen);
     });
   }

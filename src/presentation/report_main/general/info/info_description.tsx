@@ -1,4 +1,5 @@
 import { close } from 'ionicons/icons';
+import { logFailure } from '../../../../platform/registry';
 import { lang } from '../../../../utils/langs/lang';
 import { MAppBar, MText, MTextBold } from '../../../base_widget/base_widget';
 import { IconEvent } from '../../../base_widget/icon_event';
@@ -8,7 +9,7 @@ import type { NavigationStore } from '../../../navigation/navigator';
 import { type HelpType, ReportSetting, screenRegistry } from '../../../navigation/screen_registry';
 
 function logOpen(e: unknown) {
-  console.warn(`report setting: ${e instanceof Error ? e.message : String(e)}`);
+  logFailure('report setting')(e);
 }
 
 function Block({ k }: { k: string }) {

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../../../config/app_config';
 import { AppColors, toCssHex } from '../../../../config/value/colors';
 import { ItemRevenueModel } from '../../../../data/local/model/item_model';
+import { logFailure } from '../../../../platform/registry';
 import { removeDecimalIfNeeded } from '../../../../utils/currency_format';
 import { MText, MTextBold, MTextPrint } from '../../../base_widget/base_widget';
 import { IconEvent2 } from '../../../base_widget/icon_event2';
@@ -49,9 +50,7 @@ export function RevenueListItem({
             label="print"
             icon={<KitIcon asset="printer_primary_color.svg" />}
             onTap={() => {
-              ReportRevenuePrintScreen.navigate(nav, items, advanceInfo).catch((e: unknown) =>
-                console.warn(`revenue print: ${e instanceof Error ? e.message : String(e)}`),
-              );
+              ReportRevenuePrintScreen.navigate(nav, items, advanceInfo).catch(logFailure('revenue print'));
             }}
           />
         ) : null}

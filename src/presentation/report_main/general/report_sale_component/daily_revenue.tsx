@@ -12,6 +12,7 @@ import { KitIcon } from './kit_icons';
 import type { DailyRevenueModel, OrderStatisticsModel } from './sale_models';
 // The card title opens the help page, which this import puts in the registry.
 import '../info/info_description';
+import { logFailure } from '../../../../platform/registry';
 
 export interface DailyRevenueProps {
   total: number;
@@ -68,7 +69,7 @@ export function DailyRevenue({
       nav,
       row.label,
       TransferOrderHistory.newInstanceAsset(request.dateFrom, request.dateTo, row.assetId),
-    ).catch((e: unknown) => console.warn(`wallet bills: ${e instanceof Error ? e.message : String(e)}`));
+    ).catch(logFailure('wallet bills'));
   };
   return (
     <div style={cardStyle} data-testid="daily-revenue">

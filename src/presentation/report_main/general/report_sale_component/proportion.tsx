@@ -16,6 +16,7 @@ import { KitIcon } from './kit_icons';
 import { cachedProportions } from './proportion_grouping';
 // The card title opens the help page, which this import puts in the registry.
 import '../info/info_description';
+import { logFailure } from '../../../../platform/registry';
 
 export interface ProportionProps {
   items: ItemModel2[];
@@ -67,9 +68,7 @@ export function Proportion({ items, isAllShop, onDetail }: ProportionProps) {
         if (ok) onDetail();
         else AppDialog.showDialogOneButton(nav, lang('permisison_denied'));
       })
-      .catch((e: unknown) =>
-        console.warn(`revenue permission: ${e instanceof Error ? e.message : String(e)}`),
-      );
+      .catch(logFailure('revenue permission'));
   };
   const rows: Array<[number, number | null]> = [];
   for (let i = 0; i < shown.length; i += 2) rows.push([i, i + 1 < shown.length ? i + 1 : null]);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { logFailure } from '../../../../platform/registry';
 import { DateUtils, type PickerContext } from '../../../../utils/date_utils';
 import { MInkWell, MTextHint } from '../../../base_widget/base_widget';
 import { glyph } from '../../../base_widget/glyphs';
@@ -31,7 +32,7 @@ export function DateSelect({ onChanged, date, caption, picker }: DateSelectProps
         setShown(picked);
         onChanged(picked);
       })
-      .catch((e: unknown) => console.warn(`date pick: ${e instanceof Error ? e.message : String(e)}`));
+      .catch(logFailure('date pick'));
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>

@@ -1,4 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { logFailure } from '../../../../platform/registry';
 import { lang } from '../../../../utils/langs/lang';
 import { BLACK, textCss } from '../../../base_widget/base_widget';
 
@@ -26,12 +27,7 @@ export function runPull(action: () => Promise<unknown>, complete: () => void): P
   } catch (e: unknown) {
     p = Promise.reject(e);
   }
-  return p
-    .then(
-      () => undefined,
-      (e: unknown) => console.warn(`refresh: ${e instanceof Error ? e.message : String(e)}`),
-    )
-    .finally(complete);
+  return p.then(() => undefined, logFailure('refresh')).finally(complete);
 }
 
 export interface EmptyRefreshWidgetProps {

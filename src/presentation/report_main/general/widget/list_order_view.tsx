@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors, toCssHex } from '../../../../config/value/colors';
 import type { OrderGroupModel, OrderItemModel } from '../../../../data/local/model/order_group_model';
 import type { ShopChain } from '../../../../data/local/model/shop_chain';
+import { logFailure } from '../../../../platform/registry';
 import { ShopUtils } from '../../../../utils/shop_utils';
 import { MInkWell, MTextHintBold } from '../../../base_widget/base_widget';
 import { useNavigator } from '../../../navigation/navigation_context';
@@ -29,7 +30,7 @@ export async function openOrder(
   try {
     chains = await listOrderServices.getShopChains();
   } catch (e: unknown) {
-    console.warn(`order open: ${e instanceof Error ? e.message : String(e)}`);
+    logFailure('order open')(e);
     return;
   }
   const entry = chains.find((c) => c.shopId === order.shopId);
@@ -87,9 +88,7 @@ export const ListOrderView = observer(function ListOrderView({
                   // biome-ignore lint/suspicious/noArrayIndexKey: orders follow the group's list
                   key={oi}
                   onTap={() => {
-                    openOrder(nav, o, onRemoved).catch((e: unknown) =>
-                      console.warn(`order open: ${e instanceof Error ? e.message : String(e)}`),
-                    );
+                    openOrder(nav, o, onRemoved).catch(logFailure('order open'));
                   }}
                   style={{ borderBottom: divider, paddingInline: 12 }}
                 >

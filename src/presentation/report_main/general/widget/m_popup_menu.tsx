@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { logFailure } from '../../../../platform/registry';
 import { useNavigator, useStackEntry } from '../../../navigation/navigation_context';
 import type { NavigationStore } from '../../../navigation/navigator';
 
@@ -321,7 +322,7 @@ export function MPopupMenuButton<T>({
       .then((chosen) => {
         if (chosen && mounted.current) onSelected?.(chosen.value);
       })
-      .catch((e: unknown) => console.warn(`menu: ${e instanceof Error ? e.message : String(e)}`));
+      .catch(logFailure('menu'));
   };
   return (
     // biome-ignore lint/a11y/useSemanticElements: the face holds arbitrary block content

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ItemBarChart, OrdinalItem } from '../../../../../data/local/model/item_bar_chart';
 import { ItemLine, ItemLineChart } from '../../../../../data/local/model/item_line_chart';
 import { ItemModel2, ItemModel4, ItemRevenueModel } from '../../../../../data/local/model/item_model';
-import { prefs } from '../../../../../platform/registry';
+import { logFailure, prefs } from '../../../../../platform/registry';
 import { lang } from '../../../../../utils/langs/lang';
 import { ShopUtils } from '../../../../../utils/shop_utils';
 import { Button } from '../../../../base_widget/button';
@@ -366,7 +366,7 @@ function useSeed(): boolean {
         ShopUtils.cleanHeld();
         setReady(true);
       })
-      .catch((e: unknown) => console.warn(`gallery seed: ${e instanceof Error ? e.message : String(e)}`));
+      .catch(logFailure('gallery seed'));
   }, []);
   return ready;
 }

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { logFailure } from '../../../../../platform/registry';
 import type { BarViewProps, LineViewProps, PieViewProps, RingViewProps } from './recharts_views';
 
 // The chart library stays out of the first bundle: every view reaches it through this import().
@@ -19,7 +20,7 @@ export const LazyRingView: ComponentType<RingViewProps> = lazy(() =>
 
 /** Starts loading the chart module ahead of the first chart; a failure is logged. */
 export function preloadCharts(): void {
-  load().catch((e: unknown) => console.warn(`chart module: ${e instanceof Error ? e.message : String(e)}`));
+  load().catch(logFailure('chart module'));
 }
 
 /**
