@@ -67,17 +67,28 @@ export const registerNewShop: Endpoint = {
   },
 };
 
+type AskedShop =
+  | { ok: true; shopId: string; record: Record<string, unknown> }
+  | { ok: false; answer: Record<string, unknown> };
+
+/** The record of the request's "shop_id", when its token may see that shop. */
+function askedShopRecord(ctx: EndpointContext): AskedShop {
+  const shopId = ctx.field('shop_id');
+  if (shopId === undefined || shopId === '') return { ok: false, answer: refused('Thiếu shop_id') };
+  if (!authorise(ctx, shopId)) return { ok: false, answer: refused(TOKEN_REFUSED) };
+  const record = signInState(ctx.data).shopRecords.get(shopId);
+  if (!record) return { ok: false, answer: refused('Không tìm thấy cửa hàng') };
+  return { ok: true, shopId, record };
+}
+
 // Fields "shop_id", "token": the shop's own token or the chain owner's.
 export const getShopById: Endpoint = {
   service: 'main',
   name: 'getShopById',
   handle(ctx) {
-    const shopId = ctx.field('shop_id');
-    if (shopId === undefined || shopId === '') return refused('Thiếu shop_id');
-    if (!authorise(ctx, shopId)) return refused(TOKEN_REFUSED);
-    const record = signInState(ctx.data).shopRecords.get(shopId);
-    if (!record) return refused('Không tìm thấy cửa hàng');
-    return { status: 'success', data: record, message: '' };
+    const asked = askedShopRecord(ctx);
+    if (!asked.ok) return asked.answer;
+    return { status: 'success', data: asked.record, message: '' };
   },
 };
 
@@ -96,11 +107,9 @@ export const updateShopInfo: Endpoint = {
   service: 'main',
   name: 'updateShopInfo',
   handle(ctx) {
-    const shopId = ctx.field('shop_id');
-    if (shopId === undefined || shopId === '') return refused('Thiếu shop_id');
-    if (!authorise(ctx, shopId)) return refused(TOKEN_REFUSED);
-    const record = signInState(ctx.data).shopRecords.get(shopId);
-    if (!record) return refused('Không tìm thấy cửa hàng');
+    const asked = askedShopRecord(ctx);
+    if (!asked.ok) return asked.answer;
+    const { shopId, record } = asked;
     for (const key of EDITABLE) {
       const v = ctx.field(key);
       if (v !== undefined) record[key] = v;
