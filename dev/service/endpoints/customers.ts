@@ -1,9 +1,9 @@
 // Debt lists, cash flow, customer records, price policies and wallets.
-import { type Endpoint, type EndpointContext, refused, TOKEN_REFUSED } from '../endpoint';
+import { type Endpoint, type EndpointContext, refused } from '../endpoint';
 import { currentDebt, customerOrders, movements } from '../ledger/accounts';
 import { dayText } from '../ledger/calendar';
 import { type LedgerView, overlayOf, type Partner, type ShopBook } from '../ledger/ledger';
-import { intField, pageOf, scoped, stampOf, success } from '../ledger/scope';
+import { intField, pageOf, scoped, scopedShop, stampOf, success } from '../ledger/scope';
 
 /** The partner as it stands after saved edits. */
 export function partnerNow(view: LedgerView, p: Partner): Partner {
@@ -326,10 +326,9 @@ export const getListPricePolicyByShop: Endpoint = {
   service: 'main',
   name: 'getListPricePolicyByShop',
   handle(ctx) {
-    const s = scoped(ctx, ctx.field('shop_id'));
+    const s = scopedShop(ctx);
     if (!s.ok) return s.answer;
-    const book = s.scope.books[0];
-    if (!book) return refused(TOKEN_REFUSED);
+    const { book } = s;
     return success(
       book.pricePolicies.map((p, i) => ({
         id: p.id,
@@ -347,11 +346,9 @@ export const v2GetListWallet: Endpoint = {
   service: 'main',
   name: 'v2_getListWallet',
   handle(ctx) {
-    const s = scoped(ctx, ctx.field('shop_id'));
+    const s = scopedShop(ctx);
     if (!s.ok) return s.answer;
-    const { scope } = s;
-    const book = scope.books[0];
-    if (!book) return refused(TOKEN_REFUSED);
+    const { scope, book } = s;
     return success(
       book.floor.assets.map((a) => ({
         id: a.id,

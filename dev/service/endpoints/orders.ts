@@ -1,5 +1,5 @@
 // Order list, an asset's bills, cancelling an order and a customer's orders.
-import { type Endpoint, refused, TOKEN_REFUSED } from '../endpoint';
+import { type Endpoint, refused } from '../endpoint';
 import { customerOrders } from '../ledger/accounts';
 import { dayText } from '../ledger/calendar';
 import type { LedgerView, Order, ShopBook } from '../ledger/ledger';
@@ -12,6 +12,7 @@ import {
   pageOf,
   periodOr,
   scoped,
+  scopedShop,
   staffFilter,
   stampOf,
   success,
@@ -75,11 +76,9 @@ export const v4GetReport: Endpoint = {
   service: 'main',
   name: 'v4_getReport',
   handle(ctx) {
-    const s = scoped(ctx, ctx.field('shop_id'));
+    const s = scopedShop(ctx);
     if (!s.ok) return s.answer;
-    const { scope } = s;
-    const book = scope.books[0];
-    if (!book) return refused(TOKEN_REFUSED);
+    const { scope, book } = s;
     const p = periodOr(ctx, scope.view.today);
     const staff = staffFilter(scope, ctx.field('staff_id'));
     const keyword = (ctx.field('keyword') ?? '').toLowerCase();
@@ -117,11 +116,9 @@ export const getReportBillByAsset: Endpoint = {
   service: 'main',
   name: 'getReportBillByAsset',
   handle(ctx) {
-    const s = scoped(ctx, ctx.field('shop_id'));
+    const s = scopedShop(ctx);
     if (!s.ok) return s.answer;
-    const { scope } = s;
-    const book = scope.books[0];
-    if (!book) return refused(TOKEN_REFUSED);
+    const { scope, book } = s;
     const p = periodOr(ctx, scope.view.today);
     const asset = ctx.field('asset_id') ?? '';
     const staff = staffFilter(scope, undefined);

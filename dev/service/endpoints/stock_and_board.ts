@@ -1,5 +1,5 @@
 // Inventory, the referral lists and the alert board.
-import { type Endpoint, refused, TOKEN_REFUSED } from '../endpoint';
+import type { Endpoint } from '../endpoint';
 import {
   type Day,
   dayFromYmd,
@@ -10,7 +10,7 @@ import {
   weekOfYear,
 } from '../ledger/calendar';
 import { type StockItem, stockBalance } from '../ledger/ledger';
-import { intField, pageOf, scoped, success } from '../ledger/scope';
+import { intField, pageOf, scoped, scopedShop, success } from '../ledger/scope';
 
 /** The period of an inventory request: a day, "week/year" by the module's week formula, or "month/year". */
 export function inventoryPeriod(type: string, data: string, today: Day): Period {
@@ -60,11 +60,10 @@ export const v2GetInventoryByList: Endpoint = {
   service: 'main',
   name: 'v2_getInventoryByList',
   handle(ctx) {
-    const s = scoped(ctx, ctx.field('shop_id'));
+    const s = scopedShop(ctx);
     if (!s.ok) return s.answer;
-    const { view, books } = s.scope;
-    const book = books[0];
-    if (!book) return refused(TOKEN_REFUSED);
+    const { book } = s;
+    const { view } = s.scope;
     const p = inventoryPeriod(ctx.field('type') ?? '0', ctx.field('data') ?? '', view.today);
     const from = p.from - view.first;
     const to = Math.min(p.to, view.today) - view.first;
@@ -111,10 +110,9 @@ export const getListPresentee: Endpoint = {
   service: 'main',
   name: 'getListPresentee',
   handle(ctx) {
-    const s = scoped(ctx, ctx.field('shop_id'));
+    const s = scopedShop(ctx);
     if (!s.ok) return s.answer;
-    const book = s.scope.books[0];
-    if (!book) return refused(TOKEN_REFUSED);
+    const { book } = s;
     const wantSuccess = ctx.field('course_flg') === '1';
     const all = book.presentees.filter((p) => p.success === wantSuccess);
     const limit = intField(ctx, 'limit', 30) || 30;

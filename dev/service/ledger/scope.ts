@@ -45,6 +45,18 @@ export function scoped(ctx: EndpointContext, shopIds: string | undefined): Scope
   return { ok: true, scope };
 }
 
+export type ScopedShop =
+  { ok: true; scope: Scope; book: ShopBook } | { ok: false; answer: Record<string, unknown> };
+
+/** `scoped` for the endpoints that answer for one shop: the first one of "shop_id". */
+export function scopedShop(ctx: EndpointContext): ScopedShop {
+  const s = scoped(ctx, ctx.field('shop_id'));
+  if (!s.ok) return s;
+  const book = s.scope.books[0];
+  if (!book) return { ok: false, answer: refused(TOKEN_REFUSED) };
+  return { ok: true, scope: s.scope, book };
+}
+
 /** The staff filter of a request after narrowing; "" and "-1" mean everyone. */
 export function staffFilter(scope: Scope, asked: string | undefined): string | undefined {
   if (scope.forcedStaff !== undefined) return scope.forcedStaff;
