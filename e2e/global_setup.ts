@@ -1,14 +1,12 @@
 // Starts what the browser tests need on free loopback ports: the demo service, the module
 // (built with the test addresses and served by vite preview) and the host page.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { createHostPage } from '../dev/host/server';
 import { createDemoService } from '../dev/service/service';
+import { buildModule, freePort, HOST, previewModule, root } from './module_server';
 
 export interface E2eAddresses {
   serviceUrl: string;
@@ -24,21 +22,6 @@ declare module 'vitest' {
   }
 }
 
-const HOST = '127.0.0.1';
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 export default async function setup(project: TestProject) {
   const stops: (() => Promise<unknown>)[] = [];
   const teardown = async () => {
@@ -49,7 +32,6 @@ export default async function setup(project: TestProject) {
     stops.push(() => service.close());
 
     const hostPort = await freePort();
-    const previewPort = await freePort();
     const hostOrigin = `http://${HOST}:${hostPort}`;
     const settings: Record<string, string> = {
       VITE_MAIN_URL: `${service.url}/main`,
@@ -62,47 +44,26 @@ export default async function setup(project: TestProject) {
       // The production bundle, as users get it (Vitest itself runs with NODE_ENV=test).
       NODE_ENV: 'production',
     };
-    const saved = new Map(Object.keys(settings).map((k) => [k, process.env[k]]));
-    Object.assign(process.env, settings);
     // A build of its own per run: runs side by side must not serve each other's settings.
     const outDir = mkdtempSync(join(tmpdir(), 'report-e2e-'));
     stops.push(async () => rmSync(outDir, { recursive: true, force: true }));
     try {
-      await build({
-        root,
-        mode: 'production',
-        configFile: join(root, 'vite.config.ts'),
-        logLevel: 'warn',
-        build: {
-          outDir,
-          emptyOutDir: true,
-          rollupOptions: {
-            input: {
-              main: join(root, 'index.html'),
-              print_fixture: join(root, 'e2e', 'fixtures', 'print_fixture.html'),
-            },
+      await buildModule(settings, {
+        outDir,
+        rollupOptions: {
+          input: {
+            main: join(root, 'index.html'),
+            print_fixture: join(root, 'e2e', 'fixtures', 'print_fixture.html'),
           },
         },
       });
     } catch (e) {
       // The bundler's own error object lists every watched file; its message is enough.
       throw new Error(`module build failed: ${e instanceof Error ? e.message : String(e)}`);
-    } finally {
-      for (const [k, v] of saved) {
-        if (v === undefined) delete process.env[k];
-        else process.env[k] = v;
-      }
     }
 
-    const server = await preview({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: HOST, port: previewPort, strictPort: true, open: false },
-    });
+    const { server, origin: moduleOrigin } = await previewModule(outDir);
     stops.push(() => server.close());
-    const moduleOrigin = `http://${HOST}:${previewPort}`;
 
     const host = await createHostPage({
       host: HOST,

@@ -2,15 +2,14 @@
 // screenshots. A missing or different picture fails; to write new pictures on purpose run
 //   UPDATE_KIT_BASELINES=1 npx vitest run --config vitest.e2e.config.ts e2e/kit_charts.e2e.ts
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { labelledValues } from '../src/presentation/report_main/general/widget/chart/line_chart_labels';
-import { launchBrowser } from './support';
+import { root, startDevServer } from './module_server';
+import { launchBrowser, openPhonePage } from './support';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const baselines = join(root, 'e2e', 'baselines', 'kit_charts');
 const update = process.env.UPDATE_KIT_BASELINES === '1' && !process.env.CI;
 
@@ -77,38 +76,17 @@ function caseLocator(name: string) {
 
 describe('kit charts', () => {
   beforeAll(async () => {
-    server = await createServer({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    let baseUrl: string;
+    ({ server, baseUrl } = await startDevServer({
       // Found only behind a dynamic import; optimised late, it would load a second React.
       optimizeDeps: { include: ['recharts'] },
-    });
-    await server.listen();
-    const address = server.httpServer?.address();
-    const port = typeof address === 'object' && address ? address.port : 0;
+    }));
     browser = await launchBrowser();
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-      reducedMotion: 'reduce',
-      timezoneId: 'Asia/Ho_Chi_Minh',
-      locale: 'en-US',
-    });
-    page = await context.newPage();
-    page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
-    page.on('console', (m) => {
-      if (m.type() !== 'error') return;
-      if (m.location().url.endsWith('/favicon.ico')) return;
-      errors.push(`console error: ${m.text()} (${m.location().url})`);
-    });
+    page = await openPhonePage(browser, errors, { deviceScaleFactor: 1, reducedMotion: 'reduce' });
     page.on('request', (r) => {
       if (/recharts/i.test(r.url())) chartRequests.push(r.url());
     });
-    await page.goto(`http://127.0.0.1:${port}/#kit_gallery`);
+    await page.goto(`${baseUrl}#kit_gallery`);
     await page.locator('[data-section="filters"]').waitFor({ timeout: 60000 });
   });
 

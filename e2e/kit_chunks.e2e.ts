@@ -1,12 +1,10 @@
 // The production bundle keeps the chart library out of the first load: the entry and every
 // chunk it imports statically hold none of it; it arrives only through a dynamic import.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildModule, root } from './module_server';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, '.tmp', 'dist-chunks');
 const MARK = 'recharts-surface';
 
@@ -31,20 +29,16 @@ const text = (key: string) => readFileSync(join(outDir, manifest[key]?.file ?? '
 
 describe('chart chunk', () => {
   beforeAll(async () => {
-    await build({
-      root,
-      mode: 'production',
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: {
+    await buildModule(
+      {},
+      {
         outDir,
-        emptyOutDir: true,
         manifest: true,
         rollupOptions: {
           input: { main: join(root, 'index.html'), probe: join(root, 'e2e', 'fixtures', 'chart_probe.ts') },
         },
       },
-    });
+    );
     manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
   }, 180000);
 

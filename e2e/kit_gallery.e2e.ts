@@ -1,13 +1,12 @@
 // The kit gallery in a phone-sized Chromium, served by the development server.
 import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support';
+import { root, startDevServer } from './module_server';
+import { launchBrowser, openPhonePage } from './support';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SECTIONS = [
   'texts',
   'base views',
@@ -62,33 +61,9 @@ async function dismissMenu(): Promise<void> {
 
 describe('kit gallery', () => {
   beforeAll(async () => {
-    server = await createServer({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-    });
-    await server.listen();
-    const address = server.httpServer?.address();
-    const port = typeof address === 'object' && address ? address.port : 0;
-    baseUrl = `http://127.0.0.1:${port}/`;
+    ({ server, baseUrl } = await startDevServer());
     browser = await launchBrowser();
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      timezoneId: 'Asia/Ho_Chi_Minh',
-      locale: 'en-US',
-    });
-    page = await context.newPage();
-    page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
-    page.on('console', (m) => {
-      if (m.type() !== 'error') return;
-      // The browser asks for a site icon the development page does not have.
-      if (m.location().url.endsWith('/favicon.ico')) return;
-      errors.push(`console error: ${m.text()} (${m.location().url})`);
-    });
+    page = await openPhonePage(browser, errors, { deviceScaleFactor: 2 });
     await page.goto(`${baseUrl}#kit_gallery`);
     await page.locator('[data-section="navigation"]').waitFor({ timeout: 60000 });
   });

@@ -1,33 +1,17 @@
 // The stand-alone build (VITE_STANDALONE=1), opened on its own page: sign-in, drawer, sign-out.
-import { createServer } from 'node:net';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build, type PreviewServer, preview } from 'vite';
+import type { PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OWNER_PASSWORD } from '../dev/service/seed/sign_in_accounts';
+import { buildModule, previewModule, root } from './module_server';
 import { addresses, control, launchBrowser } from './support';
-
-const HOST = '127.0.0.1';
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 let browser: Browser;
 let server: PreviewServer | undefined;
 let moduleUrl = '';
 let context: BrowserContext | undefined;
 let errors: string[] = [];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, HOST, () => {
-      const a = s.address();
-      const port = typeof a === 'object' && a ? a.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 beforeAll(async () => {
   const { serviceUrl } = addresses();
@@ -42,32 +26,11 @@ beforeAll(async () => {
     VITE_APP_BUILD: '2',
     NODE_ENV: 'production',
   };
-  const saved = new Map(Object.keys(settings).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, settings);
   const outDir = join(root, '.tmp', 'dist-e2e-standalone');
-  try {
-    await build({
-      root,
-      mode: 'production',
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    for (const [k, v] of saved) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  }
-  const port = await freePort();
-  server = await preview({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: HOST, port, strictPort: true, open: false },
-  });
-  moduleUrl = `http://${HOST}:${port}/`;
+  await buildModule(settings, { outDir });
+  const preview = await previewModule(outDir);
+  server = preview.server;
+  moduleUrl = `${preview.origin}/`;
   browser = await launchBrowser();
 }, 180000);
 

@@ -1,7 +1,14 @@
 // Browser-test helpers: one Chromium per file, a fresh context per test, and a guard that
 // fails the test on any page error or unhandled rejection in a module frame.
 import { existsSync } from 'node:fs';
-import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Frame,
+  type Page,
+} from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject, onTestFailed } from 'vitest';
 // @ts-expect-error plain JS helper shared with the scripts
 import { findChromium } from '../scripts/chromium.mjs';
@@ -165,6 +172,34 @@ export function hostSessions(): HostSessions {
       return session;
     },
   };
+}
+
+/**
+ * A phone-sized page for the kit galleries; page errors and console errors go to `errors`.
+ * The options given override the phone defaults.
+ */
+export async function openPhonePage(
+  browser: Browser,
+  errors: string[],
+  options: BrowserContextOptions,
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'Asia/Ho_Chi_Minh',
+    locale: 'en-US',
+    ...options,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return;
+    // The browser asks for a site icon the development page does not have.
+    if (m.location().url.endsWith('/favicon.ico')) return;
+    errors.push(`console error: ${m.text()} (${m.location().url})`);
+  });
+  return page;
 }
 
 /** The module's preferences as the web build stores them. */
