@@ -6,7 +6,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AppConfig } from '../../config/app_config';
 import { toCssHex } from '../../config/value/colors';
 import { logFailure, platform } from '../../platform/registry';
-import { CommonFunc } from '../../utils/common_func';
 import { updateCurrencyFormat } from '../../utils/currency_format';
 import { lang } from '../../utils/langs/lang';
 import { LanguageUtils } from '../../utils/langs/language_utils';
@@ -14,6 +13,7 @@ import { currentEditionColor, MInkWell, MText } from '../base_widget/base_widget
 import { Button } from '../base_widget/button';
 import { LoadingIndicator } from '../base_widget/loading_indicator';
 import { AppDialog } from '../dialog/app_dialog';
+import { whenOnline } from '../dialog/online_check';
 import { useNavigator } from '../navigation/navigation_context';
 import type { NavigationStore } from '../navigation/navigator';
 import { RetailReportMain } from '../navigation/screen_registry';
@@ -167,16 +167,9 @@ const LoginFormView = observer(function LoginForm() {
   const color = toCssHex(currentEditionColor());
   const languages = LanguageUtils.instance().languages;
   const signIn = () => {
-    CommonFunc.instance()
-      .checkInternetConnection()
-      .then((online) => {
-        if (!online) {
-          AppDialog.showDialogOneButton(nav, lang('cant_connect_network'));
-          return;
-        }
-        return store.login();
-      })
-      .catch(() => AppDialog.showDialogOneButton(nav, lang('cant_connect_network')));
+    whenOnline(nav, () => store.login()).catch(() =>
+      AppDialog.showDialogOneButton(nav, lang('cant_connect_network')),
+    );
   };
 
   return (

@@ -11,12 +11,12 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { logFailure } from '../../platform/registry';
-import { CommonFunc } from '../../utils/common_func';
 import { lang } from '../../utils/langs/lang';
 import { SUPPORTED_LOCALE } from '../app_root';
 import { MAppBar, MText } from '../base_widget/base_widget';
 import { Button } from '../base_widget/button';
 import { AppDialog } from '../dialog/app_dialog';
+import { whenOnline } from '../dialog/online_check';
 import { useNavigator, useStackEntry } from '../navigation/navigation_context';
 import type { NavigationStore, StackEntry } from '../navigation/navigator';
 import { ReportMain } from '../report_main/tilvex/report_main';
@@ -202,16 +202,7 @@ export const SignUp = Object.assign(
               <Button
                 text={lang('sign_up2')}
                 onTap={() => {
-                  CommonFunc.instance()
-                    .checkInternetConnection()
-                    .then((online) => {
-                      if (!online) {
-                        AppDialog.showDialogOneButton(nav, lang('cant_connect_network'));
-                        return;
-                      }
-                      return store.onRegister();
-                    })
-                    .catch(logFailure('registration'));
+                  whenOnline(nav, () => store.onRegister()).catch(logFailure('registration'));
                 }}
               />
             </div>

@@ -2,10 +2,10 @@ import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { logFailure } from '../../../../../platform/registry';
-import { CommonFunc } from '../../../../../utils/common_func';
 import { lang } from '../../../../../utils/langs/lang';
 import { MAppBar } from '../../../../base_widget/base_widget';
 import { AppDialog } from '../../../../dialog/app_dialog';
+import { whenOnline } from '../../../../dialog/online_check';
 import { loadingFullScreen } from '../../../../login/form_login';
 import type { NavigationStore } from '../../../../navigation/navigator';
 import { LoadingBar } from '../../../general/widget/loadingbar';
@@ -19,17 +19,15 @@ export async function saveShopRecord(
   store: { onSave(): Promise<boolean> },
   logName: string,
 ): Promise<void> {
-  if (!(await CommonFunc.instance().checkInternetConnection())) {
-    AppDialog.showDialogOneButton(nav, lang('cant_connect_network'));
-    return;
-  }
-  let ok = false;
-  try {
-    ok = await store.onSave();
-  } catch (e) {
-    logFailure(`${logName} save`)(e);
-  }
-  AppDialog.showDialogOneButton(nav, lang(ok ? 'update_success' : 'update_fail'));
+  await whenOnline(nav, async () => {
+    let ok = false;
+    try {
+      ok = await store.onSave();
+    } catch (e) {
+      logFailure(`${logName} save`)(e);
+    }
+    AppDialog.showDialogOneButton(nav, lang(ok ? 'update_success' : 'update_fail'));
+  });
 }
 
 export interface ShopRecordScreenProps {

@@ -5,13 +5,12 @@ import { useEffect, useState } from 'react';
 import { AppConfig } from '../../../../../config/app_config';
 import { BUTTON_COLOR, toCssHex } from '../../../../../config/value/colors';
 import { logFailure, platform } from '../../../../../platform/registry';
-import { CommonFunc } from '../../../../../utils/common_func';
 import { updateCurrencyFormat } from '../../../../../utils/currency_format';
 import { lang } from '../../../../../utils/langs/lang';
 import { LanguageUtils } from '../../../../../utils/langs/language_utils';
 import { MAppBar, MInkWell, MText, MTextTitleBold, textCss } from '../../../../base_widget/base_widget';
 import { Glyphs } from '../../../../base_widget/glyphs';
-import { AppDialog } from '../../../../dialog/app_dialog';
+import { whenOnline } from '../../../../dialog/online_check';
 import { useNavigator } from '../../../../navigation/navigation_context';
 import type { NavigationStore } from '../../../../navigation/navigator';
 import { MPopupMenuButton, MPopupMenuItem } from '../../../general/widget/m_popup_menu';
@@ -28,13 +27,11 @@ export function applyLanguage(code: string, store: Pick<ReportMainStore, 'resetL
 }
 
 /** Opens a sub-screen only when online; offline, says so and opens nothing. */
-export async function openWhenOnline(nav: NavigationStore, open: () => unknown): Promise<void> {
-  const online = await CommonFunc.instance().checkInternetConnection();
-  if (!online) {
-    AppDialog.showDialogOneButton(nav, lang('cant_connect_network'));
-    return;
-  }
-  open();
+export function openWhenOnline(nav: NavigationStore, open: () => unknown): Promise<void> {
+  // The opening is not awaited: a pushed page settles only when it closes.
+  return whenOnline(nav, () => {
+    open();
+  });
 }
 
 function openLink(url: string): void {
