@@ -1,5 +1,5 @@
 // Order list, an asset's bills, cancelling an order and a customer's orders.
-import { type Endpoint, refused } from '../endpoint';
+import { type Endpoint, type EndpointContext, refused } from '../endpoint';
 import { customerOrders } from '../ledger/accounts';
 import { dayText } from '../ledger/calendar';
 import type { LedgerView, Order, ShopBook } from '../ledger/ledger';
@@ -72,6 +72,27 @@ export function selectOrders(field: (n: string) => string | undefined, orders: O
   return real;
 }
 
+/** The asked page of a shop's order rows, as the order lists answer it. */
+function orderPageAnswer(
+  ctx: EndpointContext,
+  view: LedgerView,
+  book: ShopBook,
+  rows: Order[],
+  size: number,
+): Record<string, unknown> {
+  const from = ctx.field('date_from') ?? '';
+  const to = ctx.field('date_to') ?? '';
+  return success({
+    subdata: [
+      {
+        shop_name: book.shop.shop_name,
+        shop_id: book.shop.shop_id,
+        data: pageOf(rows, intField(ctx, 'page', 1), size).map((o) => orderRow(book, o, view, from, to)),
+      },
+    ],
+  });
+}
+
 export const v4GetReport: Endpoint = {
   service: 'main',
   name: 'v4_getReport',
@@ -96,19 +117,7 @@ export const v4GetReport: Endpoint = {
     const rows = selectOrders(ctx.field, ordersIn(scope.view, book.shop.shop_id, p))
       .filter((o) => tests.every((t) => t(o)))
       .reverse();
-    const from = ctx.field('date_from') ?? '';
-    const to = ctx.field('date_to') ?? '';
-    return success({
-      subdata: [
-        {
-          shop_name: book.shop.shop_name,
-          shop_id: book.shop.shop_id,
-          data: pageOf(rows, intField(ctx, 'page', 1), ORDER_PAGE).map((o) =>
-            orderRow(book, o, scope.view, from, to),
-          ),
-        },
-      ],
-    });
+    return orderPageAnswer(ctx, scope.view, book, rows, ORDER_PAGE);
   },
 };
 
@@ -127,19 +136,7 @@ export const getReportBillByAsset: Endpoint = {
         (o) => o.status === '4' && o.assetId === asset && (staff === undefined || o.cashierId === staff),
       )
       .reverse();
-    const from = ctx.field('date_from') ?? '';
-    const to = ctx.field('date_to') ?? '';
-    return success({
-      subdata: [
-        {
-          shop_name: book.shop.shop_name,
-          shop_id: book.shop.shop_id,
-          data: pageOf(rows, intField(ctx, 'page', 1), intField(ctx, 'limit', 100) || 100).map((o) =>
-            orderRow(book, o, scope.view, from, to),
-          ),
-        },
-      ],
-    });
+    return orderPageAnswer(ctx, scope.view, book, rows, intField(ctx, 'limit', 100) || 100);
   },
 };
 
