@@ -143,8 +143,13 @@ export function saleData(scope: Scope, shopIds: string[], p: Period, staff?: str
   };
 }
 
+/** The answer's per-shop blocks (combined first when several shops are asked). */
 function shopBlocks<T>(scope: Scope, build: (ids: string[]) => T) {
-  return blocks(scope.books, build);
+  return blocks(scope.books, build).map((b) => ({
+    shop_name: b.shop_name,
+    shop_id: b.shop_id,
+    data: b.value,
+  }));
 }
 
 export const v7Report: Endpoint = {
@@ -157,11 +162,7 @@ export const v7Report: Endpoint = {
     const p = periodOr(ctx, scope.view.today);
     const staff = staffFilter(scope, ctx.field('staff_id'));
     return success({
-      subdata: shopBlocks(scope, (ids) => saleData(scope, ids, p, staff)).map((b) => ({
-        shop_name: b.shop_name,
-        shop_id: b.shop_id,
-        data: [b.value],
-      })),
+      subdata: shopBlocks(scope, (ids) => [saleData(scope, ids, p, staff)]),
     });
   },
 };
@@ -251,7 +252,7 @@ export const v3GetRevenue: Endpoint = {
                   percent: pct(r.price, t.sum_sale),
                 }));
           return typeReport === '1' ? { result_food: list, ...t } : { result_menu: list, ...t };
-        }).map((b) => ({ shop_name: b.shop_name, shop_id: b.shop_id, data: b.value })),
+        }),
       });
     }
     const by = intField(ctx, 'report_by', 0);
@@ -267,7 +268,7 @@ export const v3GetRevenue: Endpoint = {
             ),
           })),
         };
-      }).map((b) => ({ shop_name: b.shop_name, shop_id: b.shop_id, data: b.value })),
+      }),
     });
   },
 };
@@ -297,7 +298,7 @@ export const v2RevenuePersonNum: Endpoint = {
             };
           }),
         };
-      }).map((b) => ({ shop_name: b.shop_name, shop_id: b.shop_id, data: b.value })),
+      }),
     });
   },
 };
@@ -398,7 +399,7 @@ export const v2RevenueBy: Endpoint = {
           count_paid: paid.length,
           shopId: ids.join(','),
         };
-      }).map((b) => ({ shop_name: b.shop_name, shop_id: b.shop_id, data: b.value })),
+      }),
     });
   },
 };
