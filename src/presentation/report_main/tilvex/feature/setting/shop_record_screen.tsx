@@ -4,9 +4,11 @@ import type { ReactNode } from 'react';
 import { logFailure } from '../../../../../platform/registry';
 import { lang } from '../../../../../utils/langs/lang';
 import { MAppBar } from '../../../../base_widget/base_widget';
+import { Button } from '../../../../base_widget/button';
 import { AppDialog } from '../../../../dialog/app_dialog';
 import { whenOnline } from '../../../../dialog/online_check';
 import { loadingFullScreen } from '../../../../login/form_login';
+import { useNavigator } from '../../../../navigation/navigation_context';
 import type { NavigationStore } from '../../../../navigation/navigator';
 import { LoadingBar } from '../../../general/widget/loadingbar';
 import { RetryWidget } from '../../../general/widget/retry_widget';
@@ -16,7 +18,7 @@ import type { ShopRecordStore } from './shop_record_store';
 /** The save tap: online check, then the save; only an accepted save counts as done. */
 export async function saveShopRecord(
   nav: NavigationStore,
-  store: { onSave(): Promise<boolean> },
+  store: ShopRecordStore,
   logName: string,
 ): Promise<void> {
   await whenOnline(nav, async () => {
@@ -37,7 +39,7 @@ export interface ShopRecordScreenProps {
   /** Names the screen in its log lines. */
   logName: string;
   actions?: ReactNode;
-  /** The loaded shop's values; built only once the record is in. */
+  /** The loaded shop's values above the update button; built only once the record is in. */
   content: () => ReactNode;
 }
 
@@ -50,11 +52,25 @@ export const ShopRecordScreen = observer(function ShopRecordScreen({
   actions,
   content,
 }: ShopRecordScreenProps) {
+  const nav = useNavigator();
   const shop = store.currentShop;
   let body: ReactNode;
   if (store.isLoading) body = <LoadingBar />;
   else if (store.loadFailed) body = <RetryWidget onRetry={() => store.retry()} />;
-  else body = content();
+  else
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {content()}
+        <div style={{ padding: 16 }}>
+          <Button
+            text={lang('update')}
+            onTap={() => {
+              saveShopRecord(nav, store, logName).catch(logFailure(`${logName} save`));
+            }}
+          />
+        </div>
+      </div>
+    );
   return (
     <>
       <MAppBar title={title} actions={actions} />

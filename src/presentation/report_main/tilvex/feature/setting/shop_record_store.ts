@@ -60,6 +60,9 @@ export abstract class ShopRecordStore {
    */
   protected abstract show(info: ShopInfo): void;
 
+  /** Sends the shown values; true only when the service accepted them. Transport errors reject. */
+  abstract onSave(): Promise<boolean>;
+
   protected start(): void {
     this.onInit().catch(logFailure(this.logName));
   }

@@ -1,18 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { logFailure } from '../../../../../../platform/registry';
 import { lang } from '../../../../../../utils/langs/lang';
-import { Button } from '../../../../../base_widget/button';
-import { useNavigator } from '../../../../../navigation/navigation_context';
 import type { NavigationStore } from '../../../../../navigation/navigator';
 import { screenRegistry } from '../../../../../navigation/screen_registry';
 import { ItemRadio, TitleListRadio } from '../../../../general/widget/title_list_radio';
-import { ShopRecordScreen, saveShopRecord } from '../shop_record_screen';
+import { ShopRecordScreen } from '../shop_record_screen';
 import { ReportSettingStore } from './report_setting_store';
 
 export const ReportSetting = Object.assign(
   observer(function ReportSetting({ makeStore }: { makeStore?: () => ReportSettingStore }) {
-    const nav = useNavigator();
     const [store] = useState(() => (makeStore ? makeStore() : new ReportSettingStore()));
     const shop = store.currentShop;
     return (
@@ -22,28 +18,18 @@ export const ReportSetting = Object.assign(
         testId="report-setting"
         logName="report setting"
         content={() => (
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <div style={{ flex: 1, overflowY: 'auto', padding: '20px 16px 0' }}>
-              <TitleListRadio
-                // A fresh group per shop, so no choice of another shop stays marked.
-                key={shop?.shopId ?? ''}
-                title={lang('revenue_report_by')}
-                itemRadios={[
-                  new ItemRadio('1', lang('time_order_created')),
-                  new ItemRadio('0', lang('time_order_paid')),
-                ]}
-                idSelected={store.reportOrderFoodProportionType}
-                onSelect={(id) => store.choose(id)}
-              />
-            </div>
-            <div style={{ padding: 16 }}>
-              <Button
-                text={lang('update')}
-                onTap={() => {
-                  saveShopRecord(nav, store, 'report setting').catch(logFailure('report setting save'));
-                }}
-              />
-            </div>
+          <div style={{ flex: 1, overflowY: 'auto', padding: '20px 16px 0' }}>
+            <TitleListRadio
+              // A fresh group per shop, so no choice of another shop stays marked.
+              key={shop?.shopId ?? ''}
+              title={lang('revenue_report_by')}
+              itemRadios={[
+                new ItemRadio('1', lang('time_order_created')),
+                new ItemRadio('0', lang('time_order_paid')),
+              ]}
+              idSelected={store.reportOrderFoodProportionType}
+              onSelect={(id) => store.choose(id)}
+            />
           </div>
         )}
       />

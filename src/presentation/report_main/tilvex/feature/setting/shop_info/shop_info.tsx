@@ -7,7 +7,6 @@ import { DateUtils } from '../../../../../../utils/date_utils';
 import { lang } from '../../../../../../utils/langs/lang';
 import { ShopUtils } from '../../../../../../utils/shop_utils';
 import { MText } from '../../../../../base_widget/base_widget';
-import { Button } from '../../../../../base_widget/button';
 import { IconEvent } from '../../../../../base_widget/icon_event';
 import { TextEvent } from '../../../../../base_widget/text_event';
 import { TitleTextField } from '../../../../../base_widget/title_text_field';
@@ -15,7 +14,7 @@ import { AppDialog } from '../../../../../dialog/app_dialog';
 import { pickerHost } from '../../../../../dialog/picker_dialog';
 import { useNavigator } from '../../../../../navigation/navigation_context';
 import type { NavigationStore } from '../../../../../navigation/navigator';
-import { ShopRecordScreen, saveShopRecord } from '../shop_record_screen';
+import { ShopRecordScreen } from '../shop_record_screen';
 import { ShopInfoStore } from './shop_info_store';
 
 function blur(): void {
@@ -47,90 +46,80 @@ export const ShopInfo = Object.assign(
           />
         }
         content={() => (
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <div
-              style={{
-                flex: 1,
-                overflowY: 'auto',
-                padding: '0 16px',
-                display: 'grid',
-                gap: 8,
-                alignContent: 'start',
-              }}
-            >
-              {store.shopLogoImage && store.shopLogoImage !== failedLogo ? (
-                <img
-                  src={store.shopLogoImage}
-                  alt=""
-                  width={100}
-                  height={100}
-                  referrerPolicy="no-referrer"
-                  onError={() => setFailedLogo(store.shopLogoImage)}
-                  style={{ marginRight: 10, marginBottom: 10, objectFit: 'cover' }}
+          <div
+            style={{
+              flex: 1,
+              overflowY: 'auto',
+              padding: '0 16px',
+              display: 'grid',
+              gap: 8,
+              alignContent: 'start',
+            }}
+          >
+            {store.shopLogoImage && store.shopLogoImage !== failedLogo ? (
+              <img
+                src={store.shopLogoImage}
+                alt=""
+                width={100}
+                height={100}
+                referrerPolicy="no-referrer"
+                onError={() => setFailedLogo(store.shopLogoImage)}
+                style={{ marginRight: 10, marginBottom: 10, objectFit: 'cover' }}
+              />
+            ) : null}
+            <TitleTextField
+              title={lang('shop_name')}
+              content={store.shopName}
+              onTextChanged={(t) => store.setName(t)}
+            />
+            <TitleTextField
+              title={lang('phone')}
+              content={store.shopTel}
+              onTextChanged={(t) => store.setTel(t)}
+            />
+            <TitleTextField
+              title={lang('address')}
+              content={store.shopAddress}
+              onTextChanged={(t) => store.setAddress(t)}
+            />
+            <div style={{ height: 20 }} />
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <MText text={lang('shop_type')} />
+              <div style={{ flex: 1 }} data-testid="shop-type-value">
+                <TextEvent
+                  text={ShopUtils.instance().getShopNameById(store.shopType)}
+                  onTap={() => {
+                    blur();
+                    AppDialog.showDialogSelect(
+                      nav,
+                      lang('shop_type'),
+                      ShopUtils.instance().shopType,
+                      store.markedType,
+                      (item) => store.setShopType(item.id),
+                    );
+                  }}
                 />
-              ) : null}
-              <TitleTextField
-                title={lang('shop_name')}
-                content={store.shopName}
-                onTextChanged={(t) => store.setName(t)}
-              />
-              <TitleTextField
-                title={lang('phone')}
-                content={store.shopTel}
-                onTextChanged={(t) => store.setTel(t)}
-              />
-              <TitleTextField
-                title={lang('address')}
-                content={store.shopAddress}
-                onTextChanged={(t) => store.setAddress(t)}
-              />
-              <div style={{ height: 20 }} />
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <MText text={lang('shop_type')} />
-                <div style={{ flex: 1 }} data-testid="shop-type-value">
-                  <TextEvent
-                    text={ShopUtils.instance().getShopNameById(store.shopType)}
-                    onTap={() => {
-                      blur();
-                      AppDialog.showDialogSelect(
-                        nav,
-                        lang('shop_type'),
-                        ShopUtils.instance().shopType,
-                        store.markedType,
-                        (item) => store.setShopType(item.id),
-                      );
-                    }}
-                  />
-                </div>
               </div>
-              <div style={{ height: 20 }} />
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <MText text={lang('time_shop_open')} />
-                <div style={{ flex: 1 }} data-testid="open-hour-value">
-                  <TextEvent
-                    text={CommonFunc.instance().getOpenHouString(store.shopOpenHour)}
-                    onTap={() => {
-                      blur();
-                      DateUtils.instance()
-                        .selectTime(pickerHost(nav), store.shopOpenHour)
-                        .then((t) => {
-                          if (t) store.setOpenHour(t);
-                        })
-                        .catch(logFailure('time picker'));
-                    }}
-                  />
-                </div>
+            </div>
+            <div style={{ height: 20 }} />
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <MText text={lang('time_shop_open')} />
+              <div style={{ flex: 1 }} data-testid="open-hour-value">
+                <TextEvent
+                  text={CommonFunc.instance().getOpenHouString(store.shopOpenHour)}
+                  onTap={() => {
+                    blur();
+                    DateUtils.instance()
+                      .selectTime(pickerHost(nav), store.shopOpenHour)
+                      .then((t) => {
+                        if (t) store.setOpenHour(t);
+                      })
+                      .catch(logFailure('time picker'));
+                  }}
+                />
               </div>
-              <div style={{ height: 30 }} />
             </div>
-            <div style={{ padding: 16 }}>
-              <Button
-                text={lang('update')}
-                onTap={() => {
-                  saveShopRecord(nav, store, 'shop info').catch(logFailure('shop info save'));
-                }}
-              />
-            </div>
+            <div style={{ height: 30 }} />
           </div>
         )}
       />
