@@ -256,45 +256,32 @@ export const getCustomerByID: Endpoint = {
   },
 };
 
-function editOf(ctx: EndpointContext): Partial<Partner> & { extraProperties?: string } {
-  const e: Partial<Partner> & { extraProperties?: string } = {};
-  const set = (field: string, apply: (v: string) => void) => {
+type PartnerEdit = Partial<Partner> & { extraProperties?: string };
+type TextKey = {
+  [K in keyof PartnerEdit]-?: PartnerEdit[K] extends string | undefined ? K : never;
+}[keyof PartnerEdit];
+
+// Request field → the record field it changes.
+const EDIT_FIELDS: [string, TextKey][] = [
+  ['name', 'name'],
+  ['tel', 'tel'],
+  ['address', 'address'],
+  ['email', 'email'],
+  ['extra_info1', 'note'],
+  ['customer_code', 'code'],
+  ['birthday', 'birthday'],
+  ['price_policy_id', 'pricePolicyId'],
+  ['customer_sex', 'sex'],
+  ['paymentmethod', 'paymentMethod'],
+  ['extra_properties', 'extraProperties'],
+];
+
+function editOf(ctx: EndpointContext): PartnerEdit {
+  const e: PartnerEdit = {};
+  for (const [field, key] of EDIT_FIELDS) {
     const v = ctx.field(field);
-    if (v !== undefined) apply(v);
-  };
-  set('name', (v) => {
-    e.name = v;
-  });
-  set('tel', (v) => {
-    e.tel = v;
-  });
-  set('address', (v) => {
-    e.address = v;
-  });
-  set('email', (v) => {
-    e.email = v;
-  });
-  set('extra_info1', (v) => {
-    e.note = v;
-  });
-  set('customer_code', (v) => {
-    e.code = v;
-  });
-  set('birthday', (v) => {
-    e.birthday = v;
-  });
-  set('price_policy_id', (v) => {
-    e.pricePolicyId = v;
-  });
-  set('customer_sex', (v) => {
-    e.sex = v;
-  });
-  set('paymentmethod', (v) => {
-    e.paymentMethod = v;
-  });
-  set('extra_properties', (v) => {
-    e.extraProperties = v;
-  });
+    if (v !== undefined) e[key] = v;
+  }
   return e;
 }
 
