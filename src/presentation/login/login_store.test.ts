@@ -37,6 +37,14 @@ function services(over: Partial<LoginServices> = {}) {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+/** A store with both fields filled, ready to sign in. */
+function filledStore(s: LoginServices): LoginStore {
+  const store = new LoginStore(s);
+  store.setName('a');
+  store.setPassword('b');
+  return store;
+}
+
 describe('LoginStore', () => {
   it('both fields empty: both errors, no request', async () => {
     const { s, calls } = services();
@@ -59,9 +67,7 @@ describe('LoginStore', () => {
 
   it('failures count 2, 3, … and wrap from 1001 to 2', async () => {
     const { s } = services();
-    const store = new LoginStore(s);
-    store.setName('a');
-    store.setPassword('b');
+    const store = filledStore(s);
     const seen: number[] = [];
     for (let i = 0; i < 3; i++) {
       await store.login();
@@ -76,9 +82,7 @@ describe('LoginStore', () => {
 
   it('a denial clears the token before it is published, and counts from 1002', async () => {
     const { s, calls } = services({ login: async () => true, hasReportPermission: async () => false });
-    const store = new LoginStore(s);
-    store.setName('a');
-    store.setPassword('b');
+    const store = filledStore(s);
     let tokenAtDenial: string | null = 'unset';
     const seen = when(() => store.loginStatus >= 1002).then(() => {
       tokenAtDenial = fake.preferences.getString('token');
@@ -97,9 +101,7 @@ describe('LoginStore', () => {
         throw new Error('staff list down');
       },
     });
-    const store = new LoginStore(s);
-    store.setName('a');
-    store.setPassword('b');
+    const store = filledStore(s);
     await store.login();
     expect([store.loginStatus, outcomeOf(store.loginStatus), store.isLoading]).toEqual([
       2002,
@@ -118,9 +120,7 @@ describe('LoginStore', () => {
         throw new Error('timeout');
       },
     });
-    const store = new LoginStore(s);
-    store.setName('a');
-    store.setPassword('b');
+    const store = filledStore(s);
     await store.login();
     expect([store.loginStatus, store.isLoading]).toEqual([2, false]);
   });
@@ -133,9 +133,7 @@ describe('LoginStore', () => {
         throw new Error('not asked');
       },
     });
-    const store = new LoginStore(s);
-    store.setName('a');
-    store.setPassword('b');
+    const store = filledStore(s);
     await store.login();
     expect(store.loginStatus).toBe(0);
     expect(calls).toEqual([]);
