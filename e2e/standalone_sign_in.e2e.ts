@@ -71,6 +71,19 @@ async function ownerName(): Promise<string> {
   return record.userName;
 }
 
+/** Fills every row of the sign-up form, the confirmation with the same pass. */
+async function fillSignUp(
+  page: Page,
+  f: { phone: string; email: string; store: string; user: string; pass: string },
+): Promise<void> {
+  await page.fill('[data-testid="sign-up-phone"]', f.phone);
+  await page.fill('[data-testid="sign-up-email"]', f.email);
+  await page.fill('[data-testid="sign-up-store"]', f.store);
+  await page.fill('[data-testid="sign-up-user"]', f.user);
+  await page.fill('[data-testid="sign-up-pass"]', f.pass);
+  await page.fill('[data-testid="sign-up-confirm"]', f.pass);
+}
+
 async function closeDialog(page: Page): Promise<string> {
   const dialog = await page.waitForSelector('[role="dialog"]');
   const text = (await dialog.textContent()) ?? '';
@@ -248,15 +261,13 @@ describe('stand-alone sign-in', () => {
     expect(await page.$('[data-testid="sign-up-confirm-error"]')).toBeNull();
     expect(await journal('registernewShop')).toEqual([]);
 
-    const fill = async (user: string) => {
-      await page.fill('[data-testid="sign-up-phone"]', '0901234567');
-      await page.fill('[data-testid="sign-up-email"]', 'chu.quan@example.com');
-      await page.fill('[data-testid="sign-up-store"]', 'Quán Mới');
-      await page.fill('[data-testid="sign-up-user"]', user);
-      await page.fill('[data-testid="sign-up-pass"]', 'MatKhau#9');
-      await page.fill('[data-testid="sign-up-confirm"]', 'MatKhau#9');
-    };
-    await fill(await ownerName());
+    await fillSignUp(page, {
+      phone: '0901234567',
+      email: 'chu.quan@example.com',
+      store: 'Quán Mới',
+      user: await ownerName(),
+      pass: 'MatKhau#9',
+    });
     await page.click('[data-testid="sign-up-submit"] button');
     expect(await closeDialog(page)).toContain('Username or email existed');
 
@@ -286,12 +297,13 @@ describe('stand-alone sign-in', () => {
     const page = await openModule();
     await page.click('[data-testid="login-sign-up"]');
     await page.waitForSelector('[data-testid="sign-up"]');
-    await page.fill('[data-testid="sign-up-phone"]', '0907654321');
-    await page.fill('[data-testid="sign-up-email"]', 'hai@example.com');
-    await page.fill('[data-testid="sign-up-store"]', 'Quán Hai');
-    await page.fill('[data-testid="sign-up-user"]', 'quanhai2026');
-    await page.fill('[data-testid="sign-up-pass"]', 'MatKhau#8');
-    await page.fill('[data-testid="sign-up-confirm"]', 'MatKhau#8');
+    await fillSignUp(page, {
+      phone: '0907654321',
+      email: 'hai@example.com',
+      store: 'Quán Hai',
+      user: 'quanhai2026',
+      pass: 'MatKhau#8',
+    });
     await control('fault', { service: 'main', endpoint: 'login', kind: 'fail', times: 1 });
     await page.click('[data-testid="sign-up-submit"] button');
     expect(await closeDialog(page)).toContain('Username or password does not correct!');
