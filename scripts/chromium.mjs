@@ -31,7 +31,7 @@ export function ensureChromium() {
   console.log('installing chromium (apt-get)…');
   const envNi = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   const up = spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env: envNi });
-  const ins = spawnSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], {
+  const ins = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
     stdio: 'inherit',
     env: envNi,
   });
