@@ -172,7 +172,7 @@ export class JsonReader {
     const v = this.raw(key);
     if (v === undefined || v === null) return null;
     const r = numberOf(v, this.at(key));
-    if (!r || !r.integer) return fail(this.at(key), 'integer', v);
+    if (!r?.integer) return fail(this.at(key), 'integer', v);
     return r.n;
   }
 
