@@ -1,4 +1,5 @@
 import { authorise, type Endpoint, refused, TOKEN_REFUSED } from '../endpoint';
+import { shopStaff } from '../seed/index';
 
 // Staff of one shop: fields "token", "shop_id".
 export const getStaffShopList: Endpoint = {
@@ -10,7 +11,7 @@ export const getStaffShopList: Endpoint = {
     if (!authorise(ctx, shopId)) return refused(TOKEN_REFUSED);
     return {
       status: 'success',
-      data: ctx.data.staff.filter((s) => s.shop_id === shopId),
+      data: shopStaff(ctx.data, shopId),
       message: '',
     };
   },

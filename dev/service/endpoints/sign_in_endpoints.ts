@@ -1,5 +1,6 @@
 // Sign-in, registration, shop record, version and master-data endpoints.
 import { authorise, type Endpoint, type EndpointContext, refused, TOKEN_REFUSED } from '../endpoint';
+import { shopStaff } from '../seed/index';
 import {
   accountByInviteCode,
   accountByName,
@@ -181,9 +182,7 @@ export const getVersionApp: Endpoint = {
 
 function masterDataOf(ctx: EndpointContext, shopId: string): Record<string, unknown> {
   const m = signInState(ctx.data).masterData.get(shopId);
-  const staff = ctx.data.staff
-    .filter((s) => s.shop_id === shopId)
-    .map((s) => ({ id: Number(s.id), name: s.full_name }));
+  const staff = shopStaff(ctx.data, shopId).map((s) => ({ id: Number(s.id), name: s.full_name }));
   return {
     shop_id: Number(shopId),
     staff,

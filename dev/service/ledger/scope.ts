@@ -1,6 +1,6 @@
 // Who asks and for which shops: token, chain rights, code-69 narrowing, and the ledger view.
 import { type EndpointContext, refused, TOKEN_REFUSED } from '../endpoint';
-import type { TokenOwner } from '../seed/index';
+import { shopRoleList, shopStaff, type TokenOwner } from '../seed/index';
 import { type Day, type Period, parseDay, requestPeriod } from './calendar';
 import { type LedgerView, ledgerAt, type Order, type ShopBook } from './ledger';
 
@@ -16,10 +16,10 @@ export interface Scope {
 export type Scoped = { ok: true; scope: Scope } | { ok: false; answer: Record<string, unknown> };
 
 function permissionsOf(ctx: EndpointContext, owner: TokenOwner): string[] {
-  const member = ctx.data.staff.find((s) => s.id === owner.userId && s.shop_id === owner.shopId);
+  const member = shopStaff(ctx.data, owner.shopId).find((s) => s.id === owner.userId);
   const roles = ctx.data.roles.get(owner.shopId);
   if (!member || !roles) return [];
-  const role = [roles.owner, roles.manager, roles.restricted].find((r) => r.id === member.role_shop);
+  const role = shopRoleList(ctx.data, owner.shopId).find((r) => r.id === member.role_shop);
   if (!role) return [];
   // The owner role holds every code but 69.
   if (role.id === roles.owner.id) return ['*'];

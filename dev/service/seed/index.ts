@@ -2,9 +2,17 @@
 // (familyRng), so a new family never changes the data of the others: add the file,
 // a field to SeedData and one line to buildSeed.
 import { familyRng } from './prng';
-import { type ShopRoles, seedRoles } from './roles';
+import {
+  type ExtraRoles,
+  extraRolesOf,
+  rolesOf,
+  type SeedRole,
+  type ShopRoles,
+  seedExtraRoles,
+  seedRoles,
+} from './roles';
 import { type SeedShop, seedShops } from './shops';
-import { type SeedStaff, seedStaff } from './staff';
+import { type SeedStaff, seedExtraStaff, seedStaff } from './staff';
 
 export interface TokenOwner {
   shopId: string;
@@ -19,15 +27,21 @@ export interface SeedData {
   roles: Map<string, ShopRoles>;
   staff: SeedStaff[];
   tokens: Map<string, TokenOwner>;
+  /** Roles added after the first three of each chain shop. */
+  extraRoles: Map<string, ExtraRoles>;
+  /** Their staff: a sales clerk per chain shop and a waiter in the main shop. */
+  extraStaff: SeedStaff[];
 }
 
 export function buildSeed(seed: number): SeedData {
   const shops = seedShops(familyRng(seed, 'shops'));
   const roles = seedRoles(familyRng(seed, 'roles'), shops);
   const staff = seedStaff(familyRng(seed, 'staff'), shops, roles);
+  const extraRoles = seedExtraRoles(familyRng(seed, 'extra_roles'), shops);
+  const extraStaff = seedExtraStaff(familyRng(seed, 'extra_staff'), shops, extraRoles);
   const chainIds = shops.map((s) => s.shop_id);
   const tokens = new Map<string, TokenOwner>();
-  for (const member of staff) {
+  for (const member of [...staff, ...extraStaff]) {
     const owner = member.role_shop === roles.get(member.shop_id)?.owner.id;
     tokens.set(member.token, {
       shopId: member.shop_id,
@@ -35,9 +49,20 @@ export function buildSeed(seed: number): SeedData {
       shopIds: owner ? chainIds : [member.shop_id],
     });
   }
-  return { seed, shops, roles, staff, tokens };
+  return { seed, shops, roles, staff, tokens, extraRoles, extraStaff };
 }
 
-export type { SeedRole, ShopRoles } from './roles';
+/** Every staff member of a shop, the added ones last. */
+export function shopStaff(data: SeedData, shopId: string): SeedStaff[] {
+  return [...data.staff, ...data.extraStaff].filter((s) => s.shop_id === shopId);
+}
+
+/** Every role of a chain shop, the added ones last. */
+export function shopRoleList(data: SeedData, shopId: string): SeedRole[] {
+  const roles = data.roles.get(shopId);
+  return roles ? [...rolesOf(roles), ...extraRolesOf(data.extraRoles.get(shopId))] : [];
+}
+
+export type { ExtraRoles, SeedRole, ShopRoles } from './roles';
 export type { SeedShop } from './shops';
 export type { SeedStaff } from './staff';

@@ -50,3 +50,40 @@ export function seedRoles(rng: Rng, shops: readonly SeedShop[]): Map<string, Sho
 export function rolesOf(roles: ShopRoles): SeedRole[] {
   return [roles.owner, roles.manager, roles.restricted];
 }
+
+/** A sales clerk: the daily activity, narrowed to their own sales. */
+export const CLERK_PERMISSIONS = '42,69';
+/** A waiter: order taking only, no report code. */
+export const WAITER_PERMISSIONS = '1,2,3';
+
+/** Roles added after the first three of a shop; `rolesOf` keeps listing only those three. */
+export interface ExtraRoles {
+  clerk: SeedRole;
+  /** Only the main shop has a waiter. */
+  waiter?: SeedRole;
+}
+
+export function seedExtraRoles(rng: Rng, shops: readonly SeedShop[]): Map<string, ExtraRoles> {
+  const out = new Map<string, ExtraRoles>();
+  // Above every id the first three roles can take.
+  let nextId = rng.int(100, 140);
+  for (const [i, shop] of shops.entries()) {
+    const make = (name: string, permission: string): SeedRole => ({
+      id: String(nextId++),
+      shop_id: shop.shop_id,
+      role_name: name,
+      role_permission: permission,
+      note: '',
+      regdate: `2025-${String(rng.int(1, 12)).padStart(2, '0')}-${String(rng.int(1, 28)).padStart(2, '0')} 08:00:00`,
+      invalid: '0',
+    });
+    const clerk = make('Nhân viên bán hàng', CLERK_PERMISSIONS);
+    out.set(shop.shop_id, i === 0 ? { clerk, waiter: make('Phục vụ', WAITER_PERMISSIONS) } : { clerk });
+  }
+  return out;
+}
+
+export function extraRolesOf(roles: ExtraRoles | undefined): SeedRole[] {
+  if (!roles) return [];
+  return roles.waiter ? [roles.clerk, roles.waiter] : [roles.clerk];
+}

@@ -50,11 +50,14 @@ export interface SignInState {
   version: SeedVersion;
   /** The laundry shop outside the chain. */
   laundryShopId: string;
+  /** Numbers the next registration's stream and shop id, as the accounts count once did. */
+  nextRegistration: number;
 }
 
 export const OWNER_PASSWORD = 'SuongMai@2025';
 export const CASHIER_PASSWORD = 'ThuNgan#123';
 export const LAUNDRY_PASSWORD = 'GiatSach!88';
+export const WAITER_PASSWORD = 'PhucVu@2025';
 export const DEFAULT_VERSION = '2';
 
 const states = new WeakMap<SeedData, SignInState>();
@@ -298,12 +301,37 @@ function buildState(data: SeedData, rng: Rng): SignInState {
     ],
     chain: [chainEntry(laundry, '8 Pasteur, Quận 1')],
   });
+  const nextRegistration = accounts.length;
+  accounts.push(waiterAccount(data, familyRng(data.seed, 'extra_sign_in_accounts'), currency));
   return {
     accounts,
     shopRecords,
     masterData: master,
     version: { version: DEFAULT_VERSION, link: 'https://apps.example.com/store/vn.tilvex.report' },
     laundryShopId: laundry.shop_id,
+    nextRegistration,
+  };
+}
+
+/** The main shop's waiter: signs in, but their role holds no report code. */
+function waiterAccount(data: SeedData, rng: Rng, currency: string): SeedAccount {
+  const shop = data.shops[0];
+  const roles = shop && data.roles.get(shop.shop_id);
+  const role = shop && data.extraRoles.get(shop.shop_id)?.waiter;
+  const waiter = role && data.extraStaff.find((s) => s.shop_id === shop.shop_id && s.role_shop === role.id);
+  if (!shop || !roles || !role || !waiter) throw new Error('the main shop needs a waiter');
+  return {
+    userName: waiter.user_name,
+    password: WAITER_PASSWORD,
+    userId: waiter.id,
+    shopId: shop.shop_id,
+    token: waiter.token,
+    fullName: waiter.full_name,
+    inviteCode: inviteCode(rng),
+    inviteGift: 'Giảm 10% phí gia hạn',
+    formatCurrency: currency,
+    roles: [...rolesOf(roles), role],
+    chain: null,
   };
 }
 
@@ -366,10 +394,11 @@ export interface Registration {
 export function registerAccount(data: SeedData, reg: Registration): SeedAccount | undefined {
   const state = signInState(data);
   if (state.accounts.some((a) => a.userName === reg.userName)) return undefined;
-  const rng = familyRng(data.seed + state.accounts.length, 'registrations');
+  const n = state.nextRegistration++;
+  const rng = familyRng(data.seed + n, 'registrations');
   const shop: SeedShop = {
     token: rng.hex(32),
-    shop_id: String(rng.int(8000, 8999) + state.accounts.length),
+    shop_id: String(rng.int(8000, 8999) + n),
     account_id: String(rng.int(10000, 99999)),
     mainshopflg: 1,
     shop_name: reg.storeName,

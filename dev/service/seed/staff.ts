@@ -1,5 +1,5 @@
 import type { Rng } from './prng';
-import type { ShopRoles } from './roles';
+import type { ExtraRoles, SeedRole, ShopRoles } from './roles';
 import type { SeedShop } from './shops';
 
 /** One staff member, with the keys of the staff list answer. */
@@ -34,6 +34,37 @@ function ascii(text: string): string {
     .replace(/[^a-z0-9]/g, '');
 }
 
+/** One staff row; the draws are made in the order of the keys. */
+function staffRow(
+  rng: Rng,
+  shopId: string,
+  id: string,
+  fullName: string,
+  roleId: string,
+  permission: string,
+  token: string,
+): SeedStaff {
+  const userName = `${ascii(fullName)}${id}`;
+  const codes = permission.split(',').map((c) => Number(c));
+  return {
+    id,
+    shop_id: shopId,
+    user_name: userName,
+    orderpass: rng.digits(4),
+    email: `${userName}@example.com`,
+    full_name: fullName,
+    phone: `09${rng.digits(8)}`,
+    address: `${rng.int(1, 300)} Lê Lợi, Quận ${rng.int(1, 12)}`,
+    address_book: [],
+    token,
+    permission: { '1': '1', '2': '1', '3': roleId === '1' ? '1' : '0', '4': '0', '5': '0' },
+    role_permission: codes,
+    role: roleId === '1' ? '1' : '2',
+    role_shop: roleId,
+    timework: `${String(rng.int(6, 9)).padStart(2, '0')}:00-${String(rng.int(17, 22))}:00`,
+  };
+}
+
 export function seedStaff(
   rng: Rng,
   shops: readonly SeedShop[],
@@ -48,25 +79,7 @@ export function seedStaff(
     const shopRoles = roles.get(shop.shop_id);
     if (!shopRoles) throw new Error(`no roles for shop ${shop.shop_id}`);
     const member = (id: string, fullName: string, roleId: string, permission: string, token: string) => {
-      const userName = `${ascii(fullName)}${id}`;
-      const codes = permission.split(',').map((c) => Number(c));
-      staff.push({
-        id,
-        shop_id: shop.shop_id,
-        user_name: userName,
-        orderpass: rng.digits(4),
-        email: `${userName}@example.com`,
-        full_name: fullName,
-        phone: `09${rng.digits(8)}`,
-        address: `${rng.int(1, 300)} Lê Lợi, Quận ${rng.int(1, 12)}`,
-        address_book: [],
-        token,
-        permission: { '1': '1', '2': '1', '3': roleId === '1' ? '1' : '0', '4': '0', '5': '0' },
-        role_permission: codes,
-        role: roleId === '1' ? '1' : '2',
-        role_shop: roleId,
-        timework: `${String(rng.int(6, 9)).padStart(2, '0')}:00-${String(rng.int(17, 22))}:00`,
-      });
+      staff.push(staffRow(rng, shop.shop_id, id, fullName, roleId, permission, token));
     };
     member(ownerId, ownerName, shopRoles.owner.id, shopRoles.owner.role_permission, shop.token);
     const managerName = `${rng.pick(FAMILY)} ${rng.pick(GIVEN)}`;
@@ -85,6 +98,32 @@ export function seedStaff(
       shopRoles.restricted.role_permission,
       rng.hex(32),
     );
+  }
+  return staff;
+}
+
+/**
+ * Staff added after the first three of each shop, from their own stream: a sales clerk per
+ * shop and a waiter in the main shop. They take no part in the ledger's orders.
+ */
+export function seedExtraStaff(
+  rng: Rng,
+  shops: readonly SeedShop[],
+  roles: ReadonlyMap<string, ExtraRoles>,
+): SeedStaff[] {
+  const staff: SeedStaff[] = [];
+  // Between the chain's staff ids (below 520) and the one-shop owners' (5000 and up).
+  let nextId = rng.int(600, 800);
+  const add = (shop: SeedShop, role: SeedRole) => {
+    const fullName = `${rng.pick(FAMILY)} ${rng.pick(GIVEN)}`;
+    const id = String(nextId++);
+    staff.push(staffRow(rng, shop.shop_id, id, fullName, role.id, role.role_permission, rng.hex(32)));
+  };
+  for (const shop of shops) {
+    const shopRoles = roles.get(shop.shop_id);
+    if (!shopRoles) throw new Error(`no added roles for shop ${shop.shop_id}`);
+    add(shop, shopRoles.clerk);
+    if (shopRoles.waiter) add(shop, shopRoles.waiter);
   }
   return staff;
 }
