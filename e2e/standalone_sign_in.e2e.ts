@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { OWNER_PASSWORD } from '../dev/service/seed/sign_in_accounts';
+import { OWNER_PASSWORD, WAITER_PASSWORD } from '../dev/service/seed/sign_in_accounts';
 import { buildModule, previewModule, root } from './module_server';
 import { addresses, control, launchBrowser } from './support';
 
@@ -69,6 +69,26 @@ async function ownerName(): Promise<string> {
   const { serviceUrl } = addresses();
   const record = (await (await fetch(`${serviceUrl}/__control/host-record`)).json()) as { userName: string };
   return record.userName;
+}
+
+const REPORT_CODES = [34, 42, 43, 44, 45, 46, 47, 52, 69];
+
+/** The main shop member whose role holds no report code, read off the owner's staff list. */
+async function waiterName(): Promise<string> {
+  const { serviceUrl } = addresses();
+  const record = (await (await fetch(`${serviceUrl}/__control/host-record`)).json()) as {
+    token: string;
+    shopId: string;
+  };
+  const form = new FormData();
+  form.append('token', record.token);
+  form.append('shop_id', record.shopId);
+  const staff = (await (
+    await fetch(`${serviceUrl}/main/backend/api/getStaffShopList`, { method: 'POST', body: form })
+  ).json()) as { data: { user_name: string; role_permission: number[] }[] };
+  const waiter = staff.data.find((s) => !s.role_permission.some((c) => REPORT_CODES.includes(c)));
+  if (!waiter) throw new Error('the main shop has a member without report codes');
+  return waiter.user_name;
 }
 
 /** Fills every row of the sign-up form, the confirmation with the same pass. */
@@ -138,6 +158,26 @@ describe('stand-alone sign-in', () => {
     await page.waitForSelector('[role="dialog"]');
     await page.click('[role="dialog"] button:has-text("Yes")');
     await page.waitForSelector('[data-testid="login-form"]');
+    await page.reload();
+    await page.waitForSelector('[data-testid="login-form"]');
+    await page.waitForTimeout(500);
+    expect(await page.$('[data-testid="report-main-placeholder"]')).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it('a member whose role holds no report code is refused and stays on the form, signed out', async () => {
+    await control('reset', {});
+    const page = await openModule();
+    await page.fill('[data-testid="login-user"]', await waiterName());
+    await page.fill('[data-testid="login-pass"]', WAITER_PASSWORD);
+    await page.click('[data-testid="login-submit"] button');
+    expect(await closeDialog(page)).toContain('You don’t have the right to view this!');
+    expect(await journal('login')).toHaveLength(1);
+    await page.waitForSelector('[data-testid="login-form"]');
+    expect(await page.$('[data-testid="report-main-placeholder"]')).toBeNull();
+    const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+    expect(token ?? '').toBe('');
+    // A reload does not sign in with anything left behind.
     await page.reload();
     await page.waitForSelector('[data-testid="login-form"]');
     await page.waitForTimeout(500);
