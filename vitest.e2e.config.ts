@@ -1,9 +1,11 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 // One fixed zone without daylight saving, set before workers start; browser contexts use the same.
 process.env.TZ = 'Asia/Ho_Chi_Minh';
 
 export default defineConfig({
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     name: 'browser',
     environment: 'node',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShopInfoEmbedModel } from '../module/channel/shop_info_embed_model';
-import { createFakePlatform, type FakePlatform, setPlatform } from '../platform/registry';
-import { LanguageUtils } from '../utils/langs/language_utils';
+import { ShopInfoEmbedModel } from '@/module/channel/shop_info_embed_model';
+import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
+import { LanguageUtils } from '@/utils/langs/language_utils';
 import { AppConfig, MAIN_HOST_APP_ID } from './app_config';
 
 let fake: FakePlatform;

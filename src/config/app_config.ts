@@ -1,7 +1,7 @@
-import type { ShopInfoEmbedModel } from '../module/channel/shop_info_embed_model';
-import { prefs } from '../platform/registry';
-import { updateCurrencyFormat } from '../utils/currency_format';
-import { LanguageUtils, PREF_LANGUAGE } from '../utils/langs/language_utils';
+import type { ShopInfoEmbedModel } from '@/module/channel/shop_info_embed_model';
+import { prefs } from '@/platform/registry';
+import { updateCurrencyFormat } from '@/utils/currency_format';
+import { LanguageUtils, PREF_LANGUAGE } from '@/utils/langs/language_utils';
 import { env, parseEdition } from './env';
 
 // Sign-in preference keys, spelt as the stored data has them.

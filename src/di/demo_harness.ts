@@ -1,12 +1,12 @@
 // Test support: the demo service on a free loopback port, fake platform, captured logs.
 import { expect, vi } from 'vitest';
+import { overrideServiceAddresses } from '@/data/remote/base/service_address';
+import { PermissionUtils } from '@/module/permission/permission_utils';
+import type { PreferenceStore } from '@/platform/preferences';
+import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
+import { ShopUtils } from '@/utils/shop_utils';
 import type { PageRoute, ServiceName } from '../../dev/service/endpoint';
 import { createDemoService, type DemoService } from '../../dev/service/service';
-import { overrideServiceAddresses } from '../data/remote/base/service_address';
-import { PermissionUtils } from '../module/permission/permission_utils';
-import type { PreferenceStore } from '../platform/preferences';
-import { createFakePlatform, type FakePlatform, setPlatform } from '../platform/registry';
-import { ShopUtils } from '../utils/shop_utils';
 
 const PATHS: Record<ServiceName, string> = {
   main: '/backend/api/',

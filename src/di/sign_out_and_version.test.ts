@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShopInfoRepository } from '@/data/remote/repository/tilvex/shop_info/shop_info_repository';
+import { PermissionUtils } from '@/module/permission/permission_utils';
+import { CommonFunc } from '@/utils/common_func';
+import { lang } from '@/utils/langs/lang';
+import { ShopUtils } from '@/utils/shop_utils';
 import { signInState } from '../../dev/service/seed/sign_in_accounts';
-import { ShopInfoRepository } from '../data/remote/repository/tilvex/shop_info/shop_info_repository';
-import { PermissionUtils } from '../module/permission/permission_utils';
-import { CommonFunc } from '../utils/common_func';
-import { lang } from '../utils/langs/lang';
-import { ShopUtils } from '../utils/shop_utils';
 import { type Harness, resetHarness, startHarness } from './demo_harness';
 import { FakeToastService, registerToastService } from './toast_service';
 

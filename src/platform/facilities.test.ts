@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FireBaseNotifications } from '../utils/firebase_notifications';
+import { FireBaseNotifications } from '@/utils/firebase_notifications';
 import { WebConnectivity } from './connectivity';
 import { openableScheme, PlatformLinkOpener } from './link_opener';
 import { createFakePlatform, setPlatform } from './registry';

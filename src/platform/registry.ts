@@ -1,4 +1,4 @@
-import { env } from '../config/env';
+import { env } from '@/config/env';
 import { type Connectivity, FakeConnectivity, WebConnectivity } from './connectivity';
 import { CapacitorDeviceInfo, type DeviceInfoSource, FakeDeviceInfo } from './device_info';
 import { CapacitorFileStore, FakeFileStore, type FileStore } from './file_store';

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
-import { toCssHex } from '../config/value/colors';
+import { toCssHex } from '@/config/value/colors';
 
 export interface StatusBarControl {
   setColor(argb: number): void;

@@ -1,6 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
-import { applyTheme, type Theme } from '../config/value/theme';
+import { applyTheme, type Theme } from '@/config/value/theme';
 import { NavigationHost } from './navigation/navigation_host';
 import { appNavigator } from './navigation/navigator';
 

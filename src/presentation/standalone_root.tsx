@@ -1,4 +1,4 @@
-import { AppTheme } from '../config/value/theme';
+import { AppTheme } from '@/config/value/theme';
 import { AppRoot } from './app_root';
 import { LoginForm } from './login/form_login';
 

@@ -1,8 +1,8 @@
-import { ItemModel3 } from '../data/local/model/item_model';
-import { OrderGroupModel, OrderItemModel } from '../data/local/model/order_group_model';
-import { ShopChain } from '../data/local/model/shop_chain';
-import type { CustomerTransactionLike } from '../presentation/report_main/general/widget/transaction_row';
-import type { ReportMainServices } from '../presentation/report_main/tilvex/report_main_store';
+import { ItemModel3 } from '@/data/local/model/item_model';
+import { OrderGroupModel, OrderItemModel } from '@/data/local/model/order_group_model';
+import { ShopChain } from '@/data/local/model/shop_chain';
+import type { CustomerTransactionLike } from '@/presentation/report_main/general/widget/transaction_row';
+import type { ReportMainServices } from '@/presentation/report_main/tilvex/report_main_store';
 
 /** A chain of two shops. */
 export function chainOfTwo(): ShopChain[] {

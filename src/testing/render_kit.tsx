@@ -1,9 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { FakeAppEvents, setAppEvents } from '../presentation/navigation/app_events';
-import { NavigationHost } from '../presentation/navigation/navigation_host';
-import { NavigationStore } from '../presentation/navigation/navigator';
+import { FakeAppEvents, setAppEvents } from '@/presentation/navigation/app_events';
+import { NavigationHost } from '@/presentation/navigation/navigation_host';
+import { NavigationStore } from '@/presentation/navigation/navigator';
 
 let ionicReady = false;
 

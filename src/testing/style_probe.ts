@@ -1,5 +1,5 @@
-import { AppConfig } from '../config/app_config';
-import { toCssHex } from '../config/value/colors';
+import { AppConfig } from '@/config/app_config';
+import { toCssHex } from '@/config/value/colors';
 
 /** The computed form jsdom gives a colour, for comparing inline styles. */
 export function cssColor(argb: number): string {

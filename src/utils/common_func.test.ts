@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppColors } from '../config/value/colors';
-import { createFakePlatform, type FakePlatform, setPlatform } from '../platform/registry';
+import { AppColors } from '@/config/value/colors';
+import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { CommonFunc, DeviceDetail } from './common_func';
 
 let fake: FakePlatform;

@@ -6,15 +6,15 @@ import {
   PREF_TOKEN,
   PREF_USER_ID,
   PREF_USER_ROLE_ID,
-} from '../config/app_config';
-import { AppColors, toCssHex } from '../config/value/colors';
-import { PREF_LINK_APP_STORE } from '../data/remote/repository/tilvex/shop_info/shop_info_repository';
-import { InjectorTilvex } from '../di/injector';
-import { showToast } from '../di/toast_service';
-import { PermissionUtils } from '../module/permission/permission_utils';
-import type { PackageInfo } from '../platform/device_info';
-import { openableScheme } from '../platform/link_opener';
-import { logFailure, platform } from '../platform/registry';
+} from '@/config/app_config';
+import { AppColors, toCssHex } from '@/config/value/colors';
+import { PREF_LINK_APP_STORE } from '@/data/remote/repository/tilvex/shop_info/shop_info_repository';
+import { InjectorTilvex } from '@/di/injector';
+import { showToast } from '@/di/toast_service';
+import { PermissionUtils } from '@/module/permission/permission_utils';
+import type { PackageInfo } from '@/platform/device_info';
+import { openableScheme } from '@/platform/link_opener';
+import { logFailure, platform } from '@/platform/registry';
 import type { TimeOfDay } from './date_utils';
 import { lang } from './langs/lang';
 import { openPrefs } from './shop_data_utils';

@@ -1,4 +1,4 @@
-import { logFailure, prefs } from '../platform/registry';
+import { logFailure, prefs } from '@/platform/registry';
 import { NumberFormat } from './number_format';
 
 /** Preference key of the shop's currency format string, stored exactly as given. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { forwardRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppEvents, setAppEvents } from '../presentation/navigation/app_events';
+import { FakeAppEvents, setAppEvents } from '@/presentation/navigation/app_events';
 import {
   dayOfPickerValue,
   PickerHost,

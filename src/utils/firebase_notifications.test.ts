@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, type FakePlatform, setPlatform } from '../platform/registry';
-import { NavigationStore } from '../presentation/navigation/navigator';
+import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
+import { NavigationStore } from '@/presentation/navigation/navigator';
 import { setDevLogSink } from './dev_log';
 import { FireBaseNotifications, platformShape, readTitleBody } from './firebase_notifications';
 

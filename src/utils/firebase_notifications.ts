@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { AppConfig, PREF_TOKEN } from '../config/app_config';
-import { PushAndroidResponse } from '../data/local/model/push_android_response';
-import { PushIosResponse } from '../data/local/model/push_ios_response';
-import type { PushMessage } from '../platform/push';
-import { logFailure, platform, prefs } from '../platform/registry';
-import { AppDialog } from '../presentation/dialog/app_dialog';
-import type { NavigationStore } from '../presentation/navigation/navigator';
+import { AppConfig, PREF_TOKEN } from '@/config/app_config';
+import { PushAndroidResponse } from '@/data/local/model/push_android_response';
+import { PushIosResponse } from '@/data/local/model/push_ios_response';
+import type { PushMessage } from '@/platform/push';
+import { logFailure, platform, prefs } from '@/platform/registry';
+import { AppDialog } from '@/presentation/dialog/app_dialog';
+import type { NavigationStore } from '@/presentation/navigation/navigator';
 import { devLog } from './dev_log';
 import { maskedJson } from './log_mask';
 

@@ -1,4 +1,4 @@
-import type { DataShop } from '../data/remote/repository/tilvex/data_shop/model/data_shop_response';
+import type { DataShop } from '@/data/remote/repository/tilvex/data_shop/model/data_shop_response';
 import { encode } from './json_reader';
 
 /** Writes a shop's master-data lists as the cached JSON text. */

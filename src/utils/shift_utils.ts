@@ -1,4 +1,4 @@
-import { ItemModel3 } from '../data/local/model/item_model';
+import { ItemModel3 } from '@/data/local/model/item_model';
 import { lang } from './langs/lang';
 
 /** The three shifts that stand in when a shop has none; ids are their language keys. */

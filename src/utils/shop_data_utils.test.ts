@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, setPlatform } from '../platform/registry';
+import { createFakePlatform, setPlatform } from '@/platform/registry';
 import { decode } from './json_reader';
 import { lang } from './langs/lang';
 import { LanguageUtils } from './langs/language_utils';

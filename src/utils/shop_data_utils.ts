@@ -1,9 +1,9 @@
-import { PREF_LIST_ROLE } from '../config/app_config';
-import { ItemModel3 } from '../data/local/model/item_model';
-import { Role } from '../data/local/model/role';
-import { SuperItem } from '../data/remote/repository/tilvex/data_shop/model/data_shop_response';
-import type { PreferenceStore } from '../platform/preferences';
-import { prefs } from '../platform/registry';
+import { PREF_LIST_ROLE } from '@/config/app_config';
+import { ItemModel3 } from '@/data/local/model/item_model';
+import { Role } from '@/data/local/model/role';
+import { SuperItem } from '@/data/remote/repository/tilvex/data_shop/model/data_shop_response';
+import type { PreferenceStore } from '@/platform/preferences';
+import { prefs } from '@/platform/registry';
 import { decode, JsonReader, ParseError, readList } from './json_reader';
 import { ShiftUtils } from './shift_utils';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../config/app_config';
-import { ShopChain } from '../data/local/model/shop_chain';
-import { ShopInfoEmbedModel } from '../module/channel/shop_info_embed_model';
-import { createFakePlatform, type FakePlatform, setPlatform } from '../platform/registry';
+import { AppConfig } from '@/config/app_config';
+import { ShopChain } from '@/data/local/model/shop_chain';
+import { ShopInfoEmbedModel } from '@/module/channel/shop_info_embed_model';
+import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { lang } from './langs/lang';
 import { LanguageUtils } from './langs/language_utils';
 import { ShopUtils } from './shop_utils';

@@ -1,7 +1,7 @@
-import { AppConfig, PREF_SHOP_CHAIN, PREF_SHOP_ID, PREF_SHOP_NAME, PREF_TOKEN } from '../config/app_config';
-import { ItemModel } from '../data/local/model/item_model';
-import { ShopChain } from '../data/local/model/shop_chain';
-import type { PreferenceStore } from '../platform/preferences';
+import { AppConfig, PREF_SHOP_CHAIN, PREF_SHOP_ID, PREF_SHOP_NAME, PREF_TOKEN } from '@/config/app_config';
+import { ItemModel } from '@/data/local/model/item_model';
+import { ShopChain } from '@/data/local/model/shop_chain';
+import type { PreferenceStore } from '@/platform/preferences';
 import { lang } from './langs/lang';
 import { openPrefs, readStoredList } from './shop_data_utils';
 

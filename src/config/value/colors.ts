@@ -1,4 +1,4 @@
-import { AppConfig } from '../app_config';
+import { AppConfig } from '@/config/app_config';
 
 /** 32-bit ARGB colour as a CSS colour ("#rrggbb", or rgba() when not opaque). */
 export function toCssHex(argb: number): string {

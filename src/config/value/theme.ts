@@ -1,4 +1,4 @@
-import { AppConfig } from '../app_config';
+import { AppConfig } from '@/config/app_config';
 import { AppColors, editionColor, mix, RIPPLE_COLOR, toCssHex, toRgbTriplet } from './colors';
 
 export interface TextStyle {

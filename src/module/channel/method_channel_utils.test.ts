@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostChannelError } from '../../platform/host_channel';
-import { createFakePlatform, type FakePlatform, setPlatform } from '../../platform/registry';
+import { HostChannelError } from '@/platform/host_channel';
+import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { MethodChannelUtils } from './method_channel_utils';
 import { ShopInfoEmbedModel } from './shop_info_embed_model';
 

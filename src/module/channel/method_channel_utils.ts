@@ -1,6 +1,6 @@
 import { parse } from 'lossless-json';
-import { type HostChannel, HostChannelError } from '../../platform/host_channel';
-import { platform } from '../../platform/registry';
+import { type HostChannel, HostChannelError } from '@/platform/host_channel';
+import { platform } from '@/platform/registry';
 import { ShopInfoEmbedModel } from './shop_info_embed_model';
 
 export const METHOD_SHOP_INFO = '100';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../config/app_config';
-import { createFakePlatform, type FakePlatform, setPlatform } from '../../platform/registry';
-import { ShopDataUtils } from '../../utils/shop_data_utils';
-import { ShopInfoEmbedModel } from '../channel/shop_info_embed_model';
+import { AppConfig } from '@/config/app_config';
+import { ShopInfoEmbedModel } from '@/module/channel/shop_info_embed_model';
+import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
+import { ShopDataUtils } from '@/utils/shop_data_utils';
 import { PermissionManager } from './permission_manager';
 import { PermissionUtils } from './permission_utils';
 

@@ -1,6 +1,6 @@
-import { AppConfig, PREF_USER_ROLE_ID } from '../../config/app_config';
-import type { Role } from '../../data/local/model/role';
-import { openPrefs, ShopDataUtils } from '../../utils/shop_data_utils';
+import { AppConfig, PREF_USER_ROLE_ID } from '@/config/app_config';
+import type { Role } from '@/data/local/model/role';
+import { openPrefs, ShopDataUtils } from '@/utils/shop_data_utils';
 
 /** The role that holds every code except the staff narrowing one. */
 export const OWNER_ROLE_ID = '1';

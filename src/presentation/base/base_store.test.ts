@@ -1,8 +1,8 @@
 import { autorun, makeObservable, observable, override } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { BaseFilter } from '../../data/local/model/filter_model/base_filter';
-import { ItemModel3 } from '../../data/local/model/item_model';
-import { BaseTransfer } from '../../data/local/model/transfer/base_transfer';
+import { BaseFilter } from '@/data/local/model/filter_model/base_filter';
+import { ItemModel3 } from '@/data/local/model/item_model';
+import { BaseTransfer } from '@/data/local/model/transfer/base_transfer';
 import { BaseStore } from './base_store';
 
 class TestTransfer extends BaseTransfer {
@@ -259,5 +259,77 @@ describe('BaseStore generations', () => {
     await s.onLoadMain();
     expect(s.isLoading).toBe(false);
     expect(warn).toHaveBeenCalledWith('report load: no client');
+  });
+});
+
+describe('BaseStore load state and the failure rule', () => {
+  const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+  const offline = () =>
+    Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
+
+  it('period A loaded, period B fails: the retry state answers B, not A', async () => {
+    const s = new TestStore(repo, true);
+    void s.onLoadHeader('1');
+    expect(s.loadState.kind).toBe('loading');
+    repo.last().resolve('figures A');
+    await flush();
+    expect(s.loadState).toMatchObject({ kind: 'loaded' });
+    const aFrom = repo.last().dates[0];
+
+    void s.onLoadHeader('3');
+    repo.last().reject(offline());
+    await flush();
+    expect(s.loadState).toMatchObject({ kind: 'failed', error: 'offline' });
+    expect(s.isFailed).toBe(true);
+    if (s.loadState.kind !== 'failed') throw new Error('not failed');
+    expect(s.loadState.request.dateFrom).toBe('2026-12-21');
+    expect(s.loadState.request.dateFrom).not.toBe(aFrom);
+
+    // Retry asks B again and recovers.
+    void s.onLoadCurrent();
+    expect(repo.last().dates[0]).toBe('2026-12-21');
+    repo.last().resolve('figures B');
+    await flush();
+    expect(s.loadState.kind).toBe('loaded');
+    expect(s.data).toBe('figures B');
+    expect(s.lastFailure).toBeUndefined();
+  });
+
+  it('a failed reload of the loaded request keeps its figures', async () => {
+    const s = new TestStore(repo, true);
+    void s.onLoadHeader('3');
+    repo.last().resolve('figures B');
+    await flush();
+    void s.onLoadCurrent();
+    repo.last().reject(new Error('timeout of 15000ms exceeded'));
+    await flush();
+    expect(s.loadState.kind).toBe('loaded');
+    expect(s.data).toBe('figures B');
+    expect(s.lastFailure).toBe('unreadable');
+  });
+
+  it.each([
+    ['a rejected first load', (c: Call) => c.reject(offline()), 'failed'],
+    ['a malformed first answer', (c: Call) => c.resolve('malformed'), 'failed'],
+    ['an answer with nothing to show', (c: Call) => c.resolve(null as unknown as string), 'empty'],
+  ])('%s gives the %s state', async (_label, settle, kind) => {
+    const s = new TestStore(repo, true);
+    void s.onLoadHeader('1');
+    settle(repo.last());
+    await flush();
+    expect(s.loadState.kind).toBe(kind);
+  });
+
+  it('an older load answering last changes no state', async () => {
+    const s = new TestStore(repo, true);
+    void s.onLoadHeader('1');
+    const older = repo.last();
+    void s.onLoadHeader('3');
+    repo.last().resolve('figures B');
+    await flush();
+    older.reject(offline());
+    await flush();
+    expect(s.loadState.kind).toBe('loaded');
+    expect(s.data).toBe('figures B');
   });
 });

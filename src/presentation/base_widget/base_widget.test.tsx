@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DrawerItem } from '../../data/local/model/drawer_item';
-import { renderKit } from '../../testing/render_kit';
-import { cssColor, withEdition } from '../../testing/style_probe';
-import { lang } from '../../utils/langs/lang';
-import { LanguageUtils } from '../../utils/langs/language_utils';
-import { screenRegistry } from '../navigation/screen_registry';
+import { DrawerItem } from '@/data/local/model/drawer_item';
+import { screenRegistry } from '@/presentation/navigation/screen_registry';
+import { renderKit } from '@/testing/render_kit';
+import { cssColor, withEdition } from '@/testing/style_probe';
+import { lang } from '@/utils/langs/lang';
+import { LanguageUtils } from '@/utils/langs/language_utils';
 import {
   MInkWell,
   MText,

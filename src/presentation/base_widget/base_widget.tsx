@@ -2,10 +2,10 @@ import { IonHeader, IonIcon, IonMenuButton, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
-import { AppConfig } from '../../config/app_config';
-import { editionColor, toCssHex } from '../../config/value/colors';
-import { logFailure } from '../../platform/registry';
-import { useNavigator, useStackEntry } from '../navigation/navigation_context';
+import { AppConfig } from '@/config/app_config';
+import { editionColor, toCssHex } from '@/config/value/colors';
+import { logFailure } from '@/platform/registry';
+import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
 
 export const GREY = 0xff9e9e9e;
 export const BLACK = 0xff000000;

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { BUTTON_COLOR, toCssHex } from '../../config/value/colors';
+import { BUTTON_COLOR, toCssHex } from '@/config/value/colors';
 
 export interface ButtonProps {
   text: string;

@@ -1,6 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { logFailure } from '../../platform/registry';
+import { logFailure } from '@/platform/registry';
 
 /** Runs the action and ends the indicator at once; loading shows elsewhere. */
 export function runRefresh(action: () => unknown, complete: () => void): void {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
-import { toCssHex } from '../../config/value/colors';
+import { toCssHex } from '@/config/value/colors';
 import { textCss } from './base_widget';
 
 export interface IconTextProps {

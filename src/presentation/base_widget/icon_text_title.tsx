@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { logFailure } from '../../platform/registry';
-import { useNavigator } from '../navigation/navigation_context';
-import { type HelpType, InfoDescription } from '../navigation/screen_registry';
+import { logFailure } from '@/platform/registry';
+import { useNavigator } from '@/presentation/navigation/navigation_context';
+import { type HelpType, InfoDescription } from '@/presentation/navigation/screen_registry';
 import { MInkWell, MTextTitleBold, MTextTitlePrint } from './base_widget';
 import { InfoSvg } from './svg_assets';
 

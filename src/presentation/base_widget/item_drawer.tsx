@@ -1,5 +1,5 @@
-import type { DrawerItem } from '../../data/local/model/drawer_item';
-import { lang } from '../../utils/langs/lang';
+import type { DrawerItem } from '@/data/local/model/drawer_item';
+import { lang } from '@/utils/langs/lang';
 import { BLACK87, currentEditionColor, GREY, MInkWell, textCss } from './base_widget';
 
 /** Title colour of an entry: disabled grey first, then selected in the edition colour. */

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { BUTTON_COLOR, toCssHex } from '../../config/value/colors';
+import { BUTTON_COLOR, toCssHex } from '@/config/value/colors';
 import { textCss } from './base_widget';
 import { Glyphs } from './glyphs';
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { toCssHex } from '../../config/value/colors';
+import { toCssHex } from '@/config/value/colors';
 import { BLUE, MInkWell, textCss } from './base_widget';
 
 export interface TextEventProps {

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { AppColors, toCssHex } from '../../config/value/colors';
+import { AppColors, toCssHex } from '@/config/value/colors';
 import { MText } from './base_widget';
 
 /** An underlined row: the text, a flexible gap and the glyph at 18. */

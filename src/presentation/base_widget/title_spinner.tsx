@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { ItemModel3 } from '../../data/local/model/item_model';
-import { MPopupMenuButton, MPopupMenuItem } from '../report_main/general/widget/m_popup_menu';
+import type { ItemModel3 } from '@/data/local/model/item_model';
+import { MPopupMenuButton, MPopupMenuItem } from '@/presentation/report_main/general/widget/m_popup_menu';
 import { DownMoreSvg } from './svg_assets';
 import { TitleTextField } from './title_text_field';
 

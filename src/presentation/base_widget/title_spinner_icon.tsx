@@ -1,8 +1,8 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
-import type { ItemModel3 } from '../../data/local/model/item_model';
-import { AppDialog } from '../dialog/app_dialog';
-import { useNavigator } from '../navigation/navigation_context';
+import type { ItemModel3 } from '@/data/local/model/item_model';
+import { AppDialog } from '@/presentation/dialog/app_dialog';
+import { useNavigator } from '@/presentation/navigation/navigation_context';
 import { MInkWell } from './base_widget';
 import { DownMoreSvg } from './svg_assets';
 import { useHeldItem } from './title_spinner';

@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ItemModel, ItemModel3 } from '../../data/local/model/item_model';
-import { renderKit } from '../../testing/render_kit';
-import { lang } from '../../utils/langs/lang';
+import { ItemModel, ItemModel3 } from '@/data/local/model/item_model';
+import { renderKit } from '@/testing/render_kit';
+import { lang } from '@/utils/langs/lang';
 import { AppDialog } from './app_dialog';
 
 type Kind = 'one' | 'oneLocked' | 'two' | 'edit' | 'select' | 'select3';

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useId, useRef } from 'react';
-import { toCssHex } from '../../config/value/colors';
-import type { ItemModel, ItemModel3 } from '../../data/local/model/item_model';
-import { lang } from '../../utils/langs/lang';
-import { currentEditionColor, textCss, WHITE } from '../base_widget/base_widget';
-import { useNavigator, useStackEntry } from '../navigation/navigation_context';
-import type { NavigationStore } from '../navigation/navigator';
+import { toCssHex } from '@/config/value/colors';
+import type { ItemModel, ItemModel3 } from '@/data/local/model/item_model';
+import { currentEditionColor, textCss, WHITE } from '@/presentation/base_widget/base_widget';
+import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
+import type { NavigationStore } from '@/presentation/navigation/navigator';
+import { lang } from '@/utils/langs/lang';
 import { EditWidget } from './child/edit_widget';
 import { SelectWidget, SelectWidget3 } from './child/select_widget';
 import { SimpleOneButton } from './child/simple_one_button';

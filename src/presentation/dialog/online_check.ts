@@ -1,6 +1,6 @@
-import { CommonFunc } from '../../utils/common_func';
-import { lang } from '../../utils/langs/lang';
-import type { NavigationStore } from '../navigation/navigator';
+import type { NavigationStore } from '@/presentation/navigation/navigator';
+import { CommonFunc } from '@/utils/common_func';
+import { lang } from '@/utils/langs/lang';
 import { AppDialog } from './app_dialog';
 
 /** Runs `run` only when online and waits for what it returns; offline, says so and runs nothing. */

@@ -1,12 +1,12 @@
 import { IonDatetime } from '@ionic/react';
 import { type CSSProperties, useState } from 'react';
-import { toCssHex, toRgbTriplet } from '../../config/value/colors';
-import type { PickerContext, TimeOfDay } from '../../utils/date_utils';
-import { lang } from '../../utils/langs/lang';
-import { currentEditionColor } from '../base_widget/base_widget';
-import { Button } from '../base_widget/button';
-import { useNavigator, useStackEntry } from '../navigation/navigation_context';
-import type { NavigationStore } from '../navigation/navigator';
+import { toCssHex, toRgbTriplet } from '@/config/value/colors';
+import { currentEditionColor } from '@/presentation/base_widget/base_widget';
+import { Button } from '@/presentation/base_widget/button';
+import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
+import type { NavigationStore } from '@/presentation/navigation/navigator';
+import type { PickerContext, TimeOfDay } from '@/utils/date_utils';
+import { lang } from '@/utils/langs/lang';
 import { AppDialog, useCloseDialog } from './app_dialog';
 
 export const PICKER_FIRST_DAY = '2015-08-01';

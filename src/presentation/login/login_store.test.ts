@@ -1,8 +1,8 @@
 import { when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, type FakePlatform, setPlatform } from '../../platform/registry';
-import { lang } from '../../utils/langs/lang';
-import { LanguageUtils } from '../../utils/langs/language_utils';
+import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
+import { lang } from '@/utils/langs/lang';
+import { LanguageUtils } from '@/utils/langs/language_utils';
 import { type LoginServices, LoginStore, outcomeOf } from './login_store';
 
 let fake: FakePlatform;

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { AppConfig, PREF_TOKEN } from '../../config/app_config';
-import { Injector } from '../../di/injector';
-import { PermissionManager } from '../../module/permission/permission_manager';
-import { logFailure, prefs } from '../../platform/registry';
-import { CommonFunc } from '../../utils/common_func';
-import { PREF_FORMAT_CURRENCY, updateCurrencyFormat } from '../../utils/currency_format';
-import { lang } from '../../utils/langs/lang';
+import { AppConfig, PREF_TOKEN } from '@/config/app_config';
+import { Injector } from '@/di/injector';
+import { PermissionManager } from '@/module/permission/permission_manager';
+import { logFailure, prefs } from '@/platform/registry';
+import { CommonFunc } from '@/utils/common_func';
+import { PREF_FORMAT_CURRENCY, updateCurrencyFormat } from '@/utils/currency_format';
+import { lang } from '@/utils/langs/lang';
 
 /** Outcome ranges of `loginStatus`; each repeat gives a new value so the reaction runs again. */
 export const LoginOutcome = {

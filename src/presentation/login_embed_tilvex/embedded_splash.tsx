@@ -2,11 +2,11 @@ import { IonButton } from '@ionic/react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppConfig } from '../../config/app_config';
-import { MethodChannelUtils } from '../../module/channel/method_channel_utils';
-import { logFailure, platform } from '../../platform/registry';
-import { lang } from '../../utils/langs/lang';
-import { LoadingBar } from '../report_main/general/widget/loadingbar';
+import { AppConfig } from '@/config/app_config';
+import { MethodChannelUtils } from '@/module/channel/method_channel_utils';
+import { logFailure, platform } from '@/platform/registry';
+import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
+import { lang } from '@/utils/langs/lang';
 
 export const SPLASH_STATUS_BAR_COLOR = 0xffff9f03;
 

@@ -1,8 +1,8 @@
-import { AppTheme } from '../../config/value/theme';
-import { Injector } from '../../di/injector';
-import { logFailure } from '../../platform/registry';
-import { AppRoot } from '../app_root';
-import { ReportMain } from '../report_main/tilvex/report_main';
+import { AppTheme } from '@/config/value/theme';
+import { Injector } from '@/di/injector';
+import { logFailure } from '@/platform/registry';
+import { AppRoot } from '@/presentation/app_root';
+import { ReportMain } from '@/presentation/report_main/tilvex/report_main';
 import { EmbeddedSplash } from './embedded_splash';
 
 async function reportRoadEnding(): Promise<void> {

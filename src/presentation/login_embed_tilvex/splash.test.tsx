@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../config/app_config';
-import { Injector } from '../../di/injector';
-import { MethodChannelUtils } from '../../module/channel/method_channel_utils';
-import { HostChannelError } from '../../platform/host_channel';
-import { createFakePlatform, type FakePlatform, setPlatform } from '../../platform/registry';
-import { appNavigator } from '../navigation/navigator';
-import { EmbedIntroduceShare } from '../report_main/tilvex/report_tag/share/embed_introduce_share';
+import { AppConfig } from '@/config/app_config';
+import { Injector } from '@/di/injector';
+import { MethodChannelUtils } from '@/module/channel/method_channel_utils';
+import { HostChannelError } from '@/platform/host_channel';
+import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
+import { appNavigator } from '@/presentation/navigation/navigator';
+import { EmbedIntroduceShare } from '@/presentation/report_main/tilvex/report_tag/share/embed_introduce_share';
 import { LoginEmbedTilvex } from './login_embed';
 
 const RECORD = JSON.stringify({

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderKit } from '../../testing/render_kit';
-import { cssColor, withEdition } from '../../testing/style_probe';
-import { MAppBar } from '../base_widget/base_widget';
-import { AppDialog } from '../dialog/app_dialog';
+import { MAppBar } from '@/presentation/base_widget/base_widget';
+import { AppDialog } from '@/presentation/dialog/app_dialog';
+import { renderKit } from '@/testing/render_kit';
+import { cssColor, withEdition } from '@/testing/style_probe';
 import { BACK_PRIORITY_OVERLAY, BACK_PRIORITY_PAGE, PlatformAppEvents, setAppEvents } from './app_events';
 
 afterEach(() => setAppEvents(null));

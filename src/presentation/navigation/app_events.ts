@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { logFailure } from '../../platform/registry';
+import { logFailure } from '@/platform/registry';
 
 /** The application lifecycle states that screens are told of. */
 export type AppLifecycleState = 'resumed' | 'paused';

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Component, type ErrorInfo, memo, type ReactNode, useEffect, useMemo } from 'react';
-import { logFailure } from '../../platform/registry';
-import { lang } from '../../utils/langs/lang';
-import { MAppBar, MText } from '../base_widget/base_widget';
+import { logFailure } from '@/platform/registry';
+import { MAppBar, MText } from '@/presentation/base_widget/base_widget';
+import { lang } from '@/utils/langs/lang';
 import { appEvents, BACK_PRIORITY_OVERLAY, BACK_PRIORITY_PAGE } from './app_events';
 import { EntryScopeContext } from './navigation_context';
 import { appNavigator, type NavigationStore, type StackEntry } from './navigator';

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
-import { logFailure } from '../../platform/registry';
+import { logFailure } from '@/platform/registry';
 import { appEvents } from './app_events';
 
 /** Pages fill the screen; dialogs and menus lie over the page below them. */

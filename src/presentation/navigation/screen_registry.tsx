@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ItemRevenueModel } from '../../data/local/model/item_model';
-import type { OrderItemModel } from '../../data/local/model/order_group_model';
-import type { TransferOrderHistory } from '../../data/local/model/transfer/transfer_order_history';
+import type { ItemRevenueModel } from '@/data/local/model/item_model';
+import type { OrderItemModel } from '@/data/local/model/order_group_model';
+import type { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
 import type { NavigationStore } from './navigator';
 import { StubPage } from './stub_page';
 

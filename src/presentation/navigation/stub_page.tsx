@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { MAppBar } from '../base_widget/base_widget';
+import { MAppBar } from '@/presentation/base_widget/base_widget';
 
 /** Stands in for a screen that is not built yet: its name and a back arrow, none of its arguments. */
 export function StubPage({ name }: { name: string }) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, setPlatform } from '../../platform/registry';
+import { createFakePlatform, setPlatform } from '@/platform/registry';
 import { checkRows, dialCodes, type SignUpServices, SignUpStore } from './sign_up_store';
 
 beforeEach(async () => setPlatform(await createFakePlatform()));

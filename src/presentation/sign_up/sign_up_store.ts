@@ -1,15 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { ItemModel, ItemModel3 } from '../../data/local/model/item_model';
-import { TransferRegister } from '../../data/local/model/transfer/transfer_register';
-import {
-  LoginRepository,
-  type RegisterResult,
-} from '../../data/remote/repository/tilvex/login/login_repository';
-import { Injector } from '../../di/injector';
-import { logFailure } from '../../platform/registry';
-import { CommonFunc } from '../../utils/common_func';
-import { ShopUtils } from '../../utils/shop_utils';
-import { ValidateData } from '../../utils/validate_data';
+import { ItemModel, ItemModel3 } from '@/data/local/model/item_model';
+import { TransferRegister } from '@/data/local/model/transfer/transfer_register';
+import { LoginRepository, type RegisterResult } from '@/data/remote/repository/tilvex/login/login_repository';
+import { Injector } from '@/di/injector';
+import { logFailure } from '@/platform/registry';
+import { CommonFunc } from '@/utils/common_func';
+import { ShopUtils } from '@/utils/shop_utils';
+import { ValidateData } from '@/utils/validate_data';
 
 const CODES: ReadonlyArray<readonly [string, string]> = [
   ['Albania', '+355'],

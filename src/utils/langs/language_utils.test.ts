@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi as viFn } from 'vitest';
-import { ItemModel3 } from '../../data/local/model/item_model';
-import { createFakePlatform, type FakePlatform, setPlatform } from '../../platform/registry';
+import { ItemModel3 } from '@/data/local/model/item_model';
+import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { lang } from './lang';
 import { LanguageUtils, languageSubtag, normaliseLanguageCode, PREF_LANGUAGE } from './language_utils';
 

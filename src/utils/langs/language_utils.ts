@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
-import { ItemModel3 } from '../../data/local/model/item_model';
-import { logFailure, platform, prefs } from '../../platform/registry';
+import { ItemModel3 } from '@/data/local/model/item_model';
+import { logFailure, platform, prefs } from '@/platform/registry';
 import { en } from './en';
 import { ja } from './ja';
 import { vi } from './vi';

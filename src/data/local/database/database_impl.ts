@@ -1,6 +1,6 @@
 // Opening, table creation, the statement queue and the DAO implementations.
 import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
-import { databaseFile } from '../../../platform/database_file';
+import { databaseFile } from '@/platform/database_file';
 import type { PrintDao } from './dao/print_dao';
 import type { ShopDao } from './dao/shop_dao';
 import { SHOP_DB_COLUMN_NAMES, ShopDB } from './entity/shop_db';

@@ -2,7 +2,7 @@
 // Real sql.js in Node (its wasm comes from node_modules), with the file kept in memory.
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IndexedDbDatabaseFile, MemoryDatabaseFile, setDatabaseFile } from '../../../platform/database_file';
+import { IndexedDbDatabaseFile, MemoryDatabaseFile, setDatabaseFile } from '@/platform/database_file';
 import { DATABASE_NAME } from './database';
 import { DBManager } from './db_manager';
 import { SHOP_DB_COLUMN_NAMES, ShopDB } from './entity/shop_db';

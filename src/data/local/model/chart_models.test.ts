@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ParseError } from '../../../utils/json_reader';
-import { lang } from '../../../utils/langs/lang';
-import { LanguageUtils } from '../../../utils/langs/language_utils';
+import { ParseError } from '@/utils/json_reader';
+import { lang } from '@/utils/langs/lang';
+import { LanguageUtils } from '@/utils/langs/language_utils';
 import { ItemBarChart, OrdinalItem } from './item_bar_chart';
 import { ItemLine, ItemLineChart } from './item_line_chart';
 import { ItemTrendChart } from './item_trend_chart';

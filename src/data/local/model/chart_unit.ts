@@ -1,4 +1,4 @@
-import { lang } from '../../../utils/langs/lang';
+import { lang } from '@/utils/langs/lang';
 
 export interface ChartUnit {
   word: string;

@@ -1,4 +1,4 @@
-import { lang } from '../../../utils/langs/lang';
+import { lang } from '@/utils/langs/lang';
 import { barLineUnit, titled } from './chart_unit';
 
 /** One bar; a weekday chart labels them "0"-"6" until completeData. */

@@ -1,4 +1,4 @@
-import { lang } from '../../../utils/langs/lang';
+import { lang } from '@/utils/langs/lang';
 import { barLineUnit } from './chart_unit';
 
 export class ItemLine {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { encode, JsonReader, ParseError } from '../../../utils/json_reader';
-import { lang } from '../../../utils/langs/lang';
-import { LanguageUtils } from '../../../utils/langs/language_utils';
+import { encode, JsonReader, ParseError } from '@/utils/json_reader';
+import { lang } from '@/utils/langs/lang';
+import { LanguageUtils } from '@/utils/langs/language_utils';
 import { DrawerItem } from './drawer_item';
 import { ItemModel3, ItemModel4, ItemRevenueModel } from './item_model';
 import { Role } from './role';

@@ -1,4 +1,4 @@
-import { lang } from '../../../utils/langs/lang';
+import { lang } from '@/utils/langs/lang';
 
 /** The name-and-id item of popups, spinners, period lists and filter choosers. */
 export class ItemModel3 {

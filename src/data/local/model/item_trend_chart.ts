@@ -1,7 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
-import { parseNumberText } from '../../../utils/currency_format';
-import { ParseError } from '../../../utils/json_reader';
-import { lang } from '../../../utils/langs/lang';
+import { parseNumberText } from '@/utils/currency_format';
+import { ParseError } from '@/utils/json_reader';
+import { lang } from '@/utils/langs/lang';
 import { trendUnit } from './chart_unit';
 
 /** One point of the trend chart. */

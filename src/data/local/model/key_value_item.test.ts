@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ParseError } from '../../../utils/json_reader';
-import { lang } from '../../../utils/langs/lang';
-import { LanguageUtils } from '../../../utils/langs/language_utils';
+import { ParseError } from '@/utils/json_reader';
+import { lang } from '@/utils/langs/lang';
+import { LanguageUtils } from '@/utils/langs/language_utils';
 import { KeyValueItem } from './key_value_item';
 import {
   type CustomerOrderRow,

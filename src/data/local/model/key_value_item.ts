@@ -1,5 +1,5 @@
-import { lang } from '../../../utils/langs/lang';
-import { LanguageUtils } from '../../../utils/langs/language_utils';
+import { lang } from '@/utils/langs/lang';
+import { LanguageUtils } from '@/utils/langs/language_utils';
 
 const WEEKDAYS = ['monday', 'tuesday', 'wednesday', 'thurday', 'friday', 'saturday', 'sunday'];
 const PERIOD_WORDS: Record<number, string> = { 3: 'week', 4: 'month', 5: 'year' };

@@ -1,6 +1,6 @@
 import { format, isValid, parse } from 'date-fns';
-import { parseNumberText } from '../../../utils/currency_format';
-import { ParseError } from '../../../utils/json_reader';
+import { parseNumberText } from '@/utils/currency_format';
+import { ParseError } from '@/utils/json_reader';
 
 /** The fields an order-history row and a customer's order both carry. */
 interface OrderRowCommon {

@@ -1,4 +1,4 @@
-import { decode, JsonReader } from '../../../utils/json_reader';
+import { decode, JsonReader } from '@/utils/json_reader';
 
 /** The visible part of an Android push message. */
 export class Notification {

@@ -1,4 +1,4 @@
-import { decode, JsonReader } from '../../../utils/json_reader';
+import { decode, JsonReader } from '@/utils/json_reader';
 
 /** The visible text of an iOS push message. */
 export class Alert {

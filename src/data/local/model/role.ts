@@ -1,4 +1,4 @@
-import type { JsonReader } from '../../../utils/json_reader';
+import type { JsonReader } from '@/utils/json_reader';
 
 /** One role of the shop with its comma-separated permission codes. */
 export class Role {

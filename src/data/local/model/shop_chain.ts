@@ -1,5 +1,5 @@
-import type { JsonReader } from '../../../utils/json_reader';
-import { lang } from '../../../utils/langs/lang';
+import type { JsonReader } from '@/utils/json_reader';
+import { lang } from '@/utils/langs/lang';
 
 /** One shop of the signed-in user's chain. */
 export class ShopChain {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReader } from '../../../utils/json_reader';
-import { StaffModel } from '../../remote/repository/tilvex/staff/model/staff_response';
+import { StaffModel } from '@/data/remote/repository/tilvex/staff/model/staff_response';
+import { JsonReader } from '@/utils/json_reader';
 import { StaffLocal } from './staff_local';
 
 const model = (id: string | undefined) =>

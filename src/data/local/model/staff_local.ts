@@ -1,5 +1,5 @@
-import { JsonReader, ParseError } from '../../../utils/json_reader';
-import type { StaffModel } from '../../remote/repository/tilvex/staff/model/staff_response';
+import type { StaffModel } from '@/data/remote/repository/tilvex/staff/model/staff_response';
+import { JsonReader, ParseError } from '@/utils/json_reader';
 
 const DECIMAL = /^[+-]?\d+$/;
 

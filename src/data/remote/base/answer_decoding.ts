@@ -1,4 +1,4 @@
-import { decode, JsonReader, ParseError } from '../../../utils/json_reader';
+import { decode, JsonReader, ParseError } from '@/utils/json_reader';
 
 const JSON_TYPE = /^(application\/json|text\/json|[^/\s;]+\/[^;\s]*\+json)$/;
 

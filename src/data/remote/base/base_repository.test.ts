@@ -2,13 +2,13 @@
 // Loopback tests against the demo service: axios uses its Node adapter here.
 import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShopChain } from '@/data/local/model/shop_chain';
+import { PermissionUtils } from '@/module/permission/permission_utils';
+import { createFakePlatform, setPlatform } from '@/platform/registry';
+import { type JsonReader, ParseError } from '@/utils/json_reader';
+import { ShopUtils } from '@/utils/shop_utils';
 import type { Endpoint, PageRoute } from '../../../../dev/service/endpoint';
 import { createDemoService, type DemoService } from '../../../../dev/service/service';
-import { PermissionUtils } from '../../../module/permission/permission_utils';
-import { createFakePlatform, setPlatform } from '../../../platform/registry';
-import { type JsonReader, ParseError } from '../../../utils/json_reader';
-import { ShopUtils } from '../../../utils/shop_utils';
-import { ShopChain } from '../../local/model/shop_chain';
 import { ErrorModel, SuccessModel } from './base_model';
 import { BaseRepository } from './base_repository';
 import { BaseRepositoryV2 } from './base_repository_v2';

@@ -1,9 +1,9 @@
 // The shared services the HTTP base leans on, gathered in one place.
 import type { AxiosInstance } from 'axios';
-import { PermissionManager } from '../../../module/permission/permission_manager';
-import { MLogInterceptor } from '../../../utils/m_log_interceptor';
-import { ShopUtils } from '../../../utils/shop_utils';
-import type { ShopChain } from '../../local/model/shop_chain';
+import type { ShopChain } from '@/data/local/model/shop_chain';
+import { PermissionManager } from '@/module/permission/permission_manager';
+import { MLogInterceptor } from '@/utils/m_log_interceptor';
+import { ShopUtils } from '@/utils/shop_utils';
 
 /** One logging interceptor per client, with the request settings listed. */
 export function attachLogging(client: AxiosInstance): void {

@@ -1,5 +1,5 @@
-import { AppConfig } from '../../../config/app_config';
-import { env } from '../../../config/env';
+import { AppConfig } from '@/config/app_config';
+import { env } from '@/config/env';
 
 /** The service addresses and edition the repositories are built against. */
 export interface ServiceAddresses {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { lang } from '../../../utils/langs/lang';
-import { Button } from '../../base_widget/button';
+import { Button } from '@/presentation/base_widget/button';
+import { lang } from '@/utils/langs/lang';
 
 export interface EditWidgetProps {
   hint: string;

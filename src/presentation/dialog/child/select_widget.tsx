@@ -1,6 +1,6 @@
-import type { ItemModel, ItemModel3 } from '../../../data/local/model/item_model';
-import { MInkWell, MText } from '../../base_widget/base_widget';
-import { CheckSvg } from '../../base_widget/svg_assets';
+import type { ItemModel, ItemModel3 } from '@/data/local/model/item_model';
+import { MInkWell, MText } from '@/presentation/base_widget/base_widget';
+import { CheckSvg } from '@/presentation/base_widget/svg_assets';
 
 const CHECK_GREEN = '#66bb6a';
 

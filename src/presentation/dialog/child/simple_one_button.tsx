@@ -1,5 +1,5 @@
-import { MText } from '../../base_widget/base_widget';
-import { Button } from '../../base_widget/button';
+import { MText } from '@/presentation/base_widget/base_widget';
+import { Button } from '@/presentation/base_widget/button';
 
 /** The message box shared by the message and confirmation dialogs. */
 export function MessageBox({ message, center }: { message: string; center: boolean }) {

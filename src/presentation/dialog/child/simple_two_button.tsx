@@ -1,4 +1,4 @@
-import { BUTTON_COLOR, toCssHex } from '../../../config/value/colors';
+import { BUTTON_COLOR, toCssHex } from '@/config/value/colors';
 import { MessageBox } from './simple_one_button';
 
 export interface SimpleTwoButtonProps {

@@ -1,6 +1,6 @@
 import { isValidElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { chooseWidget, Test } from '../../../main';
+import { chooseWidget, Test } from '@/main';
 import { devRoute, KIT_GALLERY_ROUTE } from './dev_routes';
 
 afterEach(() => vi.unstubAllEnvs());

@@ -1,12 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
-import { AppTheme } from '../../../config/value/theme';
-import { DrawerItem } from '../../../data/local/model/drawer_item';
-import { ItemModel, type ItemModel3 } from '../../../data/local/model/item_model';
-import { KeyValueItem } from '../../../data/local/model/key_value_item';
-import { chainOfTwo, lookalikeItems, orderGroups, transactions } from '../../../testing/fixtures';
-import { lang } from '../../../utils/langs/lang';
-import { AppRoot } from '../../app_root';
+import { AppTheme } from '@/config/value/theme';
+import { DrawerItem } from '@/data/local/model/drawer_item';
+import { ItemModel, type ItemModel3 } from '@/data/local/model/item_model';
+import { KeyValueItem } from '@/data/local/model/key_value_item';
+import { AppRoot } from '@/presentation/app_root';
 import {
   currentEditionColor,
   MAppBar,
@@ -20,46 +18,48 @@ import {
   MTextTitle,
   MTextTitleBold,
   MTextTitlePrint,
-} from '../../base_widget/base_widget';
-import { Button } from '../../base_widget/button';
-import { Glyphs, glyph } from '../../base_widget/glyphs';
-import { IconEvent } from '../../base_widget/icon_event';
-import { IconEvent2 } from '../../base_widget/icon_event2';
-import { IconText } from '../../base_widget/icon_text';
-import { IconTextTitle } from '../../base_widget/icon_text_title';
-import { ItemDrawer } from '../../base_widget/item_drawer';
-import { LoadingIndicator } from '../../base_widget/loading_indicator';
-import { Spinner } from '../../base_widget/spinner';
-import { SpinnerIcon } from '../../base_widget/spinner_icon';
-import { CashSvg, InfoSvg } from '../../base_widget/svg_assets';
-import { TextBoldColor } from '../../base_widget/text_bold_color';
-import { TextEvent } from '../../base_widget/text_event';
-import { TextIcon } from '../../base_widget/text_icon';
-import { TextIconDown } from '../../base_widget/text_icon_down';
-import { TitleSpinner } from '../../base_widget/title_spinner';
-import { TitleSpinnerIcon } from '../../base_widget/title_spinner_icon';
-import { TitleTextField } from '../../base_widget/title_text_field';
-import { VerticalContentTitle } from '../../base_widget/vertical_content_title';
-import { VerticalContentTitleColor } from '../../base_widget/vertical_content_title_color';
-import { AppDialog } from '../../dialog/app_dialog';
-import { CardViewButton } from '../../report_main/general/widget/cardview_button';
-import { CardViewSpinner } from '../../report_main/general/widget/cardview_spinner';
-import { KitChartSections } from '../../report_main/general/widget/chart/kit_sections';
-import { DateSelect } from '../../report_main/general/widget/date_select';
-import { EmptyRefreshWidget, EmptyWidget } from '../../report_main/general/widget/empty_widget';
-import { ListKeyValue } from '../../report_main/general/widget/list_key_value';
-import { ListOrderView, listOrderServices } from '../../report_main/general/widget/list_order_view';
-import { LoadingBar } from '../../report_main/general/widget/loadingbar';
-import { MPopupMenuButton, MPopupMenuItem } from '../../report_main/general/widget/m_popup_menu';
-import { PermissionDeniedWidget } from '../../report_main/general/widget/permission_denied_widget';
-import { RetryWidget } from '../../report_main/general/widget/retry_widget';
-import { SearchWidget } from '../../report_main/general/widget/search_widget';
-import { ItemRadio, TitleListRadio } from '../../report_main/general/widget/title_list_radio';
-import { TitleShopWallet } from '../../report_main/general/widget/title_shop_wallet';
-import { TransactionRow } from '../../report_main/general/widget/transaction_row';
-import { WarningWidget } from '../../report_main/general/widget/warning_widget';
-import { useBackInterceptor, useNavigator } from '../navigation_context';
-import { NotificationScreen } from '../screen_registry';
+} from '@/presentation/base_widget/base_widget';
+import { Button } from '@/presentation/base_widget/button';
+import { Glyphs, glyph } from '@/presentation/base_widget/glyphs';
+import { IconEvent } from '@/presentation/base_widget/icon_event';
+import { IconEvent2 } from '@/presentation/base_widget/icon_event2';
+import { IconText } from '@/presentation/base_widget/icon_text';
+import { IconTextTitle } from '@/presentation/base_widget/icon_text_title';
+import { ItemDrawer } from '@/presentation/base_widget/item_drawer';
+import { LoadingIndicator } from '@/presentation/base_widget/loading_indicator';
+import { Spinner } from '@/presentation/base_widget/spinner';
+import { SpinnerIcon } from '@/presentation/base_widget/spinner_icon';
+import { CashSvg, InfoSvg } from '@/presentation/base_widget/svg_assets';
+import { TextBoldColor } from '@/presentation/base_widget/text_bold_color';
+import { TextEvent } from '@/presentation/base_widget/text_event';
+import { TextIcon } from '@/presentation/base_widget/text_icon';
+import { TextIconDown } from '@/presentation/base_widget/text_icon_down';
+import { TitleSpinner } from '@/presentation/base_widget/title_spinner';
+import { TitleSpinnerIcon } from '@/presentation/base_widget/title_spinner_icon';
+import { TitleTextField } from '@/presentation/base_widget/title_text_field';
+import { VerticalContentTitle } from '@/presentation/base_widget/vertical_content_title';
+import { VerticalContentTitleColor } from '@/presentation/base_widget/vertical_content_title_color';
+import { AppDialog } from '@/presentation/dialog/app_dialog';
+import { useBackInterceptor, useNavigator } from '@/presentation/navigation/navigation_context';
+import { NotificationScreen } from '@/presentation/navigation/screen_registry';
+import { CardViewButton } from '@/presentation/report_main/general/widget/cardview_button';
+import { CardViewSpinner } from '@/presentation/report_main/general/widget/cardview_spinner';
+import { KitChartSections } from '@/presentation/report_main/general/widget/chart/kit_sections';
+import { DateSelect } from '@/presentation/report_main/general/widget/date_select';
+import { EmptyRefreshWidget, EmptyWidget } from '@/presentation/report_main/general/widget/empty_widget';
+import { ListKeyValue } from '@/presentation/report_main/general/widget/list_key_value';
+import { ListOrderView, listOrderServices } from '@/presentation/report_main/general/widget/list_order_view';
+import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
+import { MPopupMenuButton, MPopupMenuItem } from '@/presentation/report_main/general/widget/m_popup_menu';
+import { PermissionDeniedWidget } from '@/presentation/report_main/general/widget/permission_denied_widget';
+import { RetryWidget } from '@/presentation/report_main/general/widget/retry_widget';
+import { SearchWidget } from '@/presentation/report_main/general/widget/search_widget';
+import { ItemRadio, TitleListRadio } from '@/presentation/report_main/general/widget/title_list_radio';
+import { TitleShopWallet } from '@/presentation/report_main/general/widget/title_shop_wallet';
+import { TransactionRow } from '@/presentation/report_main/general/widget/transaction_row';
+import { WarningWidget } from '@/presentation/report_main/general/widget/warning_widget';
+import { chainOfTwo, lookalikeItems, orderGroups, transactions } from '@/testing/fixtures';
+import { lang } from '@/utils/langs/lang';
 
 // Development only: every kit view with the test fixtures, for looking and for the browser test.
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screenRegistry } from '../../navigation/screen_registry';
+import { screenRegistry } from '@/presentation/navigation/screen_registry';
 import { ReportMain } from './report_main';
 
 describe('help page', () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseFilter } from '../../../data/local/model/filter_model/base_filter';
-import { SaleFilterModel } from '../../../data/local/model/filter_model/sale_filter_model';
-import { createFakePlatform, type FakePlatform, setPlatform } from '../../../platform/registry';
-import { NavigationStore } from '../../navigation/navigator';
+import { BaseFilter } from '@/data/local/model/filter_model/base_filter';
+import { SaleFilterModel } from '@/data/local/model/filter_model/sale_filter_model';
+import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
+import { NavigationStore } from '@/presentation/navigation/navigator';
 import {
   backOutcome,
   FILTER_ROUTES,

@@ -3,36 +3,44 @@ import { arrowBack, menu } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppConfig } from '../../../config/app_config';
-import { toCssHex } from '../../../config/value/colors';
-import type { BaseFilter } from '../../../data/local/model/filter_model/base_filter';
-import { HistoryFilterModel } from '../../../data/local/model/filter_model/history_filter_model';
-import { ProductFilterModel } from '../../../data/local/model/filter_model/product_filter_model';
-import { SaleFilterModel } from '../../../data/local/model/filter_model/sale_filter_model';
-import { StaffFilterModel } from '../../../data/local/model/filter_model/staff_filter_model';
+import { AppConfig } from '@/config/app_config';
+import { toCssHex } from '@/config/value/colors';
+import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
+import { HistoryFilterModel } from '@/data/local/model/filter_model/history_filter_model';
+import { ProductFilterModel } from '@/data/local/model/filter_model/product_filter_model';
+import { SaleFilterModel } from '@/data/local/model/filter_model/sale_filter_model';
+import { StaffFilterModel } from '@/data/local/model/filter_model/staff_filter_model';
 import {
   PREF_LINK_APP_STORE,
   PREF_UPDATE_VERSION_CONTENT,
-} from '../../../data/remote/repository/tilvex/shop_info/shop_info_repository';
-import { MethodChannelUtils } from '../../../module/channel/method_channel_utils';
-import { logFailure, platform, prefs } from '../../../platform/registry';
-import { CommonFunc } from '../../../utils/common_func';
-import { DateUtils } from '../../../utils/date_utils';
-import { devLog } from '../../../utils/dev_log';
-import { FireBaseNotifications } from '../../../utils/firebase_notifications';
-import { lang } from '../../../utils/langs/lang';
-import { currentEditionColor, MAppBar, MText } from '../../base_widget/base_widget';
-import { Glyphs } from '../../base_widget/glyphs';
-import { BareTapButton, IconEvent } from '../../base_widget/icon_event';
-import { ItemDrawer } from '../../base_widget/item_drawer';
-import { AppDialog } from '../../dialog/app_dialog';
-import { LoginForm } from '../../login/form_login';
-import { useAppLifecycle, useBackInterceptor, useNavigator } from '../../navigation/navigation_context';
-import { appNavigator, type NavigationStore } from '../../navigation/navigator';
-import { NotificationScreen, ReportIntroduce, ReportSalePrintScreen } from '../../navigation/screen_registry';
-import { LoadingBar } from '../general/widget/loadingbar';
-import { PermissionDeniedWidget } from '../general/widget/permission_denied_widget';
-import { RetryWidget } from '../general/widget/retry_widget';
+} from '@/data/remote/repository/tilvex/shop_info/shop_info_repository';
+import { MethodChannelUtils } from '@/module/channel/method_channel_utils';
+import { logFailure, platform, prefs } from '@/platform/registry';
+import { currentEditionColor, MAppBar, MText } from '@/presentation/base_widget/base_widget';
+import { Glyphs } from '@/presentation/base_widget/glyphs';
+import { BareTapButton, IconEvent } from '@/presentation/base_widget/icon_event';
+import { ItemDrawer } from '@/presentation/base_widget/item_drawer';
+import { AppDialog } from '@/presentation/dialog/app_dialog';
+import { LoginForm } from '@/presentation/login/form_login';
+import {
+  useAppLifecycle,
+  useBackInterceptor,
+  useNavigator,
+} from '@/presentation/navigation/navigation_context';
+import { appNavigator, type NavigationStore } from '@/presentation/navigation/navigator';
+import {
+  NotificationScreen,
+  ReportIntroduce,
+  ReportSalePrintScreen,
+} from '@/presentation/navigation/screen_registry';
+import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
+import { PermissionDeniedWidget } from '@/presentation/report_main/general/widget/permission_denied_widget';
+import { RetryWidget } from '@/presentation/report_main/general/widget/retry_widget';
+import { CommonFunc } from '@/utils/common_func';
+import { DateUtils } from '@/utils/date_utils';
+import { devLog } from '@/utils/dev_log';
+import { FireBaseNotifications } from '@/utils/firebase_notifications';
+import { lang } from '@/utils/langs/lang';
 import { DrawerIcons } from './drawer_icons';
 import { CategoryRight } from './feature/category_right/category_right';
 import { ShopGeneral } from './feature/setting/shop_setting';
@@ -44,7 +52,7 @@ import { StaffFilter } from './filter_report/staff_filter';
 import { type DrawerEntry, ReportMainStore, Tab } from './report_main_store';
 import { getDrawerContent, SaleReportMain, type TabScreen } from './report_tabs';
 // Any card title with a help type opens the real help page, whichever report shows it.
-import '../general/info/info_description';
+import '@/presentation/report_main/general/info/info_description';
 
 export const PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION = 'IS_CHECK_SHOW_UPDATE_NOTIFICATION';
 

@@ -1,11 +1,11 @@
 import { reaction, when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../config/app_config';
-import { VersionData } from '../../../data/remote/repository/tilvex/shop_info/model/version_app_response';
-import { createFakePlatform, setPlatform } from '../../../platform/registry';
-import { reportMainServices as services } from '../../../testing/fixtures';
-import { setDevLogSink } from '../../../utils/dev_log';
-import { LanguageUtils } from '../../../utils/langs/language_utils';
+import { AppConfig } from '@/config/app_config';
+import { VersionData } from '@/data/remote/repository/tilvex/shop_info/model/version_app_response';
+import { createFakePlatform, setPlatform } from '@/platform/registry';
+import { reportMainServices as services } from '@/testing/fixtures';
+import { setDevLogSink } from '@/utils/dev_log';
+import { LanguageUtils } from '@/utils/langs/language_utils';
 import { type DrawerEntry, ReportMainStore } from './report_main_store';
 
 const ALL = [42, 43, 44, 45, 46, 47, 69, 34, 52];

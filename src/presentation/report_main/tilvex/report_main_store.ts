@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { AppConfig, PREF_USER_ROLE_NAME } from '../../../config/app_config';
-import { DBManager } from '../../../data/local/database/db_manager';
-import { DrawerItem } from '../../../data/local/model/drawer_item';
-import type { VersionData } from '../../../data/remote/repository/tilvex/shop_info/model/version_app_response';
-import { InjectorTilvex } from '../../../di/injector';
-import { PermissionManager } from '../../../module/permission/permission_manager';
-import type { PackageInfo } from '../../../platform/device_info';
-import { logFailure, prefs } from '../../../platform/registry';
-import { CommonFunc } from '../../../utils/common_func';
-import { devLog } from '../../../utils/dev_log';
-import { lang } from '../../../utils/langs/lang';
+import { AppConfig, PREF_USER_ROLE_NAME } from '@/config/app_config';
+import { DBManager } from '@/data/local/database/db_manager';
+import { DrawerItem } from '@/data/local/model/drawer_item';
+import type { VersionData } from '@/data/remote/repository/tilvex/shop_info/model/version_app_response';
+import { InjectorTilvex } from '@/di/injector';
+import { PermissionManager } from '@/module/permission/permission_manager';
+import type { PackageInfo } from '@/platform/device_info';
+import { logFailure, prefs } from '@/platform/registry';
+import { CommonFunc } from '@/utils/common_func';
+import { devLog } from '@/utils/dev_log';
+import { lang } from '@/utils/langs/lang';
 import { DrawerIcons } from './drawer_icons';
 
 /** Tab ids of the main screen's entries. */

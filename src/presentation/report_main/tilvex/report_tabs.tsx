@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BaseFilter } from '../../../data/local/model/filter_model/base_filter';
+import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { ShopGeneral } from './feature/setting/shop_setting';
 import type { ReportMainStore } from './report_main_store';
 import { IntroduceShare } from './report_tag/share/introduce_share';

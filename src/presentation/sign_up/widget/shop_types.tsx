@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { ItemModel } from '../../../data/local/model/item_model';
-import { ShopUtils } from '../../../utils/shop_utils';
-import { MText } from '../../base_widget/base_widget';
+import type { ItemModel } from '@/data/local/model/item_model';
+import { MText } from '@/presentation/base_widget/base_widget';
+import { ShopUtils } from '@/utils/shop_utils';
 
 /** The shop-type grid: four rows of two; the first type is chosen until the user picks. */
 export function ShopType({

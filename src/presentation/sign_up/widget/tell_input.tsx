@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { MInkWell } from '../../base_widget/base_widget';
+import { MInkWell } from '@/presentation/base_widget/base_widget';
 
 /** The fixed error texts of the registration rows, by kind. */
 export const TELL_INPUT_ERRORS: Readonly<Record<number, string>> = {

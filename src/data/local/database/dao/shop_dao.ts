@@ -1,4 +1,4 @@
-import type { ShopDB } from '../entity/shop_db';
+import type { ShopDB } from '@/data/local/database/entity/shop_db';
 
 /** The shop table: one row, the signed-in shop's settings. */
 export interface ShopDao {

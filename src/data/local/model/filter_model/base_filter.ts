@@ -1,4 +1,4 @@
-import { DateUtils } from '../../../../utils/date_utils';
+import { DateUtils } from '@/utils/date_utils';
 
 /** A filter page's result: two days (only their calendar days count) and the report's choices. */
 export class BaseFilter {

@@ -1,6 +1,6 @@
 // Day arithmetic of the request models on top of DateUtils: local midnight dates built
 // from year, month and day numbers with the calendar's roll-over.
-import { DateUtils } from '../../../../utils/date_utils';
+import { DateUtils } from '@/utils/date_utils';
 
 export function dayText(d: Date): string {
   return DateUtils.instance().getYYMMDD(d);

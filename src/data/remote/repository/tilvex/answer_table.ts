@@ -1,7 +1,7 @@
 // Answer records described by a table of JSON keys and their type words, so each record
 // reads and writes its keys in one fixed order through the one reading kit.
 import { isLosslessNumber } from 'lossless-json';
-import { type JsonObject, type JsonReader, textForm } from '../../../../utils/json_reader';
+import { type JsonObject, type JsonReader, textForm } from '@/utils/json_reader';
 
 /** A nested record type: its reader and the record's own writer. */
 export interface RecordType<M> {

@@ -1,17 +1,17 @@
 // @vitest-environment node
 // The demo ledger's figures agree with each other, checked through the repositories.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TransferBusinessStatus } from '../../../local/model/transfer/transfer_business_status';
-import { TransferCancelOrder } from '../../../local/model/transfer/transfer_cancel_order';
-import { TransferDebt } from '../../../local/model/transfer/transfer_debt';
-import { TransferFinance } from '../../../local/model/transfer/transfer_finance';
-import { TransferInventory } from '../../../local/model/transfer/transfer_inventory';
-import { TransferOrderHistory } from '../../../local/model/transfer/transfer_order_history';
-import { TransferProductCate } from '../../../local/model/transfer/transfer_product_cate';
-import { TransferReceivable } from '../../../local/model/transfer/transfer_receivable';
-import { TransferSale } from '../../../local/model/transfer/transfer_sale';
-import { TransferStaff } from '../../../local/model/transfer/transfer_staff';
-import { SuccessModel } from '../../base/base_model';
+import { TransferBusinessStatus } from '@/data/local/model/transfer/transfer_business_status';
+import { TransferCancelOrder } from '@/data/local/model/transfer/transfer_cancel_order';
+import { TransferDebt } from '@/data/local/model/transfer/transfer_debt';
+import { TransferFinance } from '@/data/local/model/transfer/transfer_finance';
+import { TransferInventory } from '@/data/local/model/transfer/transfer_inventory';
+import { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
+import { TransferProductCate } from '@/data/local/model/transfer/transfer_product_cate';
+import { TransferReceivable } from '@/data/local/model/transfer/transfer_receivable';
+import { TransferSale } from '@/data/local/model/transfer/transfer_sale';
+import { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
+import { SuccessModel } from '@/data/remote/base/base_model';
 import { BusinessStatusRepository } from './business_status/business_status_repository';
 import { CustomerInformationRepository } from './customer_information/customer_information_repository';
 import { CustomerNumberRepository } from './customer_number/customer_number_repository';

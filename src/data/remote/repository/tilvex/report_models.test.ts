@@ -1,6 +1,6 @@
 // Answer records on small fixtures: value kinds, key order, and the same-named classes.
 import { describe, expect, it } from 'vitest';
-import { decode, JsonReader, ParseError } from '../../../../utils/json_reader';
+import { decode, JsonReader, ParseError } from '@/utils/json_reader';
 import { BusinessStatusRepository } from './business_status/business_status_repository';
 import {
   ShopData as BusinessShopData,

@@ -1,16 +1,16 @@
 // Shared set-up of the report repository tests: the real demo service on loopback with a
 // fixed clock, signed in as one of its users, and a hook that patches the next answer.
 import { vi } from 'vitest';
+import { ShopChain } from '@/data/local/model/shop_chain';
+import { overrideServiceAddresses } from '@/data/remote/base/service_address';
+import { PermissionUtils } from '@/module/permission/permission_utils';
+import { createFakePlatform, setPlatform } from '@/platform/registry';
+import { ShopUtils } from '@/utils/shop_utils';
 import type { Endpoint, PageRoute } from '../../../../../dev/service/endpoint';
 import { endpoints as demoEndpoints } from '../../../../../dev/service/endpoints/index';
 import { rolesOf } from '../../../../../dev/service/seed/roles';
 import { chainRecord } from '../../../../../dev/service/seed/shops';
 import { createDemoService, type DemoService } from '../../../../../dev/service/service';
-import { PermissionUtils } from '../../../../module/permission/permission_utils';
-import { createFakePlatform, setPlatform } from '../../../../platform/registry';
-import { ShopUtils } from '../../../../utils/shop_utils';
-import { ShopChain } from '../../../local/model/shop_chain';
-import { overrideServiceAddresses } from '../../base/service_address';
 import { BusinessStatusRepository } from './business_status/business_status_repository';
 import { CustomerInformationRepository } from './customer_information/customer_information_repository';
 import { CustomerNumberRepository } from './customer_number/customer_number_repository';

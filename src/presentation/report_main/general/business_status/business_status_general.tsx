@@ -1,5 +1,5 @@
-import { lang } from '../../../../utils/langs/lang';
-import { VerticalContentTitleColor } from '../../../base_widget/vertical_content_title_color';
+import { VerticalContentTitleColor } from '@/presentation/base_widget/vertical_content_title_color';
+import { lang } from '@/utils/langs/lang';
 
 export interface BusinessStatusGeneralProps {
   revenue: string;

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
-import { MInkWell, MText } from '../../../base_widget/base_widget';
-import { IconEvent2 } from '../../../base_widget/icon_event2';
+import { MInkWell, MText } from '@/presentation/base_widget/base_widget';
+import { IconEvent2 } from '@/presentation/base_widget/icon_event2';
 
 export interface BusinessStatusTitleProps {
   title: string;

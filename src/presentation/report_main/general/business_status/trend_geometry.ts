@@ -1,4 +1,4 @@
-import { CommonFunc } from '../../../../utils/common_func';
+import { CommonFunc } from '@/utils/common_func';
 
 export interface TrendPoint {
   label: string;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { lang } from '../../../../utils/langs/lang';
+import { lang } from '@/utils/langs/lang';
 import { DebtTitle } from './debt_title';
 import { WidgetGender } from './widget_gender';
 import { WidgetPartner } from './widget_partner';

@@ -1,6 +1,6 @@
-import { lang } from '../../../../utils/langs/lang';
-import { MTextBold } from '../../../base_widget/base_widget';
-import { safeCurrency } from '../report_sale_component/amounts';
+import { MTextBold } from '@/presentation/base_widget/base_widget';
+import { safeCurrency } from '@/presentation/report_main/general/report_sale_component/amounts';
+import { lang } from '@/utils/langs/lang';
 
 const hint = { color: '#9e9e9e', fontSize: 14, whiteSpace: 'pre' } as const;
 

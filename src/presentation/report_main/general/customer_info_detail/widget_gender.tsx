@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { toCssHex } from '../../../../config/value/colors';
-import { currentEditionColor, MText, MTextHint } from '../../../base_widget/base_widget';
+import { toCssHex } from '@/config/value/colors';
+import { currentEditionColor, MText, MTextHint } from '@/presentation/base_widget/base_widget';
 
 export interface WidgetGenderProps {
   title: string;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { toCssHex } from '../../../../config/value/colors';
-import { lang } from '../../../../utils/langs/lang';
-import { currentEditionColor, MText, MTextHint } from '../../../base_widget/base_widget';
+import { toCssHex } from '@/config/value/colors';
+import { currentEditionColor, MText, MTextHint } from '@/presentation/base_widget/base_widget';
+import { lang } from '@/utils/langs/lang';
 
 export interface WidgetPartnerProps {
   customerFlag: string | null | undefined;

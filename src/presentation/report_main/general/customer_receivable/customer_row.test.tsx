@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DailyRevenueVehicle, DailyRevenueVehicleModel } from '../report_sale_vehicle/daily_revenue_vehicle';
-import { StaffRow } from '../report_staff/staff_row';
+import {
+  DailyRevenueVehicle,
+  DailyRevenueVehicleModel,
+} from '@/presentation/report_main/general/report_sale_vehicle/daily_revenue_vehicle';
+import { StaffRow } from '@/presentation/report_main/general/report_staff/staff_row';
 import { CustomerRow, debtText } from './customer_row';
 
 describe('debt list', () => {

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { getReverseValue } from '../../../../utils/currency_format';
-import { MText, MTextBold } from '../../../base_widget/base_widget';
-import { thousands } from '../report_sale_component/amounts';
-import { KitIcon } from '../report_sale_component/kit_icons';
+import { MText, MTextBold } from '@/presentation/base_widget/base_widget';
+import { thousands } from '@/presentation/report_main/general/report_sale_component/amounts';
+import { KitIcon } from '@/presentation/report_main/general/report_sale_component/kit_icons';
+import { getReverseValue } from '@/utils/currency_format';
 
 /** The fields of a debt-list entry this row reads. */
 export interface DebtEntry {

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderKit } from '../../../../testing/render_kit';
-import { lang } from '../../../../utils/langs/lang';
-import { InfoDescription as RegisteredHelp, screenRegistry } from '../../../navigation/screen_registry';
+import { InfoDescription as RegisteredHelp, screenRegistry } from '@/presentation/navigation/screen_registry';
+import { renderKit } from '@/testing/render_kit';
+import { lang } from '@/utils/langs/lang';
 import { InfoDescription } from './info_description';
 
 describe('InfoDescription', () => {

@@ -1,12 +1,12 @@
 import { close } from 'ionicons/icons';
-import { logFailure } from '../../../../platform/registry';
-import { lang } from '../../../../utils/langs/lang';
-import { MAppBar, MText, MTextBold } from '../../../base_widget/base_widget';
-import { IconEvent } from '../../../base_widget/icon_event';
-import { TextEvent } from '../../../base_widget/text_event';
-import { useNavigator, useStackEntry } from '../../../navigation/navigation_context';
-import type { NavigationStore } from '../../../navigation/navigator';
-import { type HelpType, ReportSetting, screenRegistry } from '../../../navigation/screen_registry';
+import { logFailure } from '@/platform/registry';
+import { MAppBar, MText, MTextBold } from '@/presentation/base_widget/base_widget';
+import { IconEvent } from '@/presentation/base_widget/icon_event';
+import { TextEvent } from '@/presentation/base_widget/text_event';
+import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
+import type { NavigationStore } from '@/presentation/navigation/navigator';
+import { type HelpType, ReportSetting, screenRegistry } from '@/presentation/navigation/screen_registry';
+import { lang } from '@/utils/langs/lang';
 
 function logOpen(e: unknown) {
   logFailure('report setting')(e);

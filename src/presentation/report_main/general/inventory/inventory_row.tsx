@@ -1,5 +1,5 @@
-import { removeDecimalIfNeeded } from '../../../../utils/currency_format';
-import { MText } from '../../../base_widget/base_widget';
+import { MText } from '@/presentation/base_widget/base_widget';
+import { removeDecimalIfNeeded } from '@/utils/currency_format';
 import { INVENTORY_COLUMNS } from './inventory_title';
 
 export const GAIN_COLOR = 0xff4caf50;

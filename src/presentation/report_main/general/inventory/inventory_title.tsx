@@ -1,4 +1,4 @@
-import { MText } from '../../../base_widget/base_widget';
+import { MText } from '@/presentation/base_widget/base_widget';
 
 export const INVENTORY_COLUMNS = [3, 2, 2, 2] as const;
 

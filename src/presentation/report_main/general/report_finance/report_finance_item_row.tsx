@@ -1,4 +1,4 @@
-import { MText, MTextBold } from '../../../base_widget/base_widget';
+import { MText, MTextBold } from '@/presentation/base_widget/base_widget';
 
 export function ReportFinanceItemRow({ label, value }: { label: string; value: string }) {
   return (

@@ -1,6 +1,6 @@
-import type { ItemModel4 } from '../../../../data/local/model/item_model';
-import { lang } from '../../../../utils/langs/lang';
-import { VerticalContentTitle } from '../../../base_widget/vertical_content_title';
+import type { ItemModel4 } from '@/data/local/model/item_model';
+import { VerticalContentTitle } from '@/presentation/base_widget/vertical_content_title';
+import { lang } from '@/utils/langs/lang';
 
 /** The surcharge, tax and shipping fee that are present, in that order. */
 export function extraTotals(t: ItemModel4): Array<[string, string]> {

@@ -1,16 +1,19 @@
-import { AppConfig } from '../../../../config/app_config';
-import { AppColors, toCssHex } from '../../../../config/value/colors';
-import { ItemRevenueModel } from '../../../../data/local/model/item_model';
-import { logFailure } from '../../../../platform/registry';
-import { removeDecimalIfNeeded } from '../../../../utils/currency_format';
-import { MText, MTextBold, MTextPrint } from '../../../base_widget/base_widget';
-import { IconEvent2 } from '../../../base_widget/icon_event2';
-import { IconTextTitle } from '../../../base_widget/icon_text_title';
-import { useNavigator } from '../../../navigation/navigation_context';
-import { type AdvanceInfoModelArg, ReportRevenuePrintScreen } from '../../../navigation/screen_registry';
-import { safeCurrency } from '../report_sale_component/amounts';
-import { KitIcon } from '../report_sale_component/kit_icons';
-import { chartColor } from '../widget/chart/pie_geometry';
+import { AppConfig } from '@/config/app_config';
+import { AppColors, toCssHex } from '@/config/value/colors';
+import { ItemRevenueModel } from '@/data/local/model/item_model';
+import { logFailure } from '@/platform/registry';
+import { MText, MTextBold, MTextPrint } from '@/presentation/base_widget/base_widget';
+import { IconEvent2 } from '@/presentation/base_widget/icon_event2';
+import { IconTextTitle } from '@/presentation/base_widget/icon_text_title';
+import { useNavigator } from '@/presentation/navigation/navigation_context';
+import {
+  type AdvanceInfoModelArg,
+  ReportRevenuePrintScreen,
+} from '@/presentation/navigation/screen_registry';
+import { safeCurrency } from '@/presentation/report_main/general/report_sale_component/amounts';
+import { KitIcon } from '@/presentation/report_main/general/report_sale_component/kit_icons';
+import { chartColor } from '@/presentation/report_main/general/widget/chart/pie_geometry';
+import { removeDecimalIfNeeded } from '@/utils/currency_format';
 
 export interface RevenueListItemProps {
   title: string;

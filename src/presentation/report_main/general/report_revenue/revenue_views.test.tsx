@@ -1,13 +1,13 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../../config/app_config';
-import { AppColors, toCssHex } from '../../../../config/value/colors';
-import { ItemModel4, ItemRevenueModel } from '../../../../data/local/model/item_model';
-import { renderKit } from '../../../../testing/render_kit';
-import { lang } from '../../../../utils/langs/lang';
-import { screenRegistry } from '../../../navigation/screen_registry';
-import { chartColor } from '../widget/chart/pie_geometry';
+import { AppConfig } from '@/config/app_config';
+import { AppColors, toCssHex } from '@/config/value/colors';
+import { ItemModel4, ItemRevenueModel } from '@/data/local/model/item_model';
+import { screenRegistry } from '@/presentation/navigation/screen_registry';
+import { chartColor } from '@/presentation/report_main/general/widget/chart/pie_geometry';
+import { renderKit } from '@/testing/render_kit';
+import { lang } from '@/utils/langs/lang';
 import { RevenueGeneral } from './revenue_general';
 import { RevenueListItem, squareIndex } from './revenue_list_item';
 

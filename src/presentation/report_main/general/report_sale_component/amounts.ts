@@ -1,4 +1,4 @@
-import { convertToCurrency, convertToThoundsand } from '../../../../utils/currency_format';
+import { convertToCurrency, convertToThoundsand } from '@/utils/currency_format';
 
 /** An amount raised to the next integer and formatted; -0 shows as 0, a non-number as its text. */
 export function ceilCurrency(value: number | string | null | undefined): string {

@@ -1,8 +1,8 @@
-import { BUTTON_COLOR, toCssHex } from '../../../../config/value/colors';
-import { lang } from '../../../../utils/langs/lang';
-import { MText, MTextBold, MTextHint } from '../../../base_widget/base_widget';
-import { IconTextTitle } from '../../../base_widget/icon_text_title';
-import { PieChart } from '../widget/chart/pie_chart';
+import { BUTTON_COLOR, toCssHex } from '@/config/value/colors';
+import { MText, MTextBold, MTextHint } from '@/presentation/base_widget/base_widget';
+import { IconTextTitle } from '@/presentation/base_widget/icon_text_title';
+import { PieChart } from '@/presentation/report_main/general/widget/chart/pie_chart';
+import { lang } from '@/utils/langs/lang';
 import { safeCurrency } from './amounts';
 import { cardStyle, rowStyle } from './count_badge';
 import { KitIcon } from './kit_icons';

@@ -15,8 +15,8 @@ import {
   trendingUpOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { toCssHex } from '../../../../config/value/colors';
-import { currentEditionColor } from '../../../base_widget/base_widget';
+import { toCssHex } from '@/config/value/colors';
+import { currentEditionColor } from '@/presentation/base_widget/base_widget';
 
 // Open icons standing in for the kit's "assets/svg/…" pictures, named by those files.
 const ICONS: Record<string, string> = {

@@ -1,12 +1,12 @@
-import { lang } from '../../../../utils/langs/lang';
-import { MInkWell, MText, MTextBold, MTextHint } from '../../../base_widget/base_widget';
-import { IconTextTitle } from '../../../base_widget/icon_text_title';
+import { MInkWell, MText, MTextBold, MTextHint } from '@/presentation/base_widget/base_widget';
+import { IconTextTitle } from '@/presentation/base_widget/icon_text_title';
+import { lang } from '@/utils/langs/lang';
 import { thousands } from './amounts';
 import { CountBadge, cardStyle, rowStyle } from './count_badge';
 import { KitIcon } from './kit_icons';
 import type { OrderStatisticsModel } from './sale_models';
 // The card title opens the help page, which this import puts in the registry.
-import '../info/info_description';
+import '@/presentation/report_main/general/info/info_description';
 
 export function StatisticsRow({ item }: { item: OrderStatisticsModel }) {
   return (

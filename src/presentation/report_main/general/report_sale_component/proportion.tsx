@@ -1,22 +1,22 @@
 import { useEffect, useState } from 'react';
-import { AppColors, toCssHex } from '../../../../config/value/colors';
-import type { ItemModel2 } from '../../../../data/local/model/item_model';
-import { PermissionManager } from '../../../../module/permission/permission_manager';
-import { lang } from '../../../../utils/langs/lang';
-import { LanguageUtils } from '../../../../utils/langs/language_utils';
-import { IconTextTitle } from '../../../base_widget/icon_text_title';
-import { TextEvent } from '../../../base_widget/text_event';
-import { AppDialog } from '../../../dialog/app_dialog';
-import { useNavigator } from '../../../navigation/navigation_context';
-import { PieChartProportion } from '../widget/chart/pie_chart_proportion';
-import { chartColor } from '../widget/chart/pie_geometry';
-import { EmptyWidget } from '../widget/empty_widget';
+import { AppColors, toCssHex } from '@/config/value/colors';
+import type { ItemModel2 } from '@/data/local/model/item_model';
+import { PermissionManager } from '@/module/permission/permission_manager';
+import { IconTextTitle } from '@/presentation/base_widget/icon_text_title';
+import { TextEvent } from '@/presentation/base_widget/text_event';
+import { AppDialog } from '@/presentation/dialog/app_dialog';
+import { useNavigator } from '@/presentation/navigation/navigation_context';
+import { PieChartProportion } from '@/presentation/report_main/general/widget/chart/pie_chart_proportion';
+import { chartColor } from '@/presentation/report_main/general/widget/chart/pie_geometry';
+import { EmptyWidget } from '@/presentation/report_main/general/widget/empty_widget';
+import { lang } from '@/utils/langs/lang';
+import { LanguageUtils } from '@/utils/langs/language_utils';
 import { cardStyle, rowStyle } from './count_badge';
 import { KitIcon } from './kit_icons';
 import { cachedProportions } from './proportion_grouping';
 // The card title opens the help page, which this import puts in the registry.
-import '../info/info_description';
-import { logFailure } from '../../../../platform/registry';
+import '@/presentation/report_main/general/info/info_description';
+import { logFailure } from '@/platform/registry';
 
 export interface ProportionProps {
   items: ItemModel2[];

@@ -1,5 +1,5 @@
-import { ItemModel2 } from '../../../../data/local/model/item_model';
-import { lang } from '../../../../utils/langs/lang';
+import { ItemModel2 } from '@/data/local/model/item_model';
+import { lang } from '@/utils/langs/lang';
 
 const SHOWN = 9;
 

@@ -1,8 +1,8 @@
-import { lang } from '../../../../utils/langs/lang';
-import { MInkWell, MText, MTextBold } from '../../../base_widget/base_widget';
-import { IconTextTitle } from '../../../base_widget/icon_text_title';
-import { TextEvent } from '../../../base_widget/text_event';
-import { EmptyWidget } from '../widget/empty_widget';
+import { MInkWell, MText, MTextBold } from '@/presentation/base_widget/base_widget';
+import { IconTextTitle } from '@/presentation/base_widget/icon_text_title';
+import { TextEvent } from '@/presentation/base_widget/text_event';
+import { EmptyWidget } from '@/presentation/report_main/general/widget/empty_widget';
+import { lang } from '@/utils/langs/lang';
 import { safeCurrency } from './amounts';
 import { cardStyle, rowStyle } from './count_badge';
 import { KitIcon } from './kit_icons';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { MText, MTextBold } from '../../../base_widget/base_widget';
-import { IconTextTitle } from '../../../base_widget/icon_text_title';
-import { TextEvent } from '../../../base_widget/text_event';
-import { EmptyWidget } from '../widget/empty_widget';
+import { MText, MTextBold } from '@/presentation/base_widget/base_widget';
+import { IconTextTitle } from '@/presentation/base_widget/icon_text_title';
+import { TextEvent } from '@/presentation/base_widget/text_event';
+import { EmptyWidget } from '@/presentation/report_main/general/widget/empty_widget';
 
 export class DailyRevenueVehicleModel {
   constructor(

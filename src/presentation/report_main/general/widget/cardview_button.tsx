@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { toCssHex } from '../../../../config/value/colors';
-import { currentEditionColor } from '../../../base_widget/base_widget';
+import { toCssHex } from '@/config/value/colors';
+import { currentEditionColor } from '@/presentation/base_widget/base_widget';
 
 /** A card in the edition colour with bevelled corners; taps belong to the child. */
 export function CardViewButton({ children }: { children: ReactNode }) {

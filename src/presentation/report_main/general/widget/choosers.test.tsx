@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { renderKit } from '../../../../testing/render_kit';
-import type { PickerContext } from '../../../../utils/date_utils';
-import { dayFromPicker, pickerHost, timeFromPicker } from '../../../dialog/picker_dialog';
+import { dayFromPicker, pickerHost, timeFromPicker } from '@/presentation/dialog/picker_dialog';
+import { renderKit } from '@/testing/render_kit';
+import type { PickerContext } from '@/utils/date_utils';
 import { DateSelect } from './date_select';
 import { ListKeyValue } from './list_key_value';
 import { SearchWidget } from './search_widget';

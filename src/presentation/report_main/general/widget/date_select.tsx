@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { logFailure } from '../../../../platform/registry';
-import { DateUtils, type PickerContext } from '../../../../utils/date_utils';
-import { MInkWell, MTextHint } from '../../../base_widget/base_widget';
-import { glyph } from '../../../base_widget/glyphs';
-import { TextIcon } from '../../../base_widget/text_icon';
-import { pickerHost } from '../../../dialog/picker_dialog';
-import { useNavigator } from '../../../navigation/navigation_context';
+import { logFailure } from '@/platform/registry';
+import { MInkWell, MTextHint } from '@/presentation/base_widget/base_widget';
+import { glyph } from '@/presentation/base_widget/glyphs';
+import { TextIcon } from '@/presentation/base_widget/text_icon';
+import { pickerHost } from '@/presentation/dialog/picker_dialog';
+import { useNavigator } from '@/presentation/navigation/navigation_context';
+import { DateUtils, type PickerContext } from '@/utils/date_utils';
 
 export interface DateSelectProps {
   onChanged: (date: Date) => void;

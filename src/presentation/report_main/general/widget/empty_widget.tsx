@@ -1,7 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { logFailure } from '../../../../platform/registry';
-import { lang } from '../../../../utils/langs/lang';
-import { BLACK, textCss } from '../../../base_widget/base_widget';
+import { logFailure } from '@/platform/registry';
+import { BLACK, textCss } from '@/presentation/base_widget/base_widget';
+import { lang } from '@/utils/langs/lang';
 
 /** The "data_empty" text at the top of its area. */
 export function EmptyWidget() {

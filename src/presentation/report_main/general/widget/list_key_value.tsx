@@ -1,5 +1,5 @@
-import type { KeyValueItem } from '../../../../data/local/model/key_value_item';
-import { MText, MTextBold } from '../../../base_widget/base_widget';
+import type { KeyValueItem } from '@/data/local/model/key_value_item';
+import { MText, MTextBold } from '@/presentation/base_widget/base_widget';
 
 /** Label and value rows; the two share one box, so neither shortens the other. */
 export function ListKeyValue({ items }: { items: Pick<KeyValueItem, 'key' | 'value'>[] }) {

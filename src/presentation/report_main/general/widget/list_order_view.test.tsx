@@ -2,11 +2,11 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { OrderGroupModel } from '../../../../data/local/model/order_group_model';
-import { chainOfTwo, order, orderGroups } from '../../../../testing/fixtures';
-import { flush, renderKit } from '../../../../testing/render_kit';
-import { lang } from '../../../../utils/langs/lang';
-import { screenRegistry } from '../../../navigation/screen_registry';
+import type { OrderGroupModel } from '@/data/local/model/order_group_model';
+import { screenRegistry } from '@/presentation/navigation/screen_registry';
+import { chainOfTwo, order, orderGroups } from '@/testing/fixtures';
+import { flush, renderKit } from '@/testing/render_kit';
+import { lang } from '@/utils/langs/lang';
 import { ListOrderView, listOrderServices } from './list_order_view';
 import { billLine, getDescOrderStatus, getSumFood, getTakeAway, OrderRow, tableLine } from './order_row';
 

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { lang } from '../../../../utils/langs/lang';
-import { MText } from '../../../base_widget/base_widget';
+import { MText } from '@/presentation/base_widget/base_widget';
+import { lang } from '@/utils/langs/lang';
 
 /** A blue spinner of 50 with the loading text below it, centred in its space. */
 export function LoadingBar() {

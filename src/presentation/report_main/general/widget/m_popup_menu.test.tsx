@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderKit } from '../../../../testing/render_kit';
+import { renderKit } from '@/testing/render_kit';
 import { MPopupMenuButton, MPopupMenuItem, menuAnchor, menuIntervals, menuLayout } from './m_popup_menu';
 
 const screen390 = { width: 390, height: 800 };

@@ -2,9 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { logFailure } from '../../../../platform/registry';
-import { useNavigator, useStackEntry } from '../../../navigation/navigation_context';
-import type { NavigationStore } from '../../../navigation/navigator';
+import { logFailure } from '@/platform/registry';
+import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
+import type { NavigationStore } from '@/presentation/navigation/navigator';
 
 export const MENU_ITEM_HEIGHT = 48;
 export const MENU_VERTICAL_PADDING = 8;

@@ -1,9 +1,9 @@
-import type { OrderItemModel } from '../../../../data/local/model/order_group_model';
-import { convertToCurrency, convertToThoundsand } from '../../../../utils/currency_format';
-import { lang } from '../../../../utils/langs/lang';
-import { MText } from '../../../base_widget/base_widget';
-import { CashSvg } from '../../../base_widget/svg_assets';
-import { TextBoldColor } from '../../../base_widget/text_bold_color';
+import type { OrderItemModel } from '@/data/local/model/order_group_model';
+import { MText } from '@/presentation/base_widget/base_widget';
+import { CashSvg } from '@/presentation/base_widget/svg_assets';
+import { TextBoldColor } from '@/presentation/base_widget/text_bold_color';
+import { convertToCurrency, convertToThoundsand } from '@/utils/currency_format';
+import { lang } from '@/utils/langs/lang';
 
 export const ORDER_TOTAL_COLOR = 0xff7c4dff;
 

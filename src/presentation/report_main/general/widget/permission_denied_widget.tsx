@@ -1,5 +1,5 @@
-import { lang } from '../../../../utils/langs/lang';
-import { currentEditionColor, MText } from '../../../base_widget/base_widget';
+import { currentEditionColor, MText } from '@/presentation/base_widget/base_widget';
+import { lang } from '@/utils/langs/lang';
 
 /** The "permission_denied2" text, centred at the top, in the edition colour. */
 export function PermissionDeniedWidget() {

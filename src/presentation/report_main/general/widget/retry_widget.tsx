@@ -1,13 +1,18 @@
 import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { lang } from '../../../../utils/langs/lang';
-import { MText, MTextTitle } from '../../../base_widget/base_widget';
+import { failureTextKey, type ServiceErrorKind } from '@/data/remote/base/service_error';
+import { MText, MTextTitle } from '@/presentation/base_widget/base_widget';
+import { lang } from '@/utils/langs/lang';
 
-/** One transparent button over its whole area; every press calls the action. */
-export function RetryWidget({ onRetry }: { onRetry: () => void }) {
+/**
+ * One transparent button over its whole area; every press calls the action. Without a
+ * failure kind it says there is no network, as before.
+ */
+export function RetryWidget({ onRetry, kind }: { onRetry: () => void; kind?: ServiceErrorKind }) {
   return (
     <button
       type="button"
+      data-testid="retry-widget"
       onClick={() => onRetry()}
       style={{
         width: '100%',
@@ -30,7 +35,7 @@ export function RetryWidget({ onRetry }: { onRetry: () => void }) {
           gap: 4,
         }}
       >
-        <MTextTitle text={lang('no_network')} />
+        <MTextTitle text={lang(kind ? failureTextKey(kind) : 'no_network')} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <IonIcon icon={refresh} aria-hidden="true" style={{ fontSize: 20 }} />
           <MText text={lang('retry')} />

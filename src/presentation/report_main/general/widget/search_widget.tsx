@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { Glyphs } from '../../../base_widget/glyphs';
+import { Glyphs } from '@/presentation/base_widget/glyphs';
 
 export const SEARCH_HINT_COLOR = '#d6d6d6';
 

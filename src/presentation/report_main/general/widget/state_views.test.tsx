@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cssColor, withEdition } from '../../../../testing/style_probe';
-import { lang } from '../../../../utils/langs/lang';
-import { LanguageUtils } from '../../../../utils/langs/language_utils';
-import { LoadingIndicator } from '../../../base_widget/loading_indicator';
+import { LoadingIndicator } from '@/presentation/base_widget/loading_indicator';
+import { cssColor, withEdition } from '@/testing/style_probe';
+import { lang } from '@/utils/langs/lang';
+import { LanguageUtils } from '@/utils/langs/language_utils';
 import { EmptyRefreshWidget, EmptyWidget } from './empty_widget';
 import { LoadingBar } from './loadingbar';
 import { PermissionDeniedWidget } from './permission_denied_widget';

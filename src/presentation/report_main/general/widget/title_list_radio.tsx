@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
-import { toCssHex } from '../../../../config/value/colors';
-import { currentEditionColor, MText } from '../../../base_widget/base_widget';
+import { toCssHex } from '@/config/value/colors';
+import { currentEditionColor, MText } from '@/presentation/base_widget/base_widget';
 
 /** One option of a radio group. */
 export class ItemRadio {

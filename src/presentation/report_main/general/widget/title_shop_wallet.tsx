@@ -1,7 +1,7 @@
-import { toCssHex } from '../../../../config/value/colors';
-import { currentEditionColor, MInkWell, textCss, WHITE } from '../../../base_widget/base_widget';
-import { Glyphs } from '../../../base_widget/glyphs';
-import { IconText } from '../../../base_widget/icon_text';
+import { toCssHex } from '@/config/value/colors';
+import { currentEditionColor, MInkWell, textCss, WHITE } from '@/presentation/base_widget/base_widget';
+import { Glyphs } from '@/presentation/base_widget/glyphs';
+import { IconText } from '@/presentation/base_widget/icon_text';
 
 export const WALLET_CLOCK_GREEN = 0xff4caf50;
 

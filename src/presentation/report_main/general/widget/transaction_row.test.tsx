@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { CustomerTransaction } from '../../../../data/remote/repository/tilvex/customer_receivables/model/customer_transaction_respond';
-import { transactions } from '../../../../testing/fixtures';
-import { cssColor, withEdition } from '../../../../testing/style_probe';
-import { JsonReader } from '../../../../utils/json_reader';
-import { lang } from '../../../../utils/langs/lang';
+import { CustomerTransaction } from '@/data/remote/repository/tilvex/customer_receivables/model/customer_transaction_respond';
+import { transactions } from '@/testing/fixtures';
+import { cssColor, withEdition } from '@/testing/style_probe';
+import { JsonReader } from '@/utils/json_reader';
+import { lang } from '@/utils/langs/lang';
 import { TitleShopWallet } from './title_shop_wallet';
 import {
   type CustomerTransactionLike,

@@ -1,11 +1,11 @@
 import { isValid, parse } from 'date-fns';
-import { AppColors } from '../../../../config/value/colors';
-import { formText } from '../../../../data/remote/repository/tilvex/answer_table';
-import type { CustomerTransaction } from '../../../../data/remote/repository/tilvex/customer_receivables/model/customer_transaction_respond';
-import { convertToCurrency, parseNumberText } from '../../../../utils/currency_format';
-import { lang } from '../../../../utils/langs/lang';
-import { BLACK, MText, MTextHint } from '../../../base_widget/base_widget';
-import { TextBoldColor } from '../../../base_widget/text_bold_color';
+import { AppColors } from '@/config/value/colors';
+import { formText } from '@/data/remote/repository/tilvex/answer_table';
+import type { CustomerTransaction } from '@/data/remote/repository/tilvex/customer_receivables/model/customer_transaction_respond';
+import { BLACK, MText, MTextHint } from '@/presentation/base_widget/base_widget';
+import { TextBoldColor } from '@/presentation/base_widget/text_bold_color';
+import { convertToCurrency, parseNumberText } from '@/utils/currency_format';
+import { lang } from '@/utils/langs/lang';
 
 /** The fields of a cash-flow transaction the row reads, by the names the row uses. */
 export interface CustomerTransactionLike {

@@ -1,4 +1,4 @@
-import { currentEditionColor, textCss } from '../../../base_widget/base_widget';
+import { currentEditionColor, textCss } from '@/presentation/base_widget/base_widget';
 
 /** The given text, small and italic in the edition colour, centred at the top. */
 export function WarningWidget({ text }: { text: string }) {

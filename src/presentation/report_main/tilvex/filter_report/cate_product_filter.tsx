@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ProductFilterModel } from '../../../../data/local/model/filter_model/product_filter_model';
-import { ItemModel3 } from '../../../../data/local/model/item_model';
-import { logFailure } from '../../../../platform/registry';
-import { lang } from '../../../../utils/langs/lang';
-import { openPrefs } from '../../../../utils/shop_data_utils';
-import { ShopUtils } from '../../../../utils/shop_utils';
-import { AppDialog } from '../../../dialog/app_dialog';
-import { useNavigator } from '../../../navigation/navigation_context';
-import type { NavigationStore } from '../../../navigation/navigator';
+import { ProductFilterModel } from '@/data/local/model/filter_model/product_filter_model';
+import { ItemModel3 } from '@/data/local/model/item_model';
+import { logFailure } from '@/platform/registry';
+import { AppDialog } from '@/presentation/dialog/app_dialog';
+import { useNavigator } from '@/presentation/navigation/navigation_context';
+import type { NavigationStore } from '@/presentation/navigation/navigator';
+import { lang } from '@/utils/langs/lang';
+import { openPrefs } from '@/utils/shop_data_utils';
+import { ShopUtils } from '@/utils/shop_utils';
 import {
   AgreeButton,
   Chooser,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { BaseFilter } from '../../../../data/local/model/filter_model/base_filter';
-import { lang } from '../../../../utils/langs/lang';
-import type { NavigationStore } from '../../../navigation/navigator';
+import { BaseFilter } from '@/data/local/model/filter_model/base_filter';
+import type { NavigationStore } from '@/presentation/navigation/navigator';
+import { lang } from '@/utils/langs/lang';
 import { AgreeButton, DatesRow, FilterPage, nowPair, useClosePage } from './filter_common';
 
 /** The last picked range, kept for the run and shared by every report that opens the page. */

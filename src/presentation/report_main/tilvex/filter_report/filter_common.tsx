@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { AppColors, toCssHex } from '../../../../config/value/colors';
-import type { ItemModel3 } from '../../../../data/local/model/item_model';
-import type { PreferenceStore } from '../../../../platform/preferences';
-import { decode } from '../../../../utils/json_reader';
-import { lang } from '../../../../utils/langs/lang';
-import { openPrefs, ShopDataUtils } from '../../../../utils/shop_data_utils';
-import { ShopUtils } from '../../../../utils/shop_utils';
-import { MAppBar, MInkWell, MTextHint } from '../../../base_widget/base_widget';
-import { Button } from '../../../base_widget/button';
-import { TextIconDown } from '../../../base_widget/text_icon_down';
-import { useNavigator, useStackEntry } from '../../../navigation/navigation_context';
-import { DateSelect } from '../../general/widget/date_select';
+import { AppColors, toCssHex } from '@/config/value/colors';
+import type { ItemModel3 } from '@/data/local/model/item_model';
+import type { PreferenceStore } from '@/platform/preferences';
+import { MAppBar, MInkWell, MTextHint } from '@/presentation/base_widget/base_widget';
+import { Button } from '@/presentation/base_widget/button';
+import { TextIconDown } from '@/presentation/base_widget/text_icon_down';
+import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
+import { DateSelect } from '@/presentation/report_main/general/widget/date_select';
+import { decode } from '@/utils/json_reader';
+import { lang } from '@/utils/langs/lang';
+import { openPrefs, ShopDataUtils } from '@/utils/shop_data_utils';
+import { ShopUtils } from '@/utils/shop_utils';
 
 /** The cached master data of a shop lives under this prefix and the shop id. */
 export const SHOP_DATA_PREFIX = 'shop_data';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { HistoryFilterModel } from '../../../../data/local/model/filter_model/history_filter_model';
-import { lang } from '../../../../utils/langs/lang';
-import { TitleSpinnerIcon } from '../../../base_widget/title_spinner_icon';
-import type { NavigationStore } from '../../../navigation/navigator';
-import { KitIcon } from '../../general/report_sale_component/kit_icons';
-import { EmptyWidget } from '../../general/widget/empty_widget';
+import type { HistoryFilterModel } from '@/data/local/model/filter_model/history_filter_model';
+import { TitleSpinnerIcon } from '@/presentation/base_widget/title_spinner_icon';
+import type { NavigationStore } from '@/presentation/navigation/navigator';
+import { KitIcon } from '@/presentation/report_main/general/report_sale_component/kit_icons';
+import { EmptyWidget } from '@/presentation/report_main/general/widget/empty_widget';
+import { lang } from '@/utils/langs/lang';
 import { AgreeButton, DatesRow, FilterPage, useClosePage } from './filter_common';
 import { _OrderHistoryFilterStore, OrderHistoryFilterStore } from './order_history_filter_store';
 

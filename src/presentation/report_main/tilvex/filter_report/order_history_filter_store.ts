@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { HistoryFilterModel } from '../../../../data/local/model/filter_model/history_filter_model';
-import { ItemModel3 } from '../../../../data/local/model/item_model';
-import { logFailure } from '../../../../platform/registry';
+import { HistoryFilterModel } from '@/data/local/model/filter_model/history_filter_model';
+import { ItemModel3 } from '@/data/local/model/item_model';
+import { logFailure } from '@/platform/registry';
 import { nowPair, readMasterLists } from './filter_common';
 
 /** The last choices, kept for the run; every opening's store reads and writes it. */

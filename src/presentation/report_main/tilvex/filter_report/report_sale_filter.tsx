@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { SaleFilterModel } from '../../../../data/local/model/filter_model/sale_filter_model';
-import { PermissionManager } from '../../../../module/permission/permission_manager';
-import { logFailure } from '../../../../platform/registry';
-import { lang } from '../../../../utils/langs/lang';
-import { AppDialog } from '../../../dialog/app_dialog';
-import { useNavigator } from '../../../navigation/navigation_context';
-import type { NavigationStore } from '../../../navigation/navigator';
-import { EmptyWidget } from '../../general/widget/empty_widget';
+import type { SaleFilterModel } from '@/data/local/model/filter_model/sale_filter_model';
+import { PermissionManager } from '@/module/permission/permission_manager';
+import { logFailure } from '@/platform/registry';
+import { AppDialog } from '@/presentation/dialog/app_dialog';
+import { useNavigator } from '@/presentation/navigation/navigation_context';
+import type { NavigationStore } from '@/presentation/navigation/navigator';
+import { EmptyWidget } from '@/presentation/report_main/general/widget/empty_widget';
+import { lang } from '@/utils/langs/lang';
 import { AgreeButton, Chooser, DatesRow, FilterPage, useClosePage } from './filter_common';
 import { ReportSaleFilterStore } from './report_sale_filter_store';
 

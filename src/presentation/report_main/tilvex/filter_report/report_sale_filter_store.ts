@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { SaleFilterModel } from '../../../../data/local/model/filter_model/sale_filter_model';
-import { ItemModel3 } from '../../../../data/local/model/item_model';
-import { logFailure } from '../../../../platform/registry';
+import { SaleFilterModel } from '@/data/local/model/filter_model/sale_filter_model';
+import { ItemModel3 } from '@/data/local/model/item_model';
+import { logFailure } from '@/platform/registry';
 import { nowPair, readMasterLists } from './filter_common';
 
 /** The last agreed result, kept for the run. */

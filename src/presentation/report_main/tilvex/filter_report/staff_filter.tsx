@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StaffFilterModel } from '../../../../data/local/model/filter_model/staff_filter_model';
-import { ItemModel3 } from '../../../../data/local/model/item_model';
-import { lang } from '../../../../utils/langs/lang';
-import { AppDialog } from '../../../dialog/app_dialog';
-import { useNavigator } from '../../../navigation/navigation_context';
-import type { NavigationStore } from '../../../navigation/navigator';
+import { StaffFilterModel } from '@/data/local/model/filter_model/staff_filter_model';
+import { ItemModel3 } from '@/data/local/model/item_model';
+import { AppDialog } from '@/presentation/dialog/app_dialog';
+import { useNavigator } from '@/presentation/navigation/navigation_context';
+import type { NavigationStore } from '@/presentation/navigation/navigator';
+import { lang } from '@/utils/langs/lang';
 import { AgreeButton, Chooser, FilterPage, ModelDatesRow, nowPair, useClosePage } from './filter_common';
 
 /** The last choices, kept for the run. */

@@ -1,16 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { storefrontOutline, timeOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppColors, BUTTON_COLOR, toCssHex } from '../../../../config/value/colors';
-import { ItemModel3 } from '../../../../data/local/model/item_model';
-import { ShopChain } from '../../../../data/local/model/shop_chain';
-import { logFailure } from '../../../../platform/registry';
-import { DateUtils } from '../../../../utils/date_utils';
-import { lang } from '../../../../utils/langs/lang';
-import { ShopUtils } from '../../../../utils/shop_utils';
-import { currentEditionColor, MText } from '../../../base_widget/base_widget';
-import { SpinnerIcon } from '../../../base_widget/spinner_icon';
-import { MPopupMenuButton, MPopupMenuItem } from '../../general/widget/m_popup_menu';
+import { AppColors, BUTTON_COLOR, toCssHex } from '@/config/value/colors';
+import { ItemModel3 } from '@/data/local/model/item_model';
+import { ShopChain } from '@/data/local/model/shop_chain';
+import { logFailure } from '@/platform/registry';
+import { currentEditionColor, MText } from '@/presentation/base_widget/base_widget';
+import { SpinnerIcon } from '@/presentation/base_widget/spinner_icon';
+import { MPopupMenuButton, MPopupMenuItem } from '@/presentation/report_main/general/widget/m_popup_menu';
+import { DateUtils } from '@/utils/date_utils';
+import { lang } from '@/utils/langs/lang';
+import { ShopUtils } from '@/utils/shop_utils';
 
 /** The report screen's callback: a period id, `ItemModel3.OPTION_ID`, or "" after a shop pick. */
 export type HeaderCallBack = (id: string) => unknown;

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import type { BaseFilter } from '../../../../data/local/model/filter_model/base_filter';
-import { HistoryFilterModel } from '../../../../data/local/model/filter_model/history_filter_model';
-import { ProductFilterModel } from '../../../../data/local/model/filter_model/product_filter_model';
-import { SaleFilterModel } from '../../../../data/local/model/filter_model/sale_filter_model';
-import { StaffFilterModel } from '../../../../data/local/model/filter_model/staff_filter_model';
-import { lang } from '../../../../utils/langs/lang';
-import { MText, MTextTitle } from '../../../base_widget/base_widget';
+import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
+import { HistoryFilterModel } from '@/data/local/model/filter_model/history_filter_model';
+import { ProductFilterModel } from '@/data/local/model/filter_model/product_filter_model';
+import { SaleFilterModel } from '@/data/local/model/filter_model/sale_filter_model';
+import { StaffFilterModel } from '@/data/local/model/filter_model/staff_filter_model';
+import { MText, MTextTitle } from '@/presentation/base_widget/base_widget';
+import { lang } from '@/utils/langs/lang';
 
 /** The state of one showing of a placeholder: the last filter it was handed. */
 export class PlaceholderStore {

@@ -1,4 +1,4 @@
-import { BaseRepository } from '../../../base/base_repository';
+import { BaseRepository } from '@/data/remote/base/base_repository';
 
 /** The retail edition's service calls are not part of this build yet. */
 export class RetailNotBuiltError extends Error {

@@ -1,5 +1,5 @@
-import { BaseRepository } from '../../../base/base_repository';
-import { RetailNotBuiltError } from '../login/login_repository';
+import { BaseRepository } from '@/data/remote/base/base_repository';
+import { RetailNotBuiltError } from '@/data/remote/repository/retail/login/login_repository';
 
 /** The retail edition's sales report; a new one for every use. */
 export class ReportSaleRepository extends BaseRepository {

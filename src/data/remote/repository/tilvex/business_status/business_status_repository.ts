@@ -1,10 +1,10 @@
-import { PREF_SHOW_INPRICE } from '../../../../../config/app_config';
-import { prefs } from '../../../../../platform/registry';
-import { devLog } from '../../../../../utils/dev_log';
-import { forgetSharedInstance, sharedInstance } from '../../../../../utils/shared_instance';
-import type { TransferBusinessStatus } from '../../../../local/model/transfer/transfer_business_status';
-import { BaseRepository } from '../../../base/base_repository';
-import { type FormFields, formFields } from '../../../base/form_fields';
+import { PREF_SHOW_INPRICE } from '@/config/app_config';
+import type { TransferBusinessStatus } from '@/data/local/model/transfer/transfer_business_status';
+import { BaseRepository } from '@/data/remote/base/base_repository';
+import { type FormFields, formFields } from '@/data/remote/base/form_fields';
+import { prefs } from '@/platform/registry';
+import { devLog } from '@/utils/dev_log';
+import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
 import { BusinessStatusResponse, type ShopData } from './model/business_status_response';
 
 /** Revenue, cost and profit with their trend; one shared instance. */

@@ -1,9 +1,9 @@
-import { PREF_SHOP_ID } from '../../../../../config/app_config';
-import { prefs } from '../../../../../platform/registry';
-import { forgetSharedInstance, sharedInstance } from '../../../../../utils/shared_instance';
-import { BaseRepository } from '../../../base/base_repository';
-import { type FormFields, formFields } from '../../../base/form_fields';
-import { formText } from '../answer_table';
+import { PREF_SHOP_ID } from '@/config/app_config';
+import { BaseRepository } from '@/data/remote/base/base_repository';
+import { type FormFields, formFields } from '@/data/remote/base/form_fields';
+import { formText } from '@/data/remote/repository/tilvex/answer_table';
+import { prefs } from '@/platform/registry';
+import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
 import { type CustomerInformation, CustomerInformationRespond } from './model/customer_information_respond';
 
 /** Reads and saves one customer record; one shared instance. */

@@ -1,9 +1,9 @@
-import { PREF_SHOP_ID } from '../../../../../config/app_config';
-import { prefs } from '../../../../../platform/registry';
-import { forgetSharedInstance, sharedInstance } from '../../../../../utils/shared_instance';
-import type { TransferDebt } from '../../../../local/model/transfer/transfer_debt';
-import { BaseRepository } from '../../../base/base_repository';
-import { type FormFields, formFields } from '../../../base/form_fields';
+import { PREF_SHOP_ID } from '@/config/app_config';
+import type { TransferDebt } from '@/data/local/model/transfer/transfer_debt';
+import { BaseRepository } from '@/data/remote/base/base_repository';
+import { type FormFields, formFields } from '@/data/remote/base/form_fields';
+import { prefs } from '@/platform/registry';
+import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
 import { CustomerDebtRespond } from './model/customer_debt_respond';
 import { CustomerTransactionRespond } from './model/customer_transaction_respond';
 

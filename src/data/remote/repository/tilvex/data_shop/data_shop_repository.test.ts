@@ -1,12 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectNoShopTokenLogged, type Harness, resetHarness, startHarness } from '@/di/demo_harness';
 import { signInState } from '../../../../../../dev/service/seed/sign_in_accounts';
-import {
-  expectNoShopTokenLogged,
-  type Harness,
-  resetHarness,
-  startHarness,
-} from '../../../../../di/demo_harness';
 import { DataShopRepository } from './data_shop_repository';
 
 let h: Harness;

@@ -1,17 +1,12 @@
 import { isLosslessNumber } from 'lossless-json';
-import {
-  PREF_INVITE_CODE,
-  PREF_INVITE_GIFT,
-  PREF_SHOP_ID,
-  PREF_TOKEN,
-} from '../../../../../config/app_config';
-import { logFailure, prefs } from '../../../../../platform/registry';
-import { isSuccess, textForm } from '../../../../../utils/json_reader';
-import { JsonUtils } from '../../../../../utils/json_utils';
-import { forgetSharedInstance, sharedInstance } from '../../../../../utils/shared_instance';
-import { answerObject } from '../../../base/answer_decoding';
-import { BaseRepositoryV2 } from '../../../base/base_repository_v2';
-import { formFields } from '../../../base/form_fields';
+import { PREF_INVITE_CODE, PREF_INVITE_GIFT, PREF_SHOP_ID, PREF_TOKEN } from '@/config/app_config';
+import { answerObject } from '@/data/remote/base/answer_decoding';
+import { BaseRepositoryV2 } from '@/data/remote/base/base_repository_v2';
+import { formFields } from '@/data/remote/base/form_fields';
+import { logFailure, prefs } from '@/platform/registry';
+import { isSuccess, textForm } from '@/utils/json_reader';
+import { JsonUtils } from '@/utils/json_utils';
+import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
 import { type DataShop, DataShopResponse } from './model/data_shop_response';
 
 /** Preference key prefix of a shop's cached master data. */

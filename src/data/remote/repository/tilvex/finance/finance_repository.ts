@@ -1,7 +1,7 @@
-import type { TransferFinance } from '../../../../local/model/transfer/transfer_finance';
-import { BaseRepository } from '../../../base/base_repository';
-import { BaseRepositoryV2 } from '../../../base/base_repository_v2';
-import { type FormFields, formFields } from '../../../base/form_fields';
+import type { TransferFinance } from '@/data/local/model/transfer/transfer_finance';
+import { BaseRepository } from '@/data/remote/base/base_repository';
+import { BaseRepositoryV2 } from '@/data/remote/base/base_repository_v2';
+import { type FormFields, formFields } from '@/data/remote/base/form_fields';
 import { FinanceResponse } from './model/finance_response';
 
 /** Finance totals on the second service; a new instance for every use. */

@@ -1,8 +1,8 @@
-import { PREF_SHOP_ID } from '../../../../../config/app_config';
-import { prefs } from '../../../../../platform/registry';
-import type { ErrorModel, SuccessModel } from '../../../base/base_model';
-import { BaseRepository } from '../../../base/base_repository';
-import { type FormFields, formFields } from '../../../base/form_fields';
+import { PREF_SHOP_ID } from '@/config/app_config';
+import type { ErrorModel, SuccessModel } from '@/data/remote/base/base_model';
+import { BaseRepository } from '@/data/remote/base/base_repository';
+import { type FormFields, formFields } from '@/data/remote/base/form_fields';
+import { prefs } from '@/platform/registry';
 import { type IntroduceData, IntroduceResponse } from './model/introduce_response';
 
 /** The referral lists, 30 a page; a new instance for every use. */

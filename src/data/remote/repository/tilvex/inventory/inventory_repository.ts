@@ -1,7 +1,7 @@
-import { forgetSharedInstance, sharedInstance } from '../../../../../utils/shared_instance';
-import type { TransferInventory } from '../../../../local/model/transfer/transfer_inventory';
-import { BaseRepository } from '../../../base/base_repository';
-import { type FormFields, formFields } from '../../../base/form_fields';
+import type { TransferInventory } from '@/data/local/model/transfer/transfer_inventory';
+import { BaseRepository } from '@/data/remote/base/base_repository';
+import { type FormFields, formFields } from '@/data/remote/base/form_fields';
+import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
 import { InventoryResponse } from './model/inventory_response';
 
 /** The stock list, 50 a page ("limt" as the service spells it); one shared instance. */

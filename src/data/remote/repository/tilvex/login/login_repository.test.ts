@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TransferRegister } from '@/data/local/model/transfer/transfer_register';
+import { captureLogs, type Harness, startHarness } from '@/di/demo_harness';
+import { PermissionUtils } from '@/module/permission/permission_utils';
+import { ShopUtils } from '@/utils/shop_utils';
 import {
   accountByName,
   CASHIER_PASSWORD,
   OWNER_PASSWORD,
   signInState,
 } from '../../../../../../dev/service/seed/sign_in_accounts';
-import { captureLogs, type Harness, startHarness } from '../../../../../di/demo_harness';
-import { PermissionUtils } from '../../../../../module/permission/permission_utils';
-import { ShopUtils } from '../../../../../utils/shop_utils';
-import { TransferRegister } from '../../../../local/model/transfer/transfer_register';
 import { LoginRepository } from './login_repository';
 
 let h: Harness;
@@ -85,7 +85,7 @@ describe('login form', () => {
   });
 
   it('a push query that fails is no token', async () => {
-    const { FireBaseNotifications } = await import('../../../../../utils/firebase_notifications');
+    const { FireBaseNotifications } = await import('@/utils/firebase_notifications');
     vi.spyOn(FireBaseNotifications.getInstance().fireBaseMessaging, 'getToken').mockRejectedValue(
       new Error('no play services'),
     );

@@ -1,14 +1,14 @@
-import { AppConfig } from '../../../../../config/app_config';
-import { CommonFunc } from '../../../../../utils/common_func';
-import { updateCurrencyFormat } from '../../../../../utils/currency_format';
-import { FireBaseNotifications } from '../../../../../utils/firebase_notifications';
-import { encode, isSuccess, type JsonReader, readList, textForm } from '../../../../../utils/json_reader';
-import { Role } from '../../../../local/model/role';
-import { ShopChain } from '../../../../local/model/shop_chain';
-import type { TransferRegister } from '../../../../local/model/transfer/transfer_register';
-import { answerObject } from '../../../base/answer_decoding';
-import { BaseRepository } from '../../../base/base_repository';
-import { type FormFields, formFields } from '../../../base/form_fields';
+import { AppConfig } from '@/config/app_config';
+import { Role } from '@/data/local/model/role';
+import { ShopChain } from '@/data/local/model/shop_chain';
+import type { TransferRegister } from '@/data/local/model/transfer/transfer_register';
+import { answerObject } from '@/data/remote/base/answer_decoding';
+import { BaseRepository } from '@/data/remote/base/base_repository';
+import { type FormFields, formFields } from '@/data/remote/base/form_fields';
+import { CommonFunc } from '@/utils/common_func';
+import { updateCurrencyFormat } from '@/utils/currency_format';
+import { FireBaseNotifications } from '@/utils/firebase_notifications';
+import { encode, isSuccess, type JsonReader, readList, textForm } from '@/utils/json_reader';
 
 export interface DeviceFields {
   deviceName?: string | null;

@@ -1,6 +1,6 @@
-import type { ErrorModel, SuccessModel } from '../../../base/base_model';
-import { BaseRepository } from '../../../base/base_repository';
-import { type FormFields, formFields } from '../../../base/form_fields';
+import type { ErrorModel, SuccessModel } from '@/data/remote/base/base_model';
+import { BaseRepository } from '@/data/remote/base/base_repository';
+import { type FormFields, formFields } from '@/data/remote/base/form_fields';
 import { type DataAndInfoPaging, NotificationResponse } from './model/notification_response';
 
 /** Notifications ("4") and sale alerts ("3") from the alert board, 20 a page; new per use. */

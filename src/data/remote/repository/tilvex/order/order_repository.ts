@@ -1,7 +1,7 @@
-import type { TransferCancelOrder } from '../../../../local/model/transfer/transfer_cancel_order';
-import type { TransferOrderHistory } from '../../../../local/model/transfer/transfer_order_history';
-import { BaseRepository } from '../../../base/base_repository';
-import { type FormFields, type FormValue, formFields } from '../../../base/form_fields';
+import type { TransferCancelOrder } from '@/data/local/model/transfer/transfer_cancel_order';
+import type { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
+import { BaseRepository } from '@/data/remote/base/base_repository';
+import { type FormFields, type FormValue, formFields } from '@/data/remote/base/form_fields';
 import { CustomerOrderRespond } from './model/customer_order_respond';
 import { type DataOrderReport, OrderResponse } from './model/order_response';
 

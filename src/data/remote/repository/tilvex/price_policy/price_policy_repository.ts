@@ -1,6 +1,6 @@
-import { forgetSharedInstance, sharedInstance } from '../../../../../utils/shared_instance';
-import { BaseRepository } from '../../../base/base_repository';
-import { type FormFields, formFields } from '../../../base/form_fields';
+import { BaseRepository } from '@/data/remote/base/base_repository';
+import { type FormFields, formFields } from '@/data/remote/base/form_fields';
+import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
 import { PricePolicyResponse } from './model/price_policy_response';
 
 /** The price policies of the shop the customer card was opened for; one shared instance. */

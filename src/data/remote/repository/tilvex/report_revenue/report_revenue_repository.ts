@@ -1,7 +1,7 @@
-import { forgetSharedInstance, sharedInstance } from '../../../../../utils/shared_instance';
-import type { TransferProductCate } from '../../../../local/model/transfer/transfer_product_cate';
-import { BaseRepository } from '../../../base/base_repository';
-import { type FormFields, formFields } from '../../../base/form_fields';
+import type { TransferProductCate } from '@/data/local/model/transfer/transfer_product_cate';
+import { BaseRepository } from '@/data/remote/base/base_repository';
+import { type FormFields, formFields } from '@/data/remote/base/form_fields';
+import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
 import { RevenueByTimeResponse } from './model/revenue_by_time_response';
 import { RevenueCateResponse } from './model/revenue_cate_response';
 import { RevenueProductResponse } from './model/revenue_product_response';

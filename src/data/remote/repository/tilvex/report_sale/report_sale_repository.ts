@@ -1,6 +1,6 @@
-import type { TransferSale } from '../../../../local/model/transfer/transfer_sale';
-import { BaseRepository } from '../../../base/base_repository';
-import { type FormFields, formFields } from '../../../base/form_fields';
+import type { TransferSale } from '@/data/local/model/transfer/transfer_sale';
+import { BaseRepository } from '@/data/remote/base/base_repository';
+import { type FormFields, formFields } from '@/data/remote/base/form_fields';
 import { SaleResponse } from './model/sale_response';
 
 /** The daily activity and sales report; a new instance for every use. */

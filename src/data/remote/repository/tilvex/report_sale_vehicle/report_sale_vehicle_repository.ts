@@ -1,7 +1,7 @@
-import type { TransferReceivable } from '../../../../local/model/transfer/transfer_receivable';
-import { BaseRepository } from '../../../base/base_repository';
-import { BaseRepositoryV2 } from '../../../base/base_repository_v2';
-import { type FormFields, formFields } from '../../../base/form_fields';
+import type { TransferReceivable } from '@/data/local/model/transfer/transfer_receivable';
+import { BaseRepository } from '@/data/remote/base/base_repository';
+import { BaseRepositoryV2 } from '@/data/remote/base/base_repository_v2';
+import { type FormFields, formFields } from '@/data/remote/base/form_fields';
 import { ReportSaleVehicleResponse } from './model/report_sale_vehicle_response';
 
 /** Receivable totals on the second service; a new instance for every use. */

@@ -1,6 +1,6 @@
-import type { TransferStaff } from '../../../../local/model/transfer/transfer_staff';
-import { BaseRepository } from '../../../base/base_repository';
-import { type FormFields, formFields } from '../../../base/form_fields';
+import type { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
+import { BaseRepository } from '@/data/remote/base/base_repository';
+import { type FormFields, formFields } from '@/data/remote/base/form_fields';
 import { ReportStaffResponse, type ShopData } from './model/report_staff_response';
 
 /** Revenue by staff of the current shop; a new instance for every use. */

@@ -1,16 +1,11 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DBManager } from '@/data/local/database/db_manager';
+import { SHOP_DB_COLUMN_NAMES, ShopDB } from '@/data/local/database/entity/shop_db';
+import { expectNoShopTokenLogged, type Harness, resetHarness, startHarness } from '@/di/demo_harness';
+import { MemoryDatabaseFile, setDatabaseFile } from '@/platform/database_file';
 import { signInState } from '../../../../../../dev/service/seed/sign_in_accounts';
-import {
-  expectNoShopTokenLogged,
-  type Harness,
-  resetHarness,
-  startHarness,
-} from '../../../../../di/demo_harness';
-import { MemoryDatabaseFile, setDatabaseFile } from '../../../../../platform/database_file';
-import { DBManager } from '../../../../local/database/db_manager';
-import { SHOP_DB_COLUMN_NAMES, ShopDB } from '../../../../local/database/entity/shop_db';
 import { ShopInfo } from './model/shop_info';
 import { LOGO_FILE, ShopInfoRepository } from './shop_info_repository';
 
@@ -258,7 +253,7 @@ describe('getVersionApp', () => {
     async (edition) => {
       const owner = signInState(h.service.data()).accounts[0]!;
       const p = await h.signIn({ invite_code: owner.inviteCode, lanague: 'en' });
-      const { LanguageUtils } = await import('../../../../../utils/langs/language_utils');
+      const { LanguageUtils } = await import('@/utils/langs/language_utils');
       LanguageUtils.langCode = 'en';
       h.point(h.service, edition);
       const before = h.platform.preferenceBackend.ops.length;

@@ -5,18 +5,18 @@ import {
   PREF_SHOP_TYPE,
   PREF_SHOW_INPRICE,
   PREF_TOKEN,
-} from '../../../../../config/app_config';
-import { logFailure, platform, prefs } from '../../../../../platform/registry';
-import { CommonFunc } from '../../../../../utils/common_func';
-import { isSuccess, ParseError } from '../../../../../utils/json_reader';
-import { LanguageUtils } from '../../../../../utils/langs/language_utils';
-import { forgetSharedInstance, sharedInstance } from '../../../../../utils/shared_instance';
-import { ShopUtils } from '../../../../../utils/shop_utils';
-import { DBManager } from '../../../../local/database/db_manager';
-import { ShopDB } from '../../../../local/database/entity/shop_db';
-import { answerObject } from '../../../base/answer_decoding';
-import { BaseRepository } from '../../../base/base_repository';
-import { type FormFields, formFields } from '../../../base/form_fields';
+} from '@/config/app_config';
+import { DBManager } from '@/data/local/database/db_manager';
+import { ShopDB } from '@/data/local/database/entity/shop_db';
+import { answerObject } from '@/data/remote/base/answer_decoding';
+import { BaseRepository } from '@/data/remote/base/base_repository';
+import { type FormFields, formFields } from '@/data/remote/base/form_fields';
+import { logFailure, platform, prefs } from '@/platform/registry';
+import { CommonFunc } from '@/utils/common_func';
+import { isSuccess, ParseError } from '@/utils/json_reader';
+import { LanguageUtils } from '@/utils/langs/language_utils';
+import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
+import { ShopUtils } from '@/utils/shop_utils';
 import { SHOP_DB_COLUMNS, type ShopInfo, ShopInfoResponse } from './model/shop_info';
 import { type VersionData, VersionResponse } from './model/version_app_response';
 

@@ -1,10 +1,10 @@
-import { PREF_SHOP_ID, PREF_TOKEN, PREF_USER_ID, PREF_USER_ROLE_ID } from '../../../../../config/app_config';
-import { logFailure, prefs } from '../../../../../platform/registry';
-import { isSuccess } from '../../../../../utils/json_reader';
-import { StaffLocal } from '../../../../local/model/staff_local';
-import { answerObject } from '../../../base/answer_decoding';
-import { BaseRepository } from '../../../base/base_repository';
-import { formFields } from '../../../base/form_fields';
+import { PREF_SHOP_ID, PREF_TOKEN, PREF_USER_ID, PREF_USER_ROLE_ID } from '@/config/app_config';
+import { StaffLocal } from '@/data/local/model/staff_local';
+import { answerObject } from '@/data/remote/base/answer_decoding';
+import { BaseRepository } from '@/data/remote/base/base_repository';
+import { formFields } from '@/data/remote/base/form_fields';
+import { logFailure, prefs } from '@/platform/registry';
+import { isSuccess } from '@/utils/json_reader';
 import { StaffResponse } from './model/staff_response';
 
 /** The shop's staff list, read once after sign-in for the user's role id. */

@@ -1,8 +1,8 @@
-import { PREF_SHOP_ID } from '../../../../../config/app_config';
-import { prefs } from '../../../../../platform/registry';
-import { forgetSharedInstance, sharedInstance } from '../../../../../utils/shared_instance';
-import { BaseRepository } from '../../../base/base_repository';
-import { type FormFields, formFields } from '../../../base/form_fields';
+import { PREF_SHOP_ID } from '@/config/app_config';
+import { BaseRepository } from '@/data/remote/base/base_repository';
+import { type FormFields, formFields } from '@/data/remote/base/form_fields';
+import { prefs } from '@/platform/registry';
+import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
 import { type WalletServerModel, WalletsRespond } from './model/wallets_respond';
 
 /** The signed-in shop's wallets; one shared instance. */

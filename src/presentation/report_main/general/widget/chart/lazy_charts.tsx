@@ -1,5 +1,5 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
-import { logFailure } from '../../../../../platform/registry';
+import { logFailure } from '@/platform/registry';
 import type { BarViewProps, LineViewProps, PieViewProps, RingViewProps } from './recharts_views';
 
 // The chart library stays out of the first bundle: every view reaches it through this import().

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { AppColors, toCssHex } from '../../../../../config/value/colors';
+import { AppColors, toCssHex } from '@/config/value/colors';
 import { ChartFrame, LazyPieView } from './lazy_charts';
 import { PIE_LABEL_COLOR, pieSlices } from './pie_geometry';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors } from '../../../../../config/value/colors';
+import { AppColors } from '@/config/value/colors';
 import { chartColor, pieSlices, ringData } from './pie_geometry';
 
 const entries = (values: number[]) => values.map((v, i) => [`p${i}`, v] as const);

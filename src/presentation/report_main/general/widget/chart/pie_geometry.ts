@@ -1,5 +1,5 @@
-import { AppColors } from '../../../../../config/value/colors';
-import { CommonFunc } from '../../../../../utils/common_func';
+import { AppColors } from '@/config/value/colors';
+import { CommonFunc } from '@/utils/common_func';
 
 /** The chart colour rule shared by slices, legend squares and list squares. */
 export function chartColor(colours: readonly number[], index: number): number {

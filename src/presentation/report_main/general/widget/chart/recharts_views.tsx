@@ -12,7 +12,7 @@ import {
   XAxis,
   YAxis,
 } from 'recharts';
-import { toCssHex } from '../../../../../config/value/colors';
+import { toCssHex } from '@/config/value/colors';
 import type { BarItem, LinePoint } from './chart_models';
 import { labelText } from './line_chart_labels';
 import type { PieSlice, RingData } from './pie_geometry';

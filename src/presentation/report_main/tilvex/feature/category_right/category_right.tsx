@@ -1,6 +1,6 @@
-import type { DrawerItem } from '../../../../../data/local/model/drawer_item';
-import { MPopupMenuButton, MPopupMenuItem } from '../../../general/widget/m_popup_menu';
-import { DrawerIcons } from '../../drawer_icons';
+import type { DrawerItem } from '@/data/local/model/drawer_item';
+import { MPopupMenuButton, MPopupMenuItem } from '@/presentation/report_main/general/widget/m_popup_menu';
+import { DrawerIcons } from '@/presentation/report_main/tilvex/drawer_icons';
 
 export interface CategoryRightProps {
   /** The entry list; undefined while it loads (the menu then opens nothing). */

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { BUTTON_COLOR, toCssHex } from '../../../../../config/value/colors';
-import { MInkWell, MTextTitle, textCss } from '../../../../base_widget/base_widget';
+import { BUTTON_COLOR, toCssHex } from '@/config/value/colors';
+import { MInkWell, MTextTitle, textCss } from '@/presentation/base_widget/base_widget';
 
 export interface SettingRowProps {
   title: string;

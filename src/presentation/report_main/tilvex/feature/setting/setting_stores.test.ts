@@ -1,9 +1,9 @@
 import { when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ShopInfo } from '../../../../../data/remote/repository/tilvex/shop_info/model/shop_info';
-import type { ShopSelector } from '../../../../../data/remote/repository/tilvex/shop_info/shop_info_repository';
-import { createFakePlatform, type FakePlatform, setPlatform } from '../../../../../platform/registry';
-import { ShopUtils } from '../../../../../utils/shop_utils';
+import { ShopInfo } from '@/data/remote/repository/tilvex/shop_info/model/shop_info';
+import type { ShopSelector } from '@/data/remote/repository/tilvex/shop_info/shop_info_repository';
+import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
+import { ShopUtils } from '@/utils/shop_utils';
 import { ReportSettingStore } from './report_setting/report_setting_store';
 import { parseOpenHour, ShopInfoStore } from './shop_info/shop_info_store';
 import type { ShopRecordService } from './shop_record_store';

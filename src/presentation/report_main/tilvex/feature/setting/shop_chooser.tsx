@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { BUTTON_COLOR, toCssHex } from '../../../../../config/value/colors';
-import type { ShopChain } from '../../../../../data/local/model/shop_chain';
-import { lang } from '../../../../../utils/langs/lang';
-import { MText } from '../../../../base_widget/base_widget';
-import { MPopupMenuButton, MPopupMenuItem } from '../../../general/widget/m_popup_menu';
+import { BUTTON_COLOR, toCssHex } from '@/config/value/colors';
+import type { ShopChain } from '@/data/local/model/shop_chain';
+import { MText } from '@/presentation/base_widget/base_widget';
+import { MPopupMenuButton, MPopupMenuItem } from '@/presentation/report_main/general/widget/m_popup_menu';
+import { lang } from '@/utils/langs/lang';
 
 export interface ShopChooserProps {
   shops: readonly ShopChain[];

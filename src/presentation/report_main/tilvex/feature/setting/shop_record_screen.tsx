@@ -1,17 +1,17 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { logFailure } from '../../../../../platform/registry';
-import { lang } from '../../../../../utils/langs/lang';
-import { MAppBar } from '../../../../base_widget/base_widget';
-import { Button } from '../../../../base_widget/button';
-import { AppDialog } from '../../../../dialog/app_dialog';
-import { whenOnline } from '../../../../dialog/online_check';
-import { loadingFullScreen } from '../../../../login/form_login';
-import { useNavigator } from '../../../../navigation/navigation_context';
-import type { NavigationStore } from '../../../../navigation/navigator';
-import { LoadingBar } from '../../../general/widget/loadingbar';
-import { RetryWidget } from '../../../general/widget/retry_widget';
+import { logFailure } from '@/platform/registry';
+import { MAppBar } from '@/presentation/base_widget/base_widget';
+import { Button } from '@/presentation/base_widget/button';
+import { AppDialog } from '@/presentation/dialog/app_dialog';
+import { whenOnline } from '@/presentation/dialog/online_check';
+import { loadingFullScreen } from '@/presentation/login/form_login';
+import { useNavigator } from '@/presentation/navigation/navigation_context';
+import type { NavigationStore } from '@/presentation/navigation/navigator';
+import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
+import { RetryWidget } from '@/presentation/report_main/general/widget/retry_widget';
+import { lang } from '@/utils/langs/lang';
 import { ShopChooser } from './shop_chooser';
 import type { ShopRecordStore } from './shop_record_store';
 

@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { PREF_SHOP_ID } from '../../../../../config/app_config';
-import type { ShopChain } from '../../../../../data/local/model/shop_chain';
-import type { ShopInfo } from '../../../../../data/remote/repository/tilvex/shop_info/model/shop_info';
-import type { ShopSelector } from '../../../../../data/remote/repository/tilvex/shop_info/shop_info_repository';
-import { InjectorTilvex } from '../../../../../di/injector';
-import { logFailure, prefs } from '../../../../../platform/registry';
-import { ShopUtils } from '../../../../../utils/shop_utils';
+import { PREF_SHOP_ID } from '@/config/app_config';
+import type { ShopChain } from '@/data/local/model/shop_chain';
+import type { ShopInfo } from '@/data/remote/repository/tilvex/shop_info/model/shop_info';
+import type { ShopSelector } from '@/data/remote/repository/tilvex/shop_info/shop_info_repository';
+import { InjectorTilvex } from '@/di/injector';
+import { logFailure, prefs } from '@/platform/registry';
+import { ShopUtils } from '@/utils/shop_utils';
 
 /** What the settings screens ask of the shop record service. */
 export interface ShopRecordService {

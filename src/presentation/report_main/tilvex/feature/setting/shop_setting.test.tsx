@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../../../config/app_config';
-import { createFakePlatform, type FakePlatform, setPlatform } from '../../../../../platform/registry';
-import { flush, renderKit } from '../../../../../testing/render_kit';
-import { LanguageUtils } from '../../../../../utils/langs/language_utils';
-import type { ReportMainStore } from '../../report_main_store';
+import { AppConfig } from '@/config/app_config';
+import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
+import type { ReportMainStore } from '@/presentation/report_main/tilvex/report_main_store';
+import { flush, renderKit } from '@/testing/render_kit';
+import { LanguageUtils } from '@/utils/langs/language_utils';
 import { ShopGeneral } from './shop_setting';
 
 let fake: FakePlatform;

@@ -1,7 +1,7 @@
-import { AppTheme } from '../../../../../config/value/theme';
-import { Injector } from '../../../../../di/injector';
-import { AppRoot } from '../../../../app_root';
-import { EmbeddedSplash } from '../../../../login_embed_tilvex/embedded_splash';
+import { AppTheme } from '@/config/value/theme';
+import { Injector } from '@/di/injector';
+import { AppRoot } from '@/presentation/app_root';
+import { EmbeddedSplash } from '@/presentation/login_embed_tilvex/embedded_splash';
 import { IntroduceShare } from './introduce_share';
 
 async function shareRoadEnding(): Promise<void> {

@@ -1,4 +1,4 @@
-import { appNavigator } from '../../../../navigation/navigator';
+import { appNavigator } from '@/presentation/navigation/navigator';
 
 /** Referral-programme page. Placeholder until the referral screens land. */
 export function IntroduceShare() {

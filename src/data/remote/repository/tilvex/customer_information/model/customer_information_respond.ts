@@ -1,5 +1,5 @@
-import type { JsonReader } from '../../../../../../utils/json_reader';
-import { optObjectOf, readRow, TableRecord } from '../../answer_table';
+import { optObjectOf, readRow, TableRecord } from '@/data/remote/repository/tilvex/answer_table';
+import type { JsonReader } from '@/utils/json_reader';
 
 /** The 37 keys of a customer or supplier record. */
 export const CUSTOMER_INFORMATION = {

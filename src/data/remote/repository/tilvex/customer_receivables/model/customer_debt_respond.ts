@@ -1,5 +1,5 @@
-import type { JsonReader } from '../../../../../../utils/json_reader';
-import { listOf, objectOf, type Row, readRow } from '../../answer_table';
+import { listOf, objectOf, type Row, readRow } from '@/data/remote/repository/tilvex/answer_table';
+import type { JsonReader } from '@/utils/json_reader';
 
 // The debt-list models are only read, never written back.
 

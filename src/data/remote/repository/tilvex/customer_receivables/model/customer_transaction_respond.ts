@@ -1,5 +1,11 @@
-import type { JsonReader } from '../../../../../../utils/json_reader';
-import { listOf, optListOf, optObjectOf, readRow, TableRecord } from '../../answer_table';
+import {
+  listOf,
+  optListOf,
+  optObjectOf,
+  readRow,
+  TableRecord,
+} from '@/data/remote/repository/tilvex/answer_table';
+import type { JsonReader } from '@/utils/json_reader';
 
 /** The 58 keys of one cash-flow transaction, text unless marked. */
 export const CUSTOMER_TRANSACTION = {

@@ -1,4 +1,4 @@
-import type { JsonReader } from '../../../../../../utils/json_reader';
+import type { JsonReader } from '@/utils/json_reader';
 
 /** One entry of a master-data list. */
 export class SuperItem {

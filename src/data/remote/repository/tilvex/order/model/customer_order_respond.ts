@@ -1,5 +1,5 @@
-import type { JsonReader } from '../../../../../../utils/json_reader';
-import { optListOf, readRow, TableRecord } from '../../answer_table';
+import { optListOf, readRow, TableRecord } from '@/data/remote/repository/tilvex/answer_table';
+import type { JsonReader } from '@/utils/json_reader';
 
 /** The 55 keys of an order line, text unless marked. */
 export const ORDER_ITEM = {

@@ -1,5 +1,11 @@
-import type { JsonReader } from '../../../../../../utils/json_reader';
-import { listOf, objectOf, type Row, readRow, TableRecord } from '../../answer_table';
+import {
+  listOf,
+  objectOf,
+  type Row,
+  readRow,
+  TableRecord,
+} from '@/data/remote/repository/tilvex/answer_table';
+import type { JsonReader } from '@/utils/json_reader';
 
 const ORDER_REPORT = {
   order_code: 'text',

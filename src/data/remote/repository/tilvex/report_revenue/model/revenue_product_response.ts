@@ -1,5 +1,5 @@
-import type { JsonReader } from '../../../../../../utils/json_reader';
-import { listOf, objectOf, readRow, TableRecord } from '../../answer_table';
+import { listOf, objectOf, readRow, TableRecord } from '@/data/remote/repository/tilvex/answer_table';
+import type { JsonReader } from '@/utils/json_reader';
 import { REVENUE_SUMS } from './revenue_sums';
 
 const RESULT_FOOD = { sum_num: 'text', sum_price: 'text', food_name: 'text', percent: 'real' } as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decode, JsonReader } from '../../../../../../utils/json_reader';
+import { decode, JsonReader } from '@/utils/json_reader';
 import { SHOP_INFO_KEYS, ShopInfo } from './shop_info';
 import { VersionData } from './version_app_response';
 

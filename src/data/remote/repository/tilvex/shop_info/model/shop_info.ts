@@ -1,4 +1,4 @@
-import type { JsonReader } from '../../../../../../utils/json_reader';
+import type { JsonReader } from '@/utils/json_reader';
 
 /** The fields of the shop's settings record, in the service's key order. */
 export interface ShopInfoFields {

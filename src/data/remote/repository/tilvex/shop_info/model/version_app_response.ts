@@ -1,4 +1,4 @@
-import { type JsonReader, ParseError, textForm } from '../../../../../../utils/json_reader';
+import { type JsonReader, ParseError, textForm } from '@/utils/json_reader';
 
 /** A referral code as text: a number is kept as its decimal text; other kinds fail. */
 function codeText(r: JsonReader, key: string): string | null {

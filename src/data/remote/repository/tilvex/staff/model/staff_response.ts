@@ -1,4 +1,4 @@
-import { JsonReader, ParseError } from '../../../../../../utils/json_reader';
+import { JsonReader, ParseError } from '@/utils/json_reader';
 
 /** The five permission texts of a staff member. */
 export class Permission {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { lang } from '../../../../../../utils/langs/lang';
-import type { NavigationStore } from '../../../../../navigation/navigator';
-import { screenRegistry } from '../../../../../navigation/screen_registry';
-import { ItemRadio, TitleListRadio } from '../../../../general/widget/title_list_radio';
-import { ShopRecordScreen } from '../shop_record_screen';
+import type { NavigationStore } from '@/presentation/navigation/navigator';
+import { screenRegistry } from '@/presentation/navigation/screen_registry';
+import { ItemRadio, TitleListRadio } from '@/presentation/report_main/general/widget/title_list_radio';
+import { ShopRecordScreen } from '@/presentation/report_main/tilvex/feature/setting/shop_record_screen';
+import { lang } from '@/utils/langs/lang';
 import { ReportSettingStore } from './report_setting_store';
 
 export const ReportSetting = Object.assign(

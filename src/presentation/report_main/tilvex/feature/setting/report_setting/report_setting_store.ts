@@ -1,6 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { ShopInfo } from '../../../../../../data/remote/repository/tilvex/shop_info/model/shop_info';
-import { present, type ShopRecordService, ShopRecordStore, sharedShopRecords } from '../shop_record_store';
+import type { ShopInfo } from '@/data/remote/repository/tilvex/shop_info/model/shop_info';
+import {
+  present,
+  type ShopRecordService,
+  ShopRecordStore,
+  sharedShopRecords,
+} from '@/presentation/report_main/tilvex/feature/setting/shop_record_store';
 
 /** The per-shop report option: which bill date the item proportion report counts. */
 export class ReportSettingStore extends ShopRecordStore {

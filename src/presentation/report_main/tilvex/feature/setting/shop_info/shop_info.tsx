@@ -1,20 +1,20 @@
 import { syncOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { logFailure } from '../../../../../../platform/registry';
-import { CommonFunc } from '../../../../../../utils/common_func';
-import { DateUtils } from '../../../../../../utils/date_utils';
-import { lang } from '../../../../../../utils/langs/lang';
-import { ShopUtils } from '../../../../../../utils/shop_utils';
-import { MText } from '../../../../../base_widget/base_widget';
-import { IconEvent } from '../../../../../base_widget/icon_event';
-import { TextEvent } from '../../../../../base_widget/text_event';
-import { TitleTextField } from '../../../../../base_widget/title_text_field';
-import { AppDialog } from '../../../../../dialog/app_dialog';
-import { pickerHost } from '../../../../../dialog/picker_dialog';
-import { useNavigator } from '../../../../../navigation/navigation_context';
-import type { NavigationStore } from '../../../../../navigation/navigator';
-import { ShopRecordScreen } from '../shop_record_screen';
+import { logFailure } from '@/platform/registry';
+import { MText } from '@/presentation/base_widget/base_widget';
+import { IconEvent } from '@/presentation/base_widget/icon_event';
+import { TextEvent } from '@/presentation/base_widget/text_event';
+import { TitleTextField } from '@/presentation/base_widget/title_text_field';
+import { AppDialog } from '@/presentation/dialog/app_dialog';
+import { pickerHost } from '@/presentation/dialog/picker_dialog';
+import { useNavigator } from '@/presentation/navigation/navigation_context';
+import type { NavigationStore } from '@/presentation/navigation/navigator';
+import { ShopRecordScreen } from '@/presentation/report_main/tilvex/feature/setting/shop_record_screen';
+import { CommonFunc } from '@/utils/common_func';
+import { DateUtils } from '@/utils/date_utils';
+import { lang } from '@/utils/langs/lang';
+import { ShopUtils } from '@/utils/shop_utils';
 import { ShopInfoStore } from './shop_info_store';
 
 function blur(): void {

@@ -1,11 +1,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { ShopInfo } from '../../../../../../data/remote/repository/tilvex/shop_info/model/shop_info';
-import { Injector } from '../../../../../../di/injector';
-import { logFailure } from '../../../../../../platform/registry';
-import { CommonFunc } from '../../../../../../utils/common_func';
-import type { TimeOfDay } from '../../../../../../utils/date_utils';
-import { ShopUtils } from '../../../../../../utils/shop_utils';
-import { present, type ShopRecordService, ShopRecordStore, sharedShopRecords } from '../shop_record_store';
+import type { ShopInfo } from '@/data/remote/repository/tilvex/shop_info/model/shop_info';
+import { Injector } from '@/di/injector';
+import { logFailure } from '@/platform/registry';
+import {
+  present,
+  type ShopRecordService,
+  ShopRecordStore,
+  sharedShopRecords,
+} from '@/presentation/report_main/tilvex/feature/setting/shop_record_store';
+import { CommonFunc } from '@/utils/common_func';
+import type { TimeOfDay } from '@/utils/date_utils';
+import { ShopUtils } from '@/utils/shop_utils';
 
 const HOUR_PART = /^\s*(\d+)\s*$/;
 
