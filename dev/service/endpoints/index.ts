@@ -1,9 +1,10 @@
 // Every endpoint and page of the demo service; add one import and one entry per file.
 import type { Endpoint, PageRoute } from '../endpoint';
+import { billPageRoute } from './bill_page';
 import { getStaffShopList } from './get_staff_shop_list';
 import { reportEndpoints } from './report_endpoints';
 import { signInEndpoints } from './sign_in_endpoints';
 
 export const endpoints: Endpoint[] = [getStaffShopList, ...signInEndpoints, ...reportEndpoints];
 
-export const pages: PageRoute[] = [];
+export const pages: PageRoute[] = [billPageRoute];

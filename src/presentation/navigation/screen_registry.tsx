@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
+import type { AdvanceInfoModel } from '@/data/local/model/advance_info_model';
 import type { ItemRevenueModel } from '@/data/local/model/item_model';
 import type { OrderItemModel } from '@/data/local/model/order_group_model';
 import type { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
@@ -17,12 +18,27 @@ export interface ScreenRow<A extends unknown[], R> {
   readonly result?: R;
 }
 
-function row<A extends unknown[], R = unknown>(name: string, mode: 'push' | 'replace'): ScreenRow<A, R> {
-  return { name, mode, page: null };
+function row<A extends unknown[], R = unknown>(
+  name: string,
+  mode: 'push' | 'replace',
+  page: ((...args: A) => ReactNode) | null = null,
+): ScreenRow<A, R> {
+  return { name, mode, page };
 }
 
+// Pages loaded on first opening: they are not needed for the first report.
+const LazyOrderItemDetail = lazy(() =>
+  import('@/presentation/report_main/tilvex/report_tag/order_item_detail/order_item_detail').then((m) => ({
+    default: m.OrderItemDetail,
+  })),
+);
+const LazyReportRevenuePrintScreen = lazy(() =>
+  import(
+    '@/presentation/report_main/tilvex/report_tag/report_revenue_product/report_revenue_print_screen'
+  ).then((m) => ({ default: m.ReportRevenuePrintScreenPage })),
+);
+
 /** Opaque arguments of screens whose models live with those screens. */
-export type AdvanceInfoModelArg = object;
 export type SaleStoreArg = object;
 
 /** Help page types of report cards: 1 bills, 2 revenue, 3 product proportion. */
@@ -30,14 +46,27 @@ export type HelpType = 1 | 2 | 3;
 
 export const screenRegistry = {
   /** The order's bill; "1" after a cancel, nothing after back. */
-  OrderItemDetail: row<[order: OrderItemModel, token: string], string>('OrderItemDetail', 'push'),
+  OrderItemDetail: row<[order: OrderItemModel, token: string], string>(
+    'OrderItemDetail',
+    'push',
+    (order, token) => (
+      <Suspense fallback={null}>
+        <LazyOrderItemDetail itemModel={order} token={token} />
+      </Suspense>
+    ),
+  ),
   HistoryDailyRevenueRow: row<[title: string, transfer: TransferOrderHistory]>(
     'HistoryDailyRevenueRow',
     'push',
   ),
-  ReportRevenuePrintScreen: row<[items: ItemRevenueModel[], advanceInfo: AdvanceInfoModelArg]>(
+  ReportRevenuePrintScreen: row<[items: ItemRevenueModel[], advanceInfo: AdvanceInfoModel]>(
     'ReportRevenuePrintScreen',
     'push',
+    (items, advanceInfo) => (
+      <Suspense fallback={null}>
+        <LazyReportRevenuePrintScreen items={items} advanceInfo={advanceInfo} />
+      </Suspense>
+    ),
   ),
   ReportSalePrintScreen: row<[store: SaleStoreArg]>('ReportSalePrintScreen', 'push'),
   InfoDescription: row<[type: HelpType]>('InfoDescription', 'push'),
@@ -75,7 +104,7 @@ export const HistoryDailyRevenueRow = {
 };
 
 export const ReportRevenuePrintScreen = {
-  navigate: (nav: NavigationStore, items: ItemRevenueModel[], advanceInfo: AdvanceInfoModelArg) =>
+  navigate: (nav: NavigationStore, items: ItemRevenueModel[], advanceInfo: AdvanceInfoModel) =>
     openScreen(nav, screenRegistry.ReportRevenuePrintScreen, items, advanceInfo),
 };
 
