@@ -2,6 +2,10 @@ import type { ReactNode } from 'react';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { ShopGeneral } from './feature/setting/shop_setting';
 import type { ReportMainStore } from './report_main_store';
+import { ReportBusinessStatusScreen } from './report_tag/business_status/report_business_status';
+import { ReportByTimeScreen } from './report_tag/report_by_time/report_by_time';
+import { ReportFinanceScreen } from './report_tag/report_finance/report_finance';
+import { ReportRevenueProductCateScreen } from './report_tag/report_revenue_product/report_revenue_product_cate';
 import { IntroduceShare } from './report_tag/share/introduce_share';
 import {
   ReceivablePlaceholder,
@@ -49,19 +53,18 @@ export function SaleReportMain(_store: ReportMainStore): SaleScreen {
 }
 SaleReportMain.instance = undefined as SaleScreen | undefined;
 
-export const ReportByTime = (): ReloadableScreen =>
-  once(1, () => new ReloadablePlaceholder(1, 'revenue_by_time'));
+export const ReportByTime = (): ReloadableScreen => once(1, () => new ReportByTimeScreen());
 export const ReportRevenueProductCate = (): ReloadableScreen =>
-  once(2, () => new ReloadablePlaceholder(2, 'revenue_by_product'));
+  once(2, () => new ReportRevenueProductCateScreen());
 export const ReportStaff = (): ReloadableScreen =>
   once(3, () => new ReloadablePlaceholder(3, 'revenue_by_staff'));
-export const ReportBusinessStatus = (): TabScreen => once(4, () => new TabPlaceholder(4, 'revenue_profit'));
+export const ReportBusinessStatus = (): ReloadableScreen => once(4, () => new ReportBusinessStatusScreen());
 export const CustomerReceivable = (): ReceivableScreen =>
   once(6, () => new ReceivablePlaceholder(6, 'debt2'));
 export const ReportOrderHisotry = (): ReloadableScreen =>
   once(7, () => new ReloadablePlaceholder(7, 'order_history'));
 export const ReportFinance = (_store: ReportMainStore): ReloadableScreen =>
-  once(11, () => new ReloadablePlaceholder(11, 'finance_report'));
+  once(11, () => new ReportFinanceScreen());
 export const ReportInventory = (): TabScreen => once(12, () => new TabPlaceholder(12, 'inventory_report'));
 
 /** Tab id → its screen; each report's own work changes its one line. */
