@@ -8,7 +8,9 @@ it('shots', async () => {
   const session = await hosts.open({ route: 'report' });
   await session.page.setViewportSize({ width: 390, height: 844 });
   const frame = await session.moduleFrame();
-  await frame.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', { timeout: UI_TIMEOUT });
+  await frame.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
+    timeout: UI_TIMEOUT,
+  });
   for (const tab of [1, 2, 4, 11]) {
     await frame.click('[data-testid="category-right"]');
     await frame.click(`[role="menuitem"] [data-testid="menu-entry-${tab}"]`);

@@ -40,7 +40,9 @@ describe('billPageAddress', () => {
   });
 
   it('keeps the keys in order whatever the values', () => {
-    const url = new URL(billPageAddress(BASE, { orderId: 'x', shopId: 'y', dateFrom: 'a', dateTo: 'b' }, 'z'));
+    const url = new URL(
+      billPageAddress(BASE, { orderId: 'x', shopId: 'y', dateFrom: 'a', dateTo: 'b' }, 'z'),
+    );
     expect([...url.searchParams.keys()]).toEqual(['token', 'shop_id', 'order_id', 'from', 'to']);
     expect(url.pathname).toBe('/main/backend/report/detail');
   });

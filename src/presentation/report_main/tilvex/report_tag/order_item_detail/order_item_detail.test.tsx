@@ -72,7 +72,12 @@ async function open(p: Partial<ReturnType<typeof order>> = {}, withPlatform = tr
 const shown = () => screen.getByTestId('bill-page').dataset.shown;
 const veil = () => screen.queryByTestId('loading-bar');
 
-function post(frame: HTMLIFrameElement, data: unknown, origin = BILL_ORIGIN, source: Window | null = frame.contentWindow) {
+function post(
+  frame: HTMLIFrameElement,
+  data: unknown,
+  origin = BILL_ORIGIN,
+  source: Window | null = frame.contentWindow,
+) {
   act(() => {
     window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
   });
