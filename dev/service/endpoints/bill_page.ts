@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { EndpointContext, PageAnswer, PageRoute } from '../endpoint';
 import { dayText } from '../ledger/calendar';
-import { ledgerAt, type Order, type ShopBook } from '../ledger/ledger';
+import { type LedgerView, ledgerAt, type Order, type ShopBook } from '../ledger/ledger';
 import { stampOf } from '../ledger/scope';
 
 /** The message channel the page posts on; the module's VITE_BILL_CHANNEL default. */
@@ -52,8 +52,14 @@ interface BillView {
   totals: Array<[string, number]>;
 }
 
-function billView(book: ShopBook, o: Order): BillView {
-  const customer = o.customerId === '' ? '' : (book.customers.find((c) => c.id === o.customerId)?.name ?? '');
+function billView(book: ShopBook, o: Order, view: LedgerView): BillView {
+  // A customer edited in the module shows under the name saved there.
+  const customer =
+    o.customerId === ''
+      ? ''
+      : (view.overlay.customerEdits.get(o.customerId)?.name ??
+        book.customers.find((c) => c.id === o.customerId)?.name ??
+        '');
   return {
     shop: book.shop.shop_name,
     code: o.code,
@@ -243,7 +249,7 @@ export function billPage(ctx: EndpointContext): PageAnswer {
   return {
     contentType: 'text/html; charset=utf-8',
     headers: headers(nonce),
-    body: billHtml(billView(book, order), nonce),
+    body: billHtml(billView(book, order, view), nonce),
   };
 }
 
