@@ -38,7 +38,10 @@ export class BusinessStatusRepository extends BaseRepository {
 
   /** The shops' blocks, or none when the service did not answer with success. */
   async getBusinessDataResponse(t: TransferBusinessStatus): Promise<ShopData[] | null> {
-    const reader = await this.postSuccess(this.V2_REVENUE_BY, await this.businessForm(t));
-    return reader ? BusinessStatusResponse.fromJson(reader).row.data.row.subdata : null;
+    return this.postTyped(
+      this.V2_REVENUE_BY,
+      await this.businessForm(t),
+      (reader) => BusinessStatusResponse.fromJson(reader).row.data.row.subdata,
+    );
   }
 }

@@ -34,7 +34,8 @@ export class CustomerNumberRepository extends BaseRepository {
   }
 
   async getCustomerOfOneShop(t: TransferProductCate): Promise<CustomerRespondOneShop | null> {
-    const reader = await this.postSuccess(this.V2_REVENUE_PERSON_NUM, await this.customerForm(t));
-    return reader ? CustomerRespondOneShop.fromjson(reader) : null;
+    return this.postTyped(this.V2_REVENUE_PERSON_NUM, await this.customerForm(t), (reader) =>
+      CustomerRespondOneShop.fromjson(reader),
+    );
   }
 }

@@ -21,7 +21,8 @@ export class FinanceRepository extends BaseRepositoryV2 {
 
   /** Success is tested on the status alone; a missing "data" then fails the read. */
   async getFinance(t: TransferFinance): Promise<FinanceResponse | null> {
-    const reader = await this.postSuccess(this.REPORT_FINANCE, await this.financeForm(t));
-    return reader ? FinanceResponse.fromJson(reader) : null;
+    return this.postTyped(this.REPORT_FINANCE, await this.financeForm(t), (reader) =>
+      FinanceResponse.fromJson(reader),
+    );
   }
 }

@@ -64,17 +64,20 @@ export class ReportRevenueRepository extends BaseRepository {
   }
 
   async getRevenueByTime(t: TransferProductCate): Promise<RevenueByTimeResponse | null> {
-    const reader = await this.postSuccess(this.V3_GET_REVENUE, await this.timeForm(t));
-    return reader ? RevenueByTimeResponse.fromJson(reader) : null;
+    return this.postTyped(this.V3_GET_REVENUE, await this.timeForm(t), (reader) =>
+      RevenueByTimeResponse.fromJson(reader),
+    );
   }
 
   async getRevenueByProduct(t: TransferProductCate): Promise<RevenueProductResponse | null> {
-    const reader = await this.postSuccess(this.V3_GET_REVENUE, await this.productForm(t));
-    return reader ? RevenueProductResponse.fromJson(reader) : null;
+    return this.postTyped(this.V3_GET_REVENUE, await this.productForm(t), (reader) =>
+      RevenueProductResponse.fromJson(reader),
+    );
   }
 
   async getRevenueByCate(t: TransferProductCate): Promise<RevenueCateResponse | null> {
-    const reader = await this.postSuccess(this.V3_GET_REVENUE, await this.productForm(t));
-    return reader ? RevenueCateResponse.fromJson(reader) : null;
+    return this.postTyped(this.V3_GET_REVENUE, await this.productForm(t), (reader) =>
+      RevenueCateResponse.fromJson(reader),
+    );
   }
 }

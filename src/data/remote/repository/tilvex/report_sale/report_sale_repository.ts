@@ -26,8 +26,8 @@ export class ReportSaleRepository extends BaseRepository {
 
   /** The answer, or none unless the status is "success" and "data" is present. */
   async getDataReport(transfer: TransferSale): Promise<SaleResponse | null> {
-    const reader = await this.postSuccess(this.V7_REPORT, await this.saleForm(transfer));
-    if (!reader || reader.raw('data') === undefined || reader.raw('data') === null) return null;
-    return SaleResponse.fromJson(reader);
+    return this.postTyped(this.V7_REPORT, await this.saleForm(transfer), (reader) =>
+      reader.raw('data') === undefined || reader.raw('data') === null ? null : SaleResponse.fromJson(reader),
+    );
   }
 }

@@ -26,8 +26,10 @@ export class ReportSaleVehicleRepository extends BaseRepositoryV2 {
   }
 
   async getDataReport(t: TransferReceivable): Promise<ReportSaleVehicleResponse | null> {
-    const reader = await this.postSuccess(this.REPORT, await this.receivableForm(t));
-    if (!reader || reader.raw('data') === undefined || reader.raw('data') === null) return null;
-    return ReportSaleVehicleResponse.fromJson(reader);
+    return this.postTyped(this.REPORT, await this.receivableForm(t), (reader) =>
+      reader.raw('data') === undefined || reader.raw('data') === null
+        ? null
+        : ReportSaleVehicleResponse.fromJson(reader),
+    );
   }
 }
