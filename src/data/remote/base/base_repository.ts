@@ -126,6 +126,17 @@ export class BaseRepository {
   }
 
   /**
+   * What every shop-wide report form starts from: the token, the selected shop's id (every
+   * chain id for the all-shops entry) and whether the all-shops entry is selected.
+   */
+  protected async shopPreamble(): Promise<{ token: string | null; shopId: string; allShops: boolean }> {
+    const token = this.token();
+    const shopId = await this.getCurrentShopSelectId();
+    const allShops = await BaseRepository.getSumtotalFlag();
+    return { token, shopId, allShops };
+  }
+
+  /**
    * The stored "user_id" when the user may see only their own sales, else undefined.
    * This narrows what is asked; the service enforces the rights.
    */

@@ -15,9 +15,7 @@ export class CustomerNumberRepository extends BaseRepository {
   }
 
   async customerForm(t: TransferProductCate): Promise<FormFields> {
-    const token = this.token();
-    const shopId = await this.getCurrentShopSelectId();
-    const allShops = await BaseRepository.getSumtotalFlag();
+    const { token, shopId, allShops } = await this.shopPreamble();
     return formFields([
       ['shop_id', shopId],
       ['token', token],

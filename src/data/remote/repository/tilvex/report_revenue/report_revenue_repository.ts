@@ -18,9 +18,7 @@ export class ReportRevenueRepository extends BaseRepository {
   }
 
   async timeForm(t: TransferProductCate): Promise<FormFields> {
-    const token = this.token();
-    const shopId = await this.getCurrentShopSelectId();
-    const allShops = await BaseRepository.getSumtotalFlag();
+    const { token, shopId, allShops } = await this.shopPreamble();
     return formFields([
       ['shop_id', shopId],
       ['token', token],
@@ -39,9 +37,7 @@ export class ReportRevenueRepository extends BaseRepository {
 
   /** Product and category: "shift_id" 11th, "order_type" 12th, "staff_id" 13th. */
   async productForm(t: TransferProductCate): Promise<FormFields> {
-    const token = this.token();
-    const shopId = await this.getCurrentShopSelectId();
-    const allShops = await BaseRepository.getSumtotalFlag();
+    const { token, shopId, allShops } = await this.shopPreamble();
     const narrowed = await this.narrowedStaffId();
     // Code 69 without a stored user id leaves the field out; the request itself stays as it is.
     const staffId = narrowed === undefined ? '' : narrowed;

@@ -7,9 +7,7 @@ import { SaleResponse } from './model/sale_response';
 export class ReportSaleRepository extends BaseRepository {
   /** Builds the form; code 69 writes the stored user id into the request first. */
   async saleForm(transfer: TransferSale): Promise<FormFields> {
-    const token = this.token();
-    const shopId = await this.getCurrentShopSelectId();
-    const allShops = await BaseRepository.getSumtotalFlag();
+    const { token, shopId, allShops } = await this.shopPreamble();
     const narrowed = await this.narrowedStaffId();
     if (narrowed !== undefined) transfer.staffId = narrowed ?? '';
     return formFields([
