@@ -160,7 +160,7 @@ export const getVersionApp: Endpoint = {
         appid,
         version: v.version,
         message: texts.message,
-        link: v.link || `${ctx.origin}${STORE_PAGE_PREFIX}${encodeURIComponent(appid)}`,
+        link: v.link ?? `${ctx.origin}${STORE_PAGE_PREFIX}${encodeURIComponent(appid)}`,
         title: texts.title,
         regdate: '2026-11-02 09:00:00',
         update: '2026-12-01 09:00:00',

@@ -39,8 +39,8 @@ export const KNOWN_APP_IDS = ['vn.tilvex.report', 'vn.tilvex.pos'];
 
 export interface SeedVersion {
   version: string;
-  /** The store link; "" stands for the demo service's own store page. */
-  link: string;
+  /** The store link; null stands for the demo service's own store page. */
+  link: string | null;
 }
 
 export interface SignInState {
@@ -329,7 +329,7 @@ function buildState(data: SeedData, rng: Rng): SignInState {
     accounts,
     shopRecords,
     masterData: master,
-    version: { version: DEFAULT_VERSION, link: '' },
+    version: { version: DEFAULT_VERSION, link: null },
     laundryShopId: laundry.shop_id,
     nextRegistration,
   };
