@@ -30,7 +30,7 @@ const CHART_TYPES: Readonly<Record<string, number>> = { '0': 0, '1': 1, '2': 2, 
 export function trendModel(type: string, data: ShopData): ItemTrendChart | null {
   try {
     const chart = new ItemTrendChart(CHART_TYPES[type] ?? 0);
-    for (const p of data.row.data.row.groupby_datetime) chart.insertItem(p.row);
+    for (const p of data.row.data.row.groupby_datetime) chart.insertItem(p);
     completeOnce(chart);
     return chart;
   } catch (e) {

@@ -153,7 +153,7 @@ describe('business status store', () => {
 
 describe('trend chart', () => {
   const data = (points: Array<{ date: string; sumtotal: string; cost: string }>) =>
-    ({ row: { data: { row: { groupby_datetime: points.map((row) => ({ row })) } } } }) as unknown as ShopData;
+    ({ row: { data: { row: { groupby_datetime: points } } } }) as unknown as ShopData;
 
   it.each([
     ['0', 0],
