@@ -1,4 +1,5 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { ItemModel3 } from '@/data/local/model/item_model';
 import { logFailure } from '@/platform/registry';
@@ -27,7 +28,7 @@ export function fire(action: () => Promise<unknown> | unknown): void {
  * A report body over its store's load state. The empty and retry views can be pulled, so
  * a failed first load is retried in place; `onReload` loads the current request again.
  */
-export function ReportLoadBody<T>({
+export const ReportLoadBody = observer(function ReportLoadBody<T>({
   state,
   onReload,
   caption,
@@ -38,6 +39,8 @@ export function ReportLoadBody<T>({
   caption?: ReactNode;
   children: () => ReactNode;
 }) {
+  // Built here, so what the figures read is observed by this view.
+  const figures = state.kind === 'loaded' ? children() : null;
   const view = (
     <LoadStateView
       state={state}
@@ -51,11 +54,11 @@ export function ReportLoadBody<T>({
         </EmbedRefresh>
       }
     >
-      {children}
+      {() => figures}
     </LoadStateView>
   );
   return state.kind === 'failed' ? <EmbedRefresh onRefresh={onReload}>{view}</EmbedRefresh> : view;
-}
+});
 
 /** A chooser row: the hint, then the chosen name over a menu of the given choices. */
 export function ChooserRow<T>({
