@@ -121,7 +121,7 @@ const SCRIPT = `(() => {
   const draw = () => {
     const width = 325;
     const lineH = 22;
-    const rows = 8 + bill.lines.length + bill.totals.length;
+    const rows = 8 + bill.lines.length + bill.totalsText.length;
     const c = document.createElement('canvas');
     c.width = width;
     c.height = rows * lineH + 24;
