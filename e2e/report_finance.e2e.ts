@@ -6,11 +6,13 @@ import {
   field,
   journal,
   openTab,
+  pick,
   pickPeriod,
   pull,
   replay,
   requestsReach,
   shot,
+  showTab,
   text,
 } from './report_screens';
 import { control, hostSessions, UI_TIMEOUT } from './support';
@@ -91,6 +93,66 @@ describe('finance', () => {
     await frame.waitForSelector(`${SCREEN} [data-testid="retry-widget"]`, { timeout: UI_TIMEOUT });
     await pickPeriod(frame, SCREEN, text('last_month'));
     await frame.waitForSelector(`${SCREEN} [data-testid="finance-statement"]`, { timeout: UI_TIMEOUT });
+    session.assertNoErrors();
+  });
+});
+
+describe('across reports', () => {
+  it('for yesterday, net revenue, business revenue, product income and the time list sum agree', async () => {
+    await control('reset', {});
+    const { session, frame } = await openTab(hosts, 11);
+    await frame.waitForSelector(`${SCREEN} [data-testid="finance-statement"]`, { timeout: UI_TIMEOUT });
+    await pickPeriod(frame, SCREEN, text('yesterday'));
+    await requestsReach('second', 'reportFinance', 2);
+    await frame.waitForSelector(`${SCREEN} [data-testid="finance-statement"]`, { timeout: UI_TIMEOUT });
+    const net = Number(digits((await rows(frame))[2]?.[1]));
+
+    await showTab(frame, 4);
+    const status = '[data-testid="report-business-status"]';
+    await frame.waitForSelector(`${status} [data-testid="business-figures"]`, { timeout: UI_TIMEOUT });
+    await frame.click(`${status} [data-testid="business-title"] [aria-label="previous"]`);
+    await requestsReach('main', 'v2_RevenueBy', 2);
+    await frame.waitForSelector(`${status} [data-testid="business-figures"]`, { timeout: UI_TIMEOUT });
+    const business = Number(
+      digits(
+        await frame.$eval(
+          `${status} [data-testid="business-general"]`,
+          (e) => e.firstElementChild?.textContent,
+        ),
+      ),
+    );
+
+    await showTab(frame, 2);
+    const product = '[data-testid="product-detail-0"]';
+    await frame.waitForSelector(`${product} [data-testid="product-figures"]`, { timeout: UI_TIMEOUT });
+    const n = (await journal('main', 'v3_getRevenue')).length;
+    await pickPeriod(frame, '[data-testid="report-revenue-product"]', text('yesterday'));
+    await requestsReach('main', 'v3_getRevenue', n + 2);
+    await frame.waitForSelector(`${product} [data-testid="product-figures"]`, { timeout: UI_TIMEOUT });
+    const income = Number(
+      digits(
+        await frame.$eval(
+          `${product} [data-testid="revenue-general"]`,
+          (e) => e.firstElementChild?.textContent,
+        ),
+      ),
+    );
+
+    await showTab(frame, 1);
+    const time = '[data-testid="report-revenue-time"]';
+    await frame.waitForSelector(`${time} [data-testid="time-detail"]`, { timeout: UI_TIMEOUT });
+    const m = (await journal('main', 'v3_getRevenue')).length;
+    await pick(frame, `${time} [data-testid="time-by"] [role="button"]`, text('yesterday'));
+    await requestsReach('main', 'v3_getRevenue', m + 1);
+    await frame.waitForSelector(`${time} [data-testid="time-detail"]`, { timeout: UI_TIMEOUT });
+    const values = await frame.$$eval(
+      `${time} [data-testid="list-key-value"] > div > div:last-child`,
+      (els) => els.map((e) => e.textContent ?? ''),
+    );
+    const sum = values.reduce((t, v) => t + Number(digits(v)), 0);
+
+    expect(net).toBeGreaterThan(0);
+    expect([business, income, sum]).toEqual([net, net, net]);
     session.assertNoErrors();
   });
 });
