@@ -9,6 +9,7 @@ import type { PackageInfo } from '@/platform/device_info';
 import { logFailure, prefs } from '@/platform/registry';
 import { CommonFunc } from '@/utils/common_func';
 import { devLog } from '@/utils/dev_log';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { DrawerIcons } from './drawer_icons';
 
@@ -49,7 +50,7 @@ export interface MainPermissions {
 /** The entry list for the permissions and mode; titles in the current language. */
 export function buildDrawerItems(p: MainPermissions, isEmbed: boolean): DrawerEntry[] {
   const list: DrawerEntry[] = [];
-  const add = (key: string, icon: string, id: number, enabled?: boolean) =>
+  const add = (key: LangKey, icon: string, id: number, enabled?: boolean) =>
     list.push(new DrawerItem(lang(key), icon, id, enabled));
   const divider = () => {
     if (!isEmbed && list.length > 0) list.push(null);

@@ -5,6 +5,7 @@ import type { CustomerTransaction } from '@/data/remote/repository/tilvex/custom
 import { BLACK, MText, MTextHint } from '@/presentation/base_widget/base_widget';
 import { TextBoldColor } from '@/presentation/base_widget/text_bold_color';
 import { convertToCurrency, parseNumberText } from '@/utils/currency_format';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 
 /** The fields of a cash-flow transaction the row reads, by the names the row uses. */
@@ -96,7 +97,7 @@ export function transactionLines(t: CustomerTransactionLike): TransactionLines {
   };
 }
 
-function Line({ label, value, color, end }: { label: string; value: string; color: number; end?: string }) {
+function Line({ label, value, color, end }: { label: LangKey; value: string; color: number; end?: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
       <div style={{ flex: 1, minWidth: 0 }}>

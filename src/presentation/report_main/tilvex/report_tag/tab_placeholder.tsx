@@ -7,6 +7,7 @@ import { ProductFilterModel } from '@/data/local/model/filter_model/product_filt
 import { SaleFilterModel } from '@/data/local/model/filter_model/sale_filter_model';
 import { StaffFilterModel } from '@/data/local/model/filter_model/staff_filter_model';
 import { MText, MTextTitle } from '@/presentation/base_widget/base_widget';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 
 /** The state of one showing of a placeholder: the last filter it was handed. */
@@ -42,7 +43,7 @@ export class TabPlaceholder {
 
   constructor(
     readonly tabId: number,
-    readonly titleKey: string,
+    readonly titleKey: LangKey,
   ) {}
 
   protected receive(filter: BaseFilter): void {
