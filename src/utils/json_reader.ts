@@ -2,6 +2,7 @@
 // the host's shop record and push payloads. A value of the wrong kind fails the
 // whole read with a ParseError; nothing partial is ever returned.
 import { isLosslessNumber, type LosslessNumber, parse, stringify } from 'lossless-json';
+import { isIntegerText, parseSafeInteger } from './integer_text';
 
 /** The one error of the reading kit. Its message names a path and a type word, never a value. */
 export class ParseError extends Error {
@@ -12,8 +13,6 @@ export class ParseError extends Error {
 }
 
 export type JsonObject = Record<string, unknown>;
-
-const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
 /** Parses a JSON text; numbers stay lossless so 15 and 15.0 can be told apart. */
 export function decode(text: string): unknown {
@@ -56,9 +55,9 @@ function fail(path: string, word: string, v: unknown): never {
 
 /** The integer of a token, or a ParseError when it is outside ±(2^53−1). */
 function integerOf(token: string, path: string): number {
-  const big = BigInt(token.startsWith('+') ? token.slice(1) : token);
-  if (big > MAX_SAFE || big < -MAX_SAFE) throw new ParseError(`${path}: integer out of range`);
-  return Number(big);
+  const n = parseSafeInteger(token);
+  if (n === null) throw new ParseError(`${path}: integer out of range`);
+  return n;
 }
 
 function realOf(token: string, path: string): number {
@@ -105,8 +104,6 @@ export function textForm(v: unknown): string {
   if (typeof v === 'bigint') return v.toString();
   return encode(v);
 }
-
-const WHOLE = /^[+-]?\d+$/;
 
 /** A reader over one JSON object that carries its path for messages. */
 export class JsonReader {
@@ -201,7 +198,7 @@ export class JsonReader {
   integerFromText(key: string): number {
     const v = this.raw(key);
     const t = textForm(v);
-    if (!WHOLE.test(t)) return fail(this.at(key), 'integer text', v);
+    if (!isIntegerText(t)) return fail(this.at(key), 'integer text', v);
     return integerOf(t, this.at(key));
   }
 

@@ -9,6 +9,7 @@ import type { PackageInfo } from '@/platform/device_info';
 import { logFailure, prefs } from '@/platform/registry';
 import { CommonFunc } from '@/utils/common_func';
 import { devLog } from '@/utils/dev_log';
+import { isIntegerText, parseSafeInteger } from '@/utils/integer_text';
 import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { DrawerIcons } from './drawer_icons';
@@ -86,14 +87,11 @@ const NO_FILTER_TABS: ReadonlySet<number> = new Set([
   Tab.INTRODUCE,
 ]);
 
-const DECIMAL = /^[+-]?\d+$/;
-
 /** A flag of the version record as a decimal integer; anything else throws. */
 export function parseFlag(text: string | null | undefined): number {
-  if (typeof text !== 'string' || !DECIMAL.test(text))
-    throw new RangeError('version flag is not a decimal integer');
-  const n = Number.parseInt(text, 10);
-  if (!Number.isSafeInteger(n)) throw new RangeError('version flag out of range');
+  if (!isIntegerText(text)) throw new RangeError('version flag is not a decimal integer');
+  const n = parseSafeInteger(text);
+  if (n === null) throw new RangeError('version flag out of range');
   return n;
 }
 

@@ -13,6 +13,7 @@ import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
 import { logFailure, platform, prefs } from '@/platform/registry';
 import { CommonFunc } from '@/utils/common_func';
+import { parseSafeInteger } from '@/utils/integer_text';
 import { isSuccess, ParseError } from '@/utils/json_reader';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
@@ -31,8 +32,6 @@ export const PREF_SHARE_INTRODUCE_MESSAGE = 'share_introduce_message';
 
 /** The shop logo's file name in the documents directory. */
 export const LOGO_FILE = '/tilvex_logo.jpg';
-
-const WHOLE = /^[+-]?\d+$/;
 
 export interface ShopSelector {
   shopId?: string | null;
@@ -147,9 +146,8 @@ export class ShopInfoRepository extends BaseRepository {
       if (!info) return false;
       const p = prefs();
       const typeText = info.shopType;
-      if (!WHOLE.test(typeText)) return false;
-      const shopType = Number.parseInt(typeText, 10);
-      if (!Number.isSafeInteger(shopType)) return false;
+      const shopType = parseSafeInteger(typeText);
+      if (shopType === null) return false;
       p.setInt(PREF_SHOP_TYPE, shopType).catch(logFailure('shop type write'));
       p.setString(PREF_BY_REGATE_TIME, typeText === String(ShopUtils.SHOP_LAUNDRY) ? '1' : '0').catch(
         logFailure('by_regate_time write'),
