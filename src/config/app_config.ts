@@ -1,6 +1,7 @@
 import type { ShopInfoEmbedModel } from '@/module/channel/shop_info_embed_model';
 import { prefs } from '@/platform/registry';
 import { updateCurrencyFormat } from '@/utils/currency_format';
+import { failureMessage } from '@/utils/failure_message';
 import { isIntegerText, parseSafeInteger } from '@/utils/integer_text';
 import { LanguageUtils, PREF_LANGUAGE } from '@/utils/langs/language_utils';
 import { env, parseEdition } from './env';
@@ -80,7 +81,7 @@ export class AppConfig {
       try {
         l();
       } catch (e) {
-        console.warn(`sign-in listener: ${e instanceof Error ? e.message : String(e)}`);
+        console.warn(`sign-in listener: ${failureMessage(e)}`);
       }
     }
   }

@@ -7,6 +7,7 @@ import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
 import { CommonFunc } from '@/utils/common_func';
 import { updateCurrencyFormat } from '@/utils/currency_format';
+import { failureMessage } from '@/utils/failure_message';
 import { FireBaseNotifications } from '@/utils/firebase_notifications';
 import { encode, isSuccess, type JsonReader, readList, textForm } from '@/utils/json_reader';
 
@@ -20,10 +21,6 @@ export interface DeviceFields {
 export interface RegisterResult {
   registered: boolean;
   signedIn: boolean;
-}
-
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** A referral code may come as a number; it is kept as its decimal text. */
@@ -79,7 +76,7 @@ export class LoginRepository extends BaseRepository {
       pushId = await FireBaseNotifications.getInstance().fireBaseMessaging.getToken();
     } catch (e) {
       // No token is not a reason to refuse the sign-in.
-      console.warn(`push token: ${message(e)}`);
+      console.warn(`push token: ${failureMessage(e)}`);
     }
     const device: DeviceFields = await CommonFunc.instance().getDeviceDetails();
     const decoded = await this.post(
@@ -143,7 +140,7 @@ export class LoginRepository extends BaseRepository {
       username = data.text('username');
       password = data.text('password');
     } catch (e) {
-      console.warn(`registration answer: ${message(e)}`);
+      console.warn(`registration answer: ${failureMessage(e)}`);
       return { registered: true, signedIn: false };
     }
     if (username === null || password === null) {
@@ -153,7 +150,7 @@ export class LoginRepository extends BaseRepository {
     try {
       return { registered: true, signedIn: await this.login(username, password) };
     } catch (e) {
-      console.warn(`sign-in after registration: ${message(e)}`);
+      console.warn(`sign-in after registration: ${failureMessage(e)}`);
       return { registered: true, signedIn: false };
     }
   }

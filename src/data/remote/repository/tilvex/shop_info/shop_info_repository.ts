@@ -13,6 +13,7 @@ import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
 import { logFailure, platform, prefs } from '@/platform/registry';
 import { CommonFunc } from '@/utils/common_func';
+import { failureMessage } from '@/utils/failure_message';
 import { parseSafeInteger } from '@/utils/integer_text';
 import { isSuccess, ParseError } from '@/utils/json_reader';
 import { LanguageUtils } from '@/utils/langs/language_utils';
@@ -54,10 +55,6 @@ export class DocumentFile {
 /** The record keeps the text "null" for a value the service did not send; the service gets "". */
 function sendable(value: string | null | undefined): string {
   return value === null || value === undefined || value === 'null' ? '' : value;
-}
-
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** The shop's own settings record, its local copy, and the version endpoint. */
@@ -160,7 +157,7 @@ export class ShopInfoRepository extends BaseRepository {
       dao.insert(row).catch(logFailure('shop row insert'));
       return true;
     } catch (e) {
-      console.warn(`shop info refresh: ${message(e)}`);
+      console.warn(`shop info refresh: ${failureMessage(e)}`);
       return false;
     }
   }
@@ -205,7 +202,7 @@ export class ShopInfoRepository extends BaseRepository {
       for (const [key, value] of writes) p.setString(key, value).catch(logFailure(`${key} write`));
       return data;
     } catch (e) {
-      console.warn(`version request: ${message(e)}`);
+      console.warn(`version request: ${failureMessage(e)}`);
       return null;
     }
   }
