@@ -65,10 +65,31 @@ type ValueOf<W> = W extends 'text'
 /** One field per JSON key of the table, named by the key. */
 export type Row<T extends Table> = { -readonly [K in keyof T]: ValueOf<T[K]> };
 
-export const listOf = <M>(of: RecordType<M>) => ({ kind: 'list', of }) as const;
-export const optListOf = <M>(of: RecordType<M>) => ({ kind: 'optList', of }) as const;
-export const objectOf = <M>(of: RecordType<M>) => ({ kind: 'object', of }) as const;
-export const optObjectOf = <M>(of: RecordType<M>) => ({ kind: 'optObject', of }) as const;
+/** What a nested record type makes: a class's instances, else what its reader returns. */
+type Made<X> = X extends abstract new (
+  ...args: never[]
+) => infer I
+  ? I
+  : X extends RecordType<infer M>
+    ? M
+    : never;
+
+// The record type is typed by what it makes, so a class made by `record()` (whose reader is typed
+// by `this`) nests as its own class.
+export const listOf = <X extends RecordType<unknown>>(of: X) =>
+  ({ kind: 'list', of: of as RecordType<Made<X>> }) as const;
+export const optListOf = <X extends RecordType<unknown>>(of: X) =>
+  ({ kind: 'optList', of: of as RecordType<Made<X>> }) as const;
+export const objectOf = <X extends RecordType<unknown>>(of: X) =>
+  ({ kind: 'object', of: of as RecordType<Made<X>> }) as const;
+export const optObjectOf = <X extends RecordType<unknown>>(of: X) =>
+  ({ kind: 'optObject', of: of as RecordType<Made<X>> }) as const;
+
+/**
+ * The usual answer shape: "status", then `data`, then "message". Spread it to add a key after
+ * them (`{ ...envelopeOf(listOf(X)), code: 'text' }`).
+ */
+export const envelopeOf = <D extends Word>(data: D) => ({ status: 'text', data, message: 'text' }) as const;
 
 function readValue(r: JsonReader, key: string, word: Word): unknown {
   if (typeof word === 'object') {
@@ -156,6 +177,27 @@ export abstract class TableRecord<T extends Table> implements Writable {
   toJson(): JsonObject {
     return writeRow(this.table, this.row);
   }
+}
+
+/**
+ * The base class of a record described by `table`: `fromJson` reads every key in table order
+ * into `row`, `toJson` writes them back in the same order.
+ *
+ *     const ASSET = { asset_id: 'text', count_order: 'number' } as const;
+ *     export class Asset extends record(ASSET) {}
+ */
+export function record<const T extends Table>(table: T) {
+  return class TableModel extends TableRecord<T> {
+    static readonly table: T = table;
+
+    constructor(row: Row<T>) {
+      super(table, row);
+    }
+
+    static fromJson<R>(this: new (row: Row<T>) => R, r: JsonReader): R {
+      return new this(readRow(r, table));
+    }
+  };
 }
 
 /** The text form of a value for a form field: a string or number as text, anything else none. */
