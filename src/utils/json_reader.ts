@@ -241,6 +241,16 @@ export class JsonReader {
     if (!Array.isArray(v)) return fail(this.at(key), 'list', v);
     return [...v];
   }
+
+  /** list of integers: an array whose every element is a JSON integer; missing, null or any other element fails. */
+  integerList(key: string): number[] {
+    return this.listAny(key).map((el, i) => {
+      const path = `${this.at(key)}[${i}]`;
+      const n = new JsonReader({ v: el }, path).integer('v');
+      if (n === null) throw new ParseError(`${path}: expected integer, got null`);
+      return n;
+    });
+  }
 }
 
 function readElements<T>(arr: unknown[], path: string, build: (r: JsonReader) => T): T[] {

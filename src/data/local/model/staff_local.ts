@@ -26,16 +26,17 @@ export class StaffLocal {
 
   /** From a main-edition staff row; a non-numeric id fails. */
   static fromServer(model: StaffModel): StaffLocal {
+    const m = model.row;
     return new StaffLocal(
-      parseDecimalId(model.id),
-      model.shopId,
-      model.userName,
-      model.orderpass,
-      model.email,
-      model.fullName,
-      model.phone,
-      model.address,
-      model.roleShop,
+      parseDecimalId(m.id),
+      m.shop_id,
+      m.user_name,
+      m.orderpass,
+      m.email,
+      m.full_name,
+      m.phone,
+      m.address,
+      m.role_shop,
     );
   }
 

@@ -29,6 +29,8 @@ export type Word =
   | 'integerFromText'
   | 'listAny'
   | 'optListAny'
+  /** a list of JSON integers */
+  | 'integerList'
   /** text, "" when missing or null */
   | 'textOrEmpty'
   /** text, "0" when missing or null */
@@ -50,17 +52,19 @@ type ValueOf<W> = W extends 'text'
           ? boolean | null
           : W extends 'listAny'
             ? unknown[]
-            : W extends 'optListAny'
-              ? unknown[] | null
-              : W extends { kind: 'list'; of: RecordType<infer M> }
-                ? M[]
-                : W extends { kind: 'optList'; of: RecordType<infer M> }
-                  ? M[] | null
-                  : W extends { kind: 'object'; of: RecordType<infer M> }
-                    ? M
-                    : W extends { kind: 'optObject'; of: RecordType<infer M> }
-                      ? M | null
-                      : unknown;
+            : W extends 'integerList'
+              ? number[]
+              : W extends 'optListAny'
+                ? unknown[] | null
+                : W extends { kind: 'list'; of: RecordType<infer M> }
+                  ? M[]
+                  : W extends { kind: 'optList'; of: RecordType<infer M> }
+                    ? M[] | null
+                    : W extends { kind: 'object'; of: RecordType<infer M> }
+                      ? M
+                      : W extends { kind: 'optObject'; of: RecordType<infer M> }
+                        ? M | null
+                        : unknown;
 
 /** One field per JSON key of the table, named by the key. */
 export type Row<T extends Table> = { -readonly [K in keyof T]: ValueOf<T[K]> };
@@ -123,6 +127,8 @@ function readValue(r: JsonReader, key: string, word: Word): unknown {
       return r.integerFromText(key);
     case 'listAny':
       return r.listAny(key);
+    case 'integerList':
+      return r.integerList(key);
     case 'optListAny':
       return r.raw(key) === undefined || r.raw(key) === null ? null : r.listAny(key);
     case 'textOrEmpty':
