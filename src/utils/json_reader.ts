@@ -189,6 +189,14 @@ export class JsonReader {
     return fail(this.at(key), 'flag', v);
   }
 
+  /** text or number: a text as it is, a number as its decimal text; missing or null gives none; anything else fails. */
+  textOrNumber(key: string): string | null {
+    const v = this.raw(key);
+    if (v === undefined || v === null || typeof v === 'string') return this.text(key);
+    if (!numberOf(v, this.at(key))) return fail(this.at(key), 'text or number', v);
+    return textForm(v);
+  }
+
   /** as text: any value in its text form; missing or null gives "null". */
   asText(key: string): string {
     return textForm(this.raw(key));

@@ -29,6 +29,8 @@ export type Word =
   | 'integerFromText'
   | 'listAny'
   | 'optListAny'
+  /** text; a number is kept as its decimal text */
+  | 'textOrNumber'
   /** a list of JSON integers */
   | 'integerList'
   /** text, "" when missing or null */
@@ -42,29 +44,31 @@ export type Table = Readonly<Record<string, Word>>;
 
 type ValueOf<W> = W extends 'text'
   ? string | null
-  : W extends 'number' | 'integer'
-    ? number | null
-    : W extends 'real' | 'integerFromText'
-      ? number
-      : W extends 'asText' | 'textOrEmpty' | 'textOrZero'
-        ? string
-        : W extends 'flag'
-          ? boolean | null
-          : W extends 'listAny'
-            ? unknown[]
-            : W extends 'integerList'
-              ? number[]
-              : W extends 'optListAny'
-                ? unknown[] | null
-                : W extends { kind: 'list'; of: RecordType<infer M> }
-                  ? M[]
-                  : W extends { kind: 'optList'; of: RecordType<infer M> }
-                    ? M[] | null
-                    : W extends { kind: 'object'; of: RecordType<infer M> }
-                      ? M
-                      : W extends { kind: 'optObject'; of: RecordType<infer M> }
-                        ? M | null
-                        : unknown;
+  : W extends 'textOrNumber'
+    ? string | null
+    : W extends 'number' | 'integer'
+      ? number | null
+      : W extends 'real' | 'integerFromText'
+        ? number
+        : W extends 'asText' | 'textOrEmpty' | 'textOrZero'
+          ? string
+          : W extends 'flag'
+            ? boolean | null
+            : W extends 'listAny'
+              ? unknown[]
+              : W extends 'integerList'
+                ? number[]
+                : W extends 'optListAny'
+                  ? unknown[] | null
+                  : W extends { kind: 'list'; of: RecordType<infer M> }
+                    ? M[]
+                    : W extends { kind: 'optList'; of: RecordType<infer M> }
+                      ? M[] | null
+                      : W extends { kind: 'object'; of: RecordType<infer M> }
+                        ? M
+                        : W extends { kind: 'optObject'; of: RecordType<infer M> }
+                          ? M | null
+                          : unknown;
 
 /** One field per JSON key of the table, named by the key. */
 export type Row<T extends Table> = { -readonly [K in keyof T]: ValueOf<T[K]> };
@@ -127,6 +131,8 @@ function readValue(r: JsonReader, key: string, word: Word): unknown {
       return r.integerFromText(key);
     case 'listAny':
       return r.listAny(key);
+    case 'textOrNumber':
+      return r.textOrNumber(key);
     case 'integerList':
       return r.integerList(key);
     case 'optListAny':

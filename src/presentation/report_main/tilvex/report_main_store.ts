@@ -286,9 +286,9 @@ export class ReportMainStore implements MainPermissions {
     try {
       const data = await this.services.versionApp();
       if (data) {
-        this.updateFlag = parseFlag(data.updateflg);
-        this.popupFlag = parseFlag(data.popupflg);
-        const version = data.version;
+        this.updateFlag = parseFlag(data.row.updateflg);
+        this.popupFlag = parseFlag(data.row.popupflg);
+        const version = data.row.version;
         const pkg = await this.services.packageInfo();
         runInAction(() => {
           if (version === null || version === '' || version === pkg.buildNumber) {

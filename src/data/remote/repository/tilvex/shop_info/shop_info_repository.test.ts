@@ -258,7 +258,7 @@ describe('getVersionApp', () => {
       h.point(h.service, edition);
       const before = h.platform.preferenceBackend.ops.length;
       const data = await repo().getVersionApp();
-      expect(data?.version).toBe('2');
+      expect(data?.row.version).toBe('2');
       expect(h.service.journal.list().map((e) => [e.service, e.endpoint, e.fields])).toEqual([
         [
           'main',

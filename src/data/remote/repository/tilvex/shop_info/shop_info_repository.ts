@@ -187,17 +187,18 @@ export class ShopInfoRepository extends BaseRepository {
       );
       const reader = answerObject(decoded);
       if (!isSuccess(decoded)) return null;
-      const data = VersionResponse.fromJson(reader).data;
+      const data = VersionResponse.fromJson(reader).row.data;
+      const v = data.row;
       const writes: Array<readonly [string, string | null]> = [
-        [PREF_LINK_SHARE, data.inviteLinkShare],
-        [PREF_LINK_GUIDE, data.inviteLinkReferralGuide],
-        [PREF_LINK_RULE, data.inviteLinkReferralRule],
-        [PREF_LINK_APP_STORE, data.link],
-        [PREF_SHARE_CONTENT, data.inviteContents],
-        [PREF_UPDATE_VERSION_CONTENT, data.message],
-        [PREF_INVITE_GIFT, data.inviteGift],
-        [PREF_INVITE_CODE, data.inviteCode],
-        [PREF_SHARE_INTRODUCE_MESSAGE, data.inviteMsgIntro],
+        [PREF_LINK_SHARE, v.invite_link_share],
+        [PREF_LINK_GUIDE, v.invite_link_referral_guide],
+        [PREF_LINK_RULE, v.invite_link_referral_rule],
+        [PREF_LINK_APP_STORE, v.link],
+        [PREF_SHARE_CONTENT, v.invite_contents],
+        [PREF_UPDATE_VERSION_CONTENT, v.message],
+        [PREF_INVITE_GIFT, v.invite_gift],
+        [PREF_INVITE_CODE, v.invite_code],
+        [PREF_SHARE_INTRODUCE_MESSAGE, v.invite_msg_intro],
       ];
       for (const [key, value] of writes) p.setString(key, value).catch(logFailure(`${key} write`));
       return data;

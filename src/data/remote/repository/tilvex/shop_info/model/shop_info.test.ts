@@ -64,7 +64,8 @@ describe('VersionData reading', () => {
 
   it('takes texts and integers as sent; none stays none', () => {
     const d = v('"version":"3","is_start_autosync":1,"is_update_app":null,"link":"https://x.example"');
-    expect([d.version, d.isStartAutosync, d.isUpdateApp, d.link, d.inviteCode]).toEqual([
+    const r = d.row;
+    expect([r.version, r.is_start_autosync, r.is_update_app, r.link, r.invite_code]).toEqual([
       '3',
       1,
       null,
@@ -74,7 +75,7 @@ describe('VersionData reading', () => {
   });
 
   it('a numeric invite code is its decimal text', () => {
-    expect(v('"invite_code":123456').inviteCode).toBe('123456');
+    expect(v('"invite_code":123456').row.invite_code).toBe('123456');
   });
 
   it.each([
