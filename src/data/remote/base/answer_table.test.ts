@@ -76,3 +76,21 @@ describe('envelopeOf', () => {
     expect(Object.keys(coded.toJson())).toEqual(['status', 'data', 'message', 'code']);
   });
 });
+
+describe('record with a write order', () => {
+  const TABLE = { a: 'text', b: 'asTextOrZero', c: 'number' } as const;
+
+  it('reads in table order and writes in the given one', () => {
+    class Moved extends record(TABLE, { writeOrder: ['a', 'c', 'b'] }) {}
+    const m = Moved.fromJson(JsonReader.parse('{"c": 1, "a": "x"}'));
+    expect(m.row.b).toBe('0');
+    expect(JSON.stringify(m.toJson())).toBe('{"a":"x","c":1,"b":"0"}');
+  });
+
+  it.each([[['a', 'b']], [['a', 'b', 'c', 'a']], [['a', 'b', 'd']]])(
+    'refuses an order %j that does not name every key once',
+    (order) => {
+      expect(() => record(TABLE, { writeOrder: order as (keyof typeof TABLE)[] })).toThrow(/every key/);
+    },
+  );
+});

@@ -37,6 +37,8 @@ export type Word =
   | 'textOrEmpty'
   /** text, "0" when missing or null */
   | 'textOrZero'
+  /** any value in its text form, "0" when missing or null */
+  | 'asTextOrZero'
   // biome-ignore lint/suspicious/noExplicitAny: the nested record type is taken from each table entry
   | Nested<any>;
 
@@ -50,7 +52,7 @@ type ValueOf<W> = W extends 'text'
       ? number | null
       : W extends 'real' | 'integerFromText'
         ? number
-        : W extends 'asText' | 'textOrEmpty' | 'textOrZero'
+        : W extends 'asText' | 'asTextOrZero' | 'textOrEmpty' | 'textOrZero'
           ? string
           : W extends 'flag'
             ? boolean | null
@@ -141,6 +143,8 @@ function readValue(r: JsonReader, key: string, word: Word): unknown {
       return r.text(key) ?? '';
     case 'textOrZero':
       return r.text(key) ?? '0';
+    case 'asTextOrZero':
+      return r.raw(key) === undefined || r.raw(key) === null ? '0' : r.asText(key);
   }
 }
 
@@ -164,11 +168,16 @@ function writeValue(value: unknown): unknown {
   return value === undefined ? null : value;
 }
 
-/** The keys in table order, none as null; optional nested parts that are none are left out. */
-export function writeRow<T extends Table>(table: T, row: Row<T>): JsonObject {
+/**
+ * The keys in table order (or in `order`, which names every key once), none as null; optional
+ * nested parts that are none are left out.
+ */
+export function writeRow<T extends Table>(table: T, row: Row<T>, order?: readonly (keyof T)[]): JsonObject {
   const out: JsonObject = {};
   const values: Record<string, unknown> = row;
-  for (const [key, word] of Object.entries(table)) {
+  const keys = (order ?? Object.keys(table)) as readonly string[];
+  for (const key of keys) {
+    const word = table[key] as Word;
     const v = values[key];
     const optional =
       word === 'optListAny' ||
@@ -184,10 +193,11 @@ export abstract class TableRecord<T extends Table> implements Writable {
   protected constructor(
     private readonly table: T,
     readonly row: Row<T>,
+    private readonly writeOrder?: readonly (keyof T)[],
   ) {}
 
   toJson(): JsonObject {
-    return writeRow(this.table, this.row);
+    return writeRow(this.table, this.row, this.writeOrder);
   }
 }
 
@@ -197,13 +207,21 @@ export abstract class TableRecord<T extends Table> implements Writable {
  *
  *     const ASSET = { asset_id: 'text', count_order: 'number' } as const;
  *     export class Asset extends record(ASSET) {}
+ *
+ * `writeOrder` is for the few records the service wants written in another order than read.
  */
-export function record<const T extends Table>(table: T) {
+export function record<const T extends Table>(table: T, options: { writeOrder?: readonly (keyof T)[] } = {}) {
+  const { writeOrder } = options;
+  if (writeOrder) {
+    const keys = Object.keys(table);
+    const same = writeOrder.length === keys.length && keys.every((k) => writeOrder.includes(k));
+    if (!same) throw new Error('write order must name every key of the table once');
+  }
   return class TableModel extends TableRecord<T> {
     static readonly table: T = table;
 
     constructor(row: Row<T>) {
-      super(table, row);
+      super(table, row, writeOrder);
     }
 
     static fromJson<R>(this: new (row: Row<T>) => R, r: JsonReader): R {

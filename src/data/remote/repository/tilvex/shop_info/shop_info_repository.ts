@@ -88,18 +88,18 @@ export class ShopInfoRepository extends BaseRepository {
     );
     const reader = answerObject(decoded);
     if (!isSuccess(decoded)) return null;
-    return ShopInfoResponse.fromJson(reader).data;
+    return ShopInfoResponse.fromJson(reader).row.data;
   }
 
   static updateShopInfoForm(info: ShopInfo, shopId: string | null, token: string | null): FormFields {
     return formFields([
       ['shop_id', shopId],
       ['token', token],
-      ['business_start_hour', sendable(info.businessStartHour)],
-      ['shop_tel', sendable(info.shopTel)],
-      ['shop_type', sendable(info.shopType)],
-      ['shop_address', sendable(info.shopAddress)],
-      ['shop_name', sendable(info.shopName)],
+      ['business_start_hour', sendable(info.row.business_start_hour)],
+      ['shop_tel', sendable(info.row.shop_tel)],
+      ['shop_type', sendable(info.row.shop_type)],
+      ['shop_address', sendable(info.row.shop_address)],
+      ['shop_name', sendable(info.row.shop_name)],
     ]);
   }
 
@@ -107,8 +107,8 @@ export class ShopInfoRepository extends BaseRepository {
     return formFields([
       ['shop_id', shopId],
       ['token', token],
-      ['business_prev_flg', sendable(info.businessPrevFlg)],
-      ['report_order_food_proportion_type', sendable(info.reportOrderFoodProportionType)],
+      ['business_prev_flg', sendable(info.row.business_prev_flg)],
+      ['report_order_food_proportion_type', sendable(info.row.report_order_food_proportion_type)],
     ]);
   }
 
@@ -142,14 +142,16 @@ export class ShopInfoRepository extends BaseRepository {
       const info = await this.getShopInfo();
       if (!info) return false;
       const p = prefs();
-      const typeText = info.shopType;
+      const typeText = info.row.shop_type;
       const shopType = parseSafeInteger(typeText);
       if (shopType === null) return false;
       p.setInt(PREF_SHOP_TYPE, shopType).catch(logFailure('shop type write'));
       p.setString(PREF_BY_REGATE_TIME, typeText === String(ShopUtils.SHOP_LAUNDRY) ? '1' : '0').catch(
         logFailure('by_regate_time write'),
       );
-      p.setString(PREF_SHOW_INPRICE, info.showInpriceExportTransFlag).catch(logFailure('show_inprice write'));
+      p.setString(PREF_SHOW_INPRICE, info.row.show_inprice_export_trans_flag).catch(
+        logFailure('show_inprice write'),
+      );
       const row = ShopInfoRepository.shopRow(info);
       const dao = await DBManager.instance().getShopDao();
       // Statements run in issue order, so the insert lands after the delete.
@@ -166,7 +168,7 @@ export class ShopInfoRepository extends BaseRepository {
   static shopRow(info: ShopInfo): ShopDB {
     const values: Record<string, string | null> = {};
     for (const [field, column] of SHOP_DB_COLUMNS) {
-      const v = info[field];
+      const v = info.row[field];
       values[column] = v === null ? null : String(v);
     }
     return ShopDB.fromColumns(values);

@@ -8,21 +8,21 @@ const base = '"shop_favoriteflag":1';
 
 describe('ShopInfo reading', () => {
   it.each([
-    ['"shop_vat":10', 'shopVat', '10'],
-    ['"shop_vat":0.5', 'shopVat', '0.5'],
-    ['"shop_vat":10.0', 'shopVat', '10.0'],
-    ['"shop_vat":true', 'shopVat', 'true'],
-    ['"shop_vat":null', 'shopVat', 'null'],
-    ['"shop_vat":"8%"', 'shopVat', '8%'],
-    ['"shop_tel":"0900"', 'shopCity', 'null'],
-    ['"shop_tel":"0900"', 'businessPrevFlg', '0'],
-    ['"business_prev_flg":null', 'businessPrevFlg', '0'],
-    ['"business_prev_flg":1', 'businessPrevFlg', '1'],
-    ['"is_print_kitchen_per_product":"1"', 'isPrintKitchenPerProduct', '1'],
-    ['"is_print_kitchen_per_product":null', 'isPrintKitchenPerProduct', null],
-    ['"shop_tel":"0900"', 'isPrintKitchenPerProduct', null],
+    ['"shop_vat":10', 'shop_vat', '10'],
+    ['"shop_vat":0.5', 'shop_vat', '0.5'],
+    ['"shop_vat":10.0', 'shop_vat', '10.0'],
+    ['"shop_vat":true', 'shop_vat', 'true'],
+    ['"shop_vat":null', 'shop_vat', 'null'],
+    ['"shop_vat":"8%"', 'shop_vat', '8%'],
+    ['"shop_tel":"0900"', 'shop_city', 'null'],
+    ['"shop_tel":"0900"', 'business_prev_flg', '0'],
+    ['"business_prev_flg":null', 'business_prev_flg', '0'],
+    ['"business_prev_flg":1', 'business_prev_flg', '1'],
+    ['"is_print_kitchen_per_product":"1"', 'is_print_kitchen_per_product', '1'],
+    ['"is_print_kitchen_per_product":null', 'is_print_kitchen_per_product', null],
+    ['"shop_tel":"0900"', 'is_print_kitchen_per_product', null],
   ] as const)('%s gives %s = %j', (pair, field, expected) => {
-    expect(read(`{${base},${pair}}`)[field]).toBe(expected);
+    expect(read(`{${base},${pair}}`).row[field]).toBe(expected);
   });
 
   it.each([
@@ -30,7 +30,7 @@ describe('ShopInfo reading', () => {
     ['"1"', 1],
     ['"-2"', -2],
   ])('shop_favoriteflag %s reads as %i', (v, expected) => {
-    expect(read(`{"shop_favoriteflag":${v}}`).shopFavoriteflag).toBe(expected);
+    expect(read(`{"shop_favoriteflag":${v}}`).row.shop_favoriteflag).toBe(expected);
   });
 
   it.each(['1.5', '1.0', '"abc"', 'null', '""'])('shop_favoriteflag %s fails', (v) => {
