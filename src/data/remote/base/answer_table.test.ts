@@ -58,6 +58,11 @@ describe('record', () => {
     expect(() => Bill.fromJson(JsonReader.parse(json))).toThrow(ParseError);
   });
 
+  it('refuses a reader called away from its class', () => {
+    const unbound = Line.fromJson as (r: JsonReader) => Line;
+    expect(() => unbound(JsonReader.parse(LINE_JSON))).toThrow(TypeError);
+  });
+
   it('builds a record from a row in code', () => {
     expect(new Line({ line_id: 'x', qty: 2, price: 3 }).total).toBe(6);
   });

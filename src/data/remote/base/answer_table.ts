@@ -224,7 +224,9 @@ export function record<const T extends Table>(table: T, options: { writeOrder?: 
       super(table, row, writeOrder);
     }
 
+    // Typed by `this`, so each subclass reads into itself; call it on the class, never unbound.
     static fromJson<R>(this: new (row: Row<T>) => R, r: JsonReader): R {
+      if (typeof this !== 'function') throw new TypeError('fromJson must be called on its class');
       return new this(readRow(r, table));
     }
   };
