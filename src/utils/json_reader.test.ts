@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decode, encode, isSuccess, JsonReader, ParseError, readListText, textForm } from './json_reader';
+import { decode, encode, isSuccess, JsonReader, ParseError, readList, textForm } from './json_reader';
 
 type Word =
   | 'text'
@@ -153,8 +153,8 @@ describe('whole answers', () => {
     expect(() => JsonReader.parse('[{"status":"success"}]')).toThrow(ParseError);
     expect(() => JsonReader.parse('"success"')).toThrow(ParseError);
     expect(() => JsonReader.parse('null')).toThrow(ParseError);
-    expect(readListText('[{"a":"1"}]', (r) => r.text('a'))).toEqual(['1']);
-    expect(() => readListText('{"a":"1"}', (r) => r.text('a'))).toThrow(ParseError);
+    expect(readList(decode('[{"a":"1"}]'), (r) => r.text('a'))).toEqual(['1']);
+    expect(() => readList(decode('{"a":"1"}'), (r) => r.text('a'))).toThrow(ParseError);
   });
 
   it('reads own keys only', () => {

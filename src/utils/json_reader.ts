@@ -275,16 +275,6 @@ export function readList<T>(value: unknown, build: (r: JsonReader) => T, path = 
   return readElements(value, path, build);
 }
 
-/** Decodes a JSON text that must hold an object, and builds a model from it. */
-export function readObjectText<T>(text: string, build: (r: JsonReader) => T): T {
-  return build(JsonReader.parse(text));
-}
-
-/** Decodes a JSON text that must hold a list of objects. */
-export function readListText<T>(text: string, build: (r: JsonReader) => T): T[] {
-  return readList(decode(text), build);
-}
-
 /** A decoded answer is a success when it is an object whose own "status" is exactly "success". */
 export function isSuccess(value: unknown): boolean {
   return isJsonObject(value) && Object.hasOwn(value, 'status') && value.status === 'success';

@@ -97,13 +97,3 @@ const PlaceholderView = observer(function PlaceholderView({ screen }: { screen: 
     </div>
   );
 });
-
-/** A page pushed for a screen that is not built yet, titled by its own name. */
-export function PlaceholderPageBody({ title }: { title: string }) {
-  return (
-    <div data-testid="placeholder-page" style={{ padding: 16, display: 'grid', gap: 8 }}>
-      <MTextTitle text={title} />
-      <MText text="This screen is not built yet." />
-    </div>
-  );
-}
