@@ -9,8 +9,21 @@ const GROUPBY_DATETIME = {
   date: 'asText',
 } as const;
 
-/** One trend point; every value as text (the time chart has its own GroupbyDatetime). */
-export class GroupbyDatetime extends record(GROUPBY_DATETIME) {}
+/**
+ * One trend point; every value as text (the time chart has its own GroupbyDatetime).
+ * The accessors are what the trend chart reads, so a parsed point goes straight into it.
+ */
+export class GroupbyDatetime extends record(GROUPBY_DATETIME) {
+  get date(): string {
+    return this.row.date;
+  }
+  get sumtotal(): string {
+    return this.row.sumtotal;
+  }
+  get cost(): string {
+    return this.row.cost;
+  }
+}
 
 const BUSINESS_DATA = {
   sumtotal_process: 'text',

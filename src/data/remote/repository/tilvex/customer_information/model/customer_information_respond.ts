@@ -1,4 +1,4 @@
-import { optObjectOf, record } from '@/data/remote/base/answer_table';
+import { envelopeOf, optObjectOf, record } from '@/data/remote/base/answer_table';
 
 /** The 37 keys of a customer or supplier record. */
 export const CUSTOMER_INFORMATION = {
@@ -44,6 +44,6 @@ export const CUSTOMER_INFORMATION = {
 /** The card edits `row` in place and saves the same object. */
 export class CustomerInformation extends record(CUSTOMER_INFORMATION) {}
 
-const RESPONSE = { status: 'text', data: optObjectOf(CustomerInformation), message: 'text' } as const;
+const RESPONSE = envelopeOf(optObjectOf(CustomerInformation));
 
 export class CustomerInformationRespond extends record(RESPONSE) {}

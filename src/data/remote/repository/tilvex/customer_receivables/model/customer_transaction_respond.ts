@@ -1,4 +1,4 @@
-import { listOf, optListOf, optObjectOf, record } from '@/data/remote/base/answer_table';
+import { envelopeOf, listOf, optListOf, optObjectOf, record } from '@/data/remote/base/answer_table';
 
 /** The 58 keys of one cash-flow transaction, text unless marked. */
 export const CUSTOMER_TRANSACTION = {
@@ -80,7 +80,7 @@ const DATA = { subdata: optListOf(Subdata) } as const;
 
 export class CustomerTransactionData extends record(DATA) {}
 
-const RESPONSE = { status: 'text', data: optObjectOf(CustomerTransactionData), message: 'text' } as const;
+const RESPONSE = envelopeOf(optObjectOf(CustomerTransactionData));
 
 /** Cash flow; "data" and "subdata" may be none, a shop's list may not. */
 export class CustomerTransactionRespond extends record(RESPONSE) {}

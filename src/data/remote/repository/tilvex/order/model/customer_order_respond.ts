@@ -1,4 +1,4 @@
-import { optListOf, record } from '@/data/remote/base/answer_table';
+import { envelopeOf, optListOf, record } from '@/data/remote/base/answer_table';
 
 /** The 55 keys of an order line, text unless marked. */
 export const ORDER_ITEM = {
@@ -148,9 +148,44 @@ export const CUSTOMER_ORDER = {
   items: optListOf(OrderItem),
 } as const;
 
-export class CustomerOrder extends record(CUSTOMER_ORDER) {}
+/** A customer's order; the accessors are what OrderGroupModel reads of it. */
+export class CustomerOrder extends record(CUSTOMER_ORDER) {
+  get total(): string | null {
+    return this.row.total;
+  }
+  get orderCode(): string | null {
+    return this.row.order_code;
+  }
+  get orderTime(): string | null {
+    return this.row.order_time;
+  }
+  get tableName(): string | null {
+    return this.row.table_name;
+  }
+  get orderId(): string | null {
+    return this.row.order_id;
+  }
+  get orderType(): string | null {
+    return this.row.order_type;
+  }
+  get paidTotal(): string | null {
+    return this.row.paidTotal;
+  }
+  get status(): string | null {
+    return this.row.status;
+  }
+  get shopId(): string | null {
+    return this.row.shop_id;
+  }
+  get customerName(): string | null {
+    return this.row.customer_name;
+  }
+  get items(): OrderItem[] | null {
+    return this.row.items;
+  }
+}
 
-const RESPONSE = { status: 'text', data: optListOf(CustomerOrder), message: 'text' } as const;
+const RESPONSE = envelopeOf(optListOf(CustomerOrder));
 
 /** A customer's orders; the list is none when "data" is missing or null. */
 export class CustomerOrderRespond extends record(RESPONSE) {}

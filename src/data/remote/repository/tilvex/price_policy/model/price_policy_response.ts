@@ -1,4 +1,4 @@
-import { optListOf, record } from '@/data/remote/base/answer_table';
+import { envelopeOf, optListOf, record } from '@/data/remote/base/answer_table';
 
 const PRICE_POLICY = {
   id: 'text',
@@ -11,7 +11,7 @@ const PRICE_POLICY = {
 
 export class PricePolicy extends record(PRICE_POLICY) {}
 
-const RESPONSE = { status: 'text', data: optListOf(PricePolicy), message: 'text' } as const;
+const RESPONSE = envelopeOf(optListOf(PricePolicy));
 
 /** The list is none when "data" is missing or null, and then left out when written. */
 export class PricePolicyResponse extends record(RESPONSE) {}

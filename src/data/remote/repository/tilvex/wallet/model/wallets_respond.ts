@@ -1,4 +1,4 @@
-import { optListOf, record } from '@/data/remote/base/answer_table';
+import { envelopeOf, optListOf, record } from '@/data/remote/base/answer_table';
 
 const WALLET = {
   id: 'text',
@@ -11,6 +11,6 @@ const WALLET = {
 /** One payment method of the shop. */
 export class WalletServerModel extends record(WALLET) {}
 
-const RESPONSE = { status: 'text', data: optListOf(WalletServerModel), message: 'text' } as const;
+const RESPONSE = envelopeOf(optListOf(WalletServerModel));
 
 export class WalletsRespond extends record(RESPONSE) {}
