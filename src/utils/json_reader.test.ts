@@ -189,3 +189,30 @@ describe('encode and textForm', () => {
     expect(textForm([1, 'a'])).toBe('[1,"a"]');
   });
 });
+
+describe('texts that may come as numbers, and integer lists', () => {
+  const reader = (json: string) => JsonReader.parse(json);
+
+  it.each<[string, string | null]>([
+    ['{"c": "AB12"}', 'AB12'],
+    ['{"c": 123456}', '123456'],
+    ['{"c": null}', null],
+    ['{}', null],
+  ])('textOrNumber of %s is %j', (json, expected) => {
+    expect(reader(json).textOrNumber('c')).toBe(expected);
+  });
+
+  it.each(['{"c": true}', '{"c": {}}', '{"c": []}', '{"c": 12345678901234567890}'])(
+    'textOrNumber of %s fails',
+    (json) => {
+      expect(() => reader(json).textOrNumber('c')).toThrow(ParseError);
+    },
+  );
+
+  it('integerList reads JSON integers only', () => {
+    expect(reader('{"l": [1, -2, 0]}').integerList('l')).toEqual([1, -2, 0]);
+    for (const bad of ['{"l": [1, 2.5]}', '{"l": ["1"]}', '{"l": [null]}', '{"l": null}', '{}']) {
+      expect(() => reader(bad).integerList('l'), bad).toThrow(ParseError);
+    }
+  });
+});

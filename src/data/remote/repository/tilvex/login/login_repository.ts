@@ -9,7 +9,7 @@ import { CommonFunc } from '@/utils/common_func';
 import { updateCurrencyFormat } from '@/utils/currency_format';
 import { failureMessage } from '@/utils/failure_message';
 import { FireBaseNotifications } from '@/utils/firebase_notifications';
-import { encode, isSuccess, type JsonReader, readList, textForm } from '@/utils/json_reader';
+import { encode, isSuccess, readList } from '@/utils/json_reader';
 
 export interface DeviceFields {
   deviceName?: string | null;
@@ -21,13 +21,6 @@ export interface DeviceFields {
 export interface RegisterResult {
   registered: boolean;
   signedIn: boolean;
-}
-
-/** A referral code may come as a number; it is kept as its decimal text. */
-function codeText(r: JsonReader, key: string): string | null {
-  const v = r.raw(key);
-  if (v !== undefined && v !== null && typeof v !== 'string' && r.number(key) !== null) return textForm(v);
-  return r.text(key);
 }
 
 /** The main edition's sign-in and shop registration. */
@@ -100,7 +93,8 @@ export class LoginRepository extends BaseRepository {
         shopName: data.text('shop_name'),
         userName: data.text('user_name'),
         fullName: data.text('full_name'),
-        inviteCode: codeText(data, 'invite_code'),
+        // A referral code may come as a number; it is kept as its decimal text.
+        inviteCode: data.textOrNumber('invite_code'),
         inviteGift: data.text('invite_gift'),
         formatCurrency: data.text('format_currency'),
         rolesRaw,
