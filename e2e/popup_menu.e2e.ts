@@ -65,7 +65,6 @@ describe('popup menu on a narrow phone', () => {
       expect(it.box.left).toBeGreaterThanOrEqual(m.menu.left - 0.5);
       expect(it.box.right).toBeLessThanOrEqual(m.menu.right + 0.5);
     }
-    await session.page.screenshot({ path: 'test-results/popup_menu_360_vi.png' });
     session.assertNoErrors();
   });
 });

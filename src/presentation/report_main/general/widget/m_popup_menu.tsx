@@ -1,7 +1,15 @@
 import { Capacitor } from '@capacitor/core';
 import { IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { logFailure } from '@/platform/registry';
 import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
@@ -272,6 +280,8 @@ export interface MPopupMenuButtonProps<T> {
   offset?: Offset;
   /** Accessible name of the face when its content has none. */
   label?: string;
+  /** The part of the face the menu opens at; the whole face when absent. */
+  anchorRef?: RefObject<HTMLElement | null>;
 }
 
 /** A face that opens the module's drop-down menu anchored to itself. */
@@ -281,6 +291,7 @@ export function MPopupMenuButton<T>({
   children,
   offset = DEFAULT_MENU_OFFSET,
   label,
+  anchorRef,
 }: MPopupMenuButtonProps<T>) {
   const nav = useNavigator();
   const ref = useRef<HTMLDivElement>(null);
@@ -292,7 +303,7 @@ export function MPopupMenuButton<T>({
     };
   }, []);
   const open = () => {
-    const el = ref.current;
+    const el = anchorRef?.current ?? ref.current;
     if (!el) return;
     const items = itemBuilder();
     if (items.length === 0) return;
