@@ -67,6 +67,7 @@ export function themeCssVariables(theme: Theme): Record<string, string> {
     '--ion-background-color': '#ffffff',
     '--ion-ripple-color': toCssHex(theme.splashColor),
     '--app-button-color': toCssHex(BUTTON_COLOR),
+    '--app-line-color': toCssHex(AppColors.lineGreyDarkColor),
   };
 }
 
