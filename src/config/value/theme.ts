@@ -68,6 +68,7 @@ export function themeCssVariables(theme: Theme): Record<string, string> {
     '--ion-ripple-color': toCssHex(theme.splashColor),
     '--app-button-color': toCssHex(BUTTON_COLOR),
     '--app-line-color': toCssHex(AppColors.lineGreyDarkColor),
+    '--app-page-background': toCssHex(AppColors.background),
   };
 }
 
