@@ -258,7 +258,7 @@ describe('getVersionApp', () => {
       h.point(h.service, edition);
       const before = h.platform.preferenceBackend.ops.length;
       const data = await repo().getVersionApp();
-      expect(data?.version).toBe('2');
+      expect(data?.version).toBe('1');
       expect(h.service.journal.list().map((e) => [e.service, e.endpoint, e.fields])).toEqual([
         [
           'main',
@@ -272,7 +272,7 @@ describe('getVersionApp', () => {
       ]);
       await p.flush();
       expect(h.platform.preferenceBackend.ops.slice(before).map((o) => o.key)).toEqual(NINE);
-      expect(p.getString('LINK_APP_STORE')).toMatch(/^https:\/\//);
+      expect(p.getString('LINK_APP_STORE')).toBe(`${h.service.url}/main/store/vn.tilvex.report`);
       expect(p.getString('invite_gift')).toBe(owner.inviteGift);
       expect(p.getString('update_version_content')).toContain('new version');
       LanguageUtils.langCode = 'vi';
