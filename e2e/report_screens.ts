@@ -8,7 +8,7 @@ import { addresses, control, type HostSession, type HostSessions, UI_TIMEOUT } f
 
 /** The host record's language is Vietnamese: the texts the screens show. */
 export function text(key: string): string {
-  const t = viTexts.get(key);
+  const t = (viTexts as Readonly<Record<string, string>>)[key];
   if (t === undefined) throw new Error(`no text ${key}`);
   return t;
 }

@@ -7,10 +7,11 @@ import type { SubDataOneShop } from '@/data/remote/repository/tilvex/customer_nu
 import { InjectorTilvex } from '@/di/injector';
 import { BaseStore } from '@/presentation/base/base_store';
 import { DateUtils } from '@/utils/date_utils';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { answered, idNumber } from '../answered';
 
-type Choice = readonly [key: string, id: string];
+type Choice = readonly [key: LangKey, id: string];
 
 /** This report answers by hour (0) and by weekday (1) only. */
 const CUSTOMER_CHOICES: Readonly<Record<number, readonly Choice[]>> = {

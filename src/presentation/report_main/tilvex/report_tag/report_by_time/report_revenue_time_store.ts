@@ -7,10 +7,11 @@ import type { ReportRevenueRepository } from '@/data/remote/repository/tilvex/re
 import { InjectorTilvex } from '@/di/injector';
 import { BaseStore } from '@/presentation/base/base_store';
 import { DateUtils } from '@/utils/date_utils';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { answered, idNumber } from '../answered';
 
-type Choice = readonly [key: string, id: string];
+type Choice = readonly [key: LangKey, id: string];
 
 const MONTHS: Choice[] = [
   ['january', '1'],

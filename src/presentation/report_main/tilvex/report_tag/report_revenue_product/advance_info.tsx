@@ -2,12 +2,13 @@ import type { AdvanceInfoModel } from '@/data/local/model/advance_info_model';
 import { MTextPrint } from '@/presentation/base_widget/base_widget';
 import { IconTextTitle } from '@/presentation/base_widget/icon_text_title';
 import { KitIcon } from '@/presentation/report_main/general/report_sale_component/kit_icons';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import './report_revenue_print.css';
 
 /** The summary's printed lines as (language key, value); surcharge and tax only when not "0". */
-export function advanceInfoLines(summary: AdvanceInfoModel): Array<[string, string]> {
-  const lines: Array<[string, string | null]> = [
+export function advanceInfoLines(summary: AdvanceInfoModel): Array<[LangKey, string]> {
+  const lines: Array<[LangKey, string | null]> = [
     ['time', summary.time],
     ['amount', summary.amount],
     ['sum_price', summary.sumPrice],
