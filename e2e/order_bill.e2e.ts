@@ -9,13 +9,30 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 interface Record {
   token: string;
   jsonChain: Array<{ token: string }>;
+  jsonRoles: Array<{ [k: string]: unknown }>;
+  userRoleId: string;
 }
 
-/** Signs in through "#report", then opens the order list page of the module origin. */
-async function openOrders(kind = '1'): Promise<{ session: HostSession; frame: Frame; record: Record }> {
+/**
+ * Signs in through "#report" (with a role of these codes when given), then opens the order
+ * list page of the module origin.
+ */
+async function openOrders(
+  kind = '1',
+  codes: string | null = null,
+): Promise<{ session: HostSession; frame: Frame; record: Record }> {
   const record = (await (await fetch(`${addresses().serviceUrl}/__control/host-record`)).json()) as Record;
-  const session = await hosts.open({ route: 'report' });
+  if (codes !== null) {
+    const base = record.jsonRoles[0] ?? {};
+    record.jsonRoles = [...record.jsonRoles, { ...base, id: '777', role_permission: codes }];
+    record.userRoleId = '777';
+  }
+  const session = await hosts.open({ route: 'report', open: codes === null ? '1' : '0' });
   await session.page.setViewportSize({ width: 390, height: 844 });
+  if (codes !== null) {
+    await session.page.fill('[data-testid="host-record"]', JSON.stringify(record));
+    await session.page.click('[data-testid="host-open-report"]');
+  }
   const first = await session.moduleFrame();
   await first.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
     timeout: UI_TIMEOUT,
@@ -118,6 +135,17 @@ describe('order bill', () => {
     }
     expect(opened).toBe(true);
     again.session.assertNoErrors();
+  });
+
+  it('a role without the cancel right sees the printer but no cancel', async () => {
+    await control('reset', {});
+    const { session, frame } = await openOrders('1', '42,43,44,45,47,52');
+    await frame.click('[data-testid="order-row"] >> nth=0');
+    await frame.waitForSelector('[data-testid="bill-page"][data-shown="true"]', { timeout: UI_TIMEOUT });
+    await frame.waitForSelector('[data-testid="bill-print"]');
+    await frame.waitForTimeout(300);
+    expect(await frame.$('[data-testid="bill-cancel"]')).toBeNull();
+    session.assertNoErrors();
   });
 
   it('a page that never loads keeps the veil; back works', async () => {
