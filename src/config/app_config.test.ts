@@ -11,7 +11,6 @@ beforeEach(async () => {
   setPlatform(fake);
 });
 afterEach(() => {
-  setPlatform(null);
   vi.restoreAllMocks();
 });
 

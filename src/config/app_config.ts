@@ -1,5 +1,6 @@
 import type { ShopInfoEmbedModel } from '@/module/channel/shop_info_embed_model';
 import { prefs } from '@/platform/registry';
+import { registerReset } from '@/platform/resets';
 import { updateCurrencyFormat } from '@/utils/currency_format';
 import { LanguageUtils, PREF_LANGUAGE } from '@/utils/langs/language_utils';
 import { env, parseEdition } from './env';
@@ -64,6 +65,12 @@ export class AppConfig {
 
   private static _singleton: AppConfig | null = null;
   private static signInListeners = new Set<Listener>();
+  static {
+    registerReset(() => {
+      AppConfig.isEmbed = false;
+      AppConfig._singleton = null;
+    });
+  }
 
   static instance(): AppConfig {
     if (!AppConfig._singleton) AppConfig._singleton = new AppConfig();

@@ -25,7 +25,7 @@ import { ShopInfoRepository } from '@/data/remote/repository/tilvex/shop_info/sh
 import { StaffRepository } from '@/data/remote/repository/tilvex/staff/staff_repository';
 import { WalletRepository } from '@/data/remote/repository/tilvex/wallet/wallet_repository';
 import { MemoryDatabaseFile, setDatabaseFile } from '@/platform/database_file';
-import { expectNoShopTokenLogged, type Harness, resetHarness, startHarness } from './demo_harness';
+import { expectNoShopTokenLogged, type Harness, resetHarness, startHarness } from '@/testing/demo_harness';
 import { Injector, InjectorRetail, InjectorTilvex } from './injector';
 
 let h: Harness;
@@ -36,14 +36,10 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(() => {
   resetHarness(h);
-  InjectorTilvex.resetSharedForTests();
   setDatabaseFile(new MemoryDatabaseFile());
-  DBManager.resetForTests();
 });
 afterEach(() => {
   expectNoShopTokenLogged(h);
-  setDatabaseFile(null);
-  DBManager.resetForTests();
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
 });

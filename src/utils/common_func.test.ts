@@ -10,9 +10,6 @@ beforeEach(async () => {
   fake = await createFakePlatform();
   setPlatform(fake);
 });
-afterEach(() => {
-  setPlatform(null);
-});
 
 describe('shinRounder', () => {
   it.each([

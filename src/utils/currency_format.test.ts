@@ -11,7 +11,6 @@ import {
   PREF_FORMAT_CURRENCY,
   parseNumberText,
   removeDecimalIfNeeded,
-  resetCurrencyFormatForTests,
   updateCurrencyFormat,
 } from './currency_format';
 
@@ -23,13 +22,7 @@ async function install(initial: Record<string, string> = {}): Promise<FakePlatfo
   return p;
 }
 
-beforeEach(() => {
-  resetCurrencyFormatForTests();
-});
-
 afterEach(() => {
-  setPlatform(null);
-  resetCurrencyFormatForTests();
   vi.restoreAllMocks();
 });
 

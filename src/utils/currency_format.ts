@@ -1,4 +1,5 @@
 import { logFailure, prefs } from '@/platform/registry';
+import { registerReset } from '@/platform/resets';
 import { NumberFormat } from './number_format';
 
 /** Preference key of the shop's currency format string, stored exactly as given. */
@@ -61,8 +62,10 @@ export async function updateCurrencyFormat(format?: string | null): Promise<void
   CURRENCY_FORMAT = next;
 }
 
-/** Resets to the default format (tests only). */
-export function resetCurrencyFormatForTests(): void {
+registerReset(resetCurrencyFormat);
+
+/** Back to the default format. */
+function resetCurrencyFormat(): void {
   CURRENCY_FORMAT = NumberFormat.parse(DEFAULT_CURRENCY_PATTERN);
   started = 0;
   applied = 0;

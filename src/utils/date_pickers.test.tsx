@@ -67,7 +67,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setAppEvents(null);
   LanguageUtils.langCode = 'vi';
 });
 

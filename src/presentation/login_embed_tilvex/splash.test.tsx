@@ -42,14 +42,9 @@ function deferred<T>() {
 beforeEach(async () => {
   fake = await createFakePlatform();
   setPlatform(fake);
-  MethodChannelUtils.reset();
-  AppConfig.isEmbed = false;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setPlatform(null);
-  MethodChannelUtils.reset();
-  AppConfig.isEmbed = false;
   vi.restoreAllMocks();
 });
 

@@ -12,24 +12,16 @@ import {
   shouldShownDialog,
 } from './report_main';
 import { type ReportMainServices, ReportMainStore } from './report_main_store';
-import {
-  CustomerReceivable,
-  getDrawerContent,
-  ReportByTime,
-  resetTabsForTests,
-  SaleReportMain,
-} from './report_tabs';
+import { CustomerReceivable, getDrawerContent, ReportByTime, SaleReportMain } from './report_tabs';
 import { PlaceholderStore, type TabPlaceholder } from './report_tag/tab_placeholder';
 
 let fake: FakePlatform;
 beforeEach(async () => {
   fake = await createFakePlatform();
   setPlatform(fake);
-  resetTabsForTests();
 });
 afterEach(() => {
   vi.useRealTimers();
-  setPlatform(null);
 });
 
 describe('the once-a-day gate', () => {

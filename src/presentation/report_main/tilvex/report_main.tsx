@@ -14,6 +14,7 @@ import {
   PREF_LINK_APP_STORE,
   PREF_UPDATE_VERSION_CONTENT,
 } from '@/data/remote/repository/tilvex/shop_info/shop_info_repository';
+import { checkVersion, logoutAccount } from '@/di/account_actions';
 import { MethodChannelUtils } from '@/module/channel/method_channel_utils';
 import { logFailure, platform, prefs } from '@/platform/registry';
 import { currentEditionColor, MAppBar, MText } from '@/presentation/base_widget/base_widget';
@@ -21,7 +22,7 @@ import { Glyphs } from '@/presentation/base_widget/glyphs';
 import { BareTapButton, IconEvent } from '@/presentation/base_widget/icon_event';
 import { ItemDrawer } from '@/presentation/base_widget/item_drawer';
 import { AppDialog } from '@/presentation/dialog/app_dialog';
-import { LoginForm } from '@/presentation/login/form_login';
+import { pushScreens } from '@/presentation/dialog/push_dialogs';
 import {
   useAppLifecycle,
   useBackInterceptor,
@@ -29,9 +30,12 @@ import {
 } from '@/presentation/navigation/navigation_context';
 import { appNavigator, type NavigationStore } from '@/presentation/navigation/navigator';
 import {
+  LoginFormScreen,
   NotificationScreen,
   ReportIntroduce,
+  ReportMainScreen,
   ReportSalePrintScreen,
+  ShopGeneralScreen,
 } from '@/presentation/navigation/screen_registry';
 import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
 import { PermissionDeniedWidget } from '@/presentation/report_main/general/widget/permission_denied_widget';
@@ -43,7 +47,6 @@ import { FireBaseNotifications } from '@/utils/firebase_notifications';
 import { lang } from '@/utils/langs/lang';
 import { DrawerIcons } from './drawer_icons';
 import { CategoryRight } from './feature/category_right/category_right';
-import { ShopGeneral } from './feature/setting/shop_setting';
 import { CateProductFilter } from './filter_report/cate_product_filter';
 import { DateFilter } from './filter_report/date_filter';
 import { OrderHistoryFilter } from './filter_report/order_history_filter';
@@ -51,8 +54,6 @@ import { ReportSaleFilter } from './filter_report/report_sale_filter';
 import { StaffFilter } from './filter_report/staff_filter';
 import { type DrawerEntry, ReportMainStore, Tab } from './report_main_store';
 import { getDrawerContent, SaleReportMain, type TabScreen } from './report_tabs';
-// Any card title with a help type opens the real help page, whichever report shows it.
-import '@/presentation/report_main/general/info/info_description';
 
 export const PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION = 'IS_CHECK_SHOW_UPDATE_NOTIFICATION';
 
@@ -200,13 +201,13 @@ export async function quiteReport(nav: NavigationStore): Promise<void> {
     await MethodChannelUtils.getInstance().existApp();
     return;
   }
-  nav.removeAll(() => <LoginForm />, { name: 'LoginForm' }).catch(logFailure('sign-in form'));
+  LoginFormScreen.navigateRemoveAll(nav).catch(logFailure('sign-in form'));
 }
 
 /** Signs out (awaited, so the new form cannot read the old token) and quits. */
 export async function signOutAndQuit(nav: NavigationStore): Promise<void> {
   try {
-    await CommonFunc.logoutAccount();
+    await logoutAccount();
   } catch (e) {
     logFailure('sign-out')(e);
   }
@@ -340,7 +341,7 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
     );
     const push = FireBaseNotifications.getInstance();
     push.setUpFirebase().catch(logFailure('push set-up'));
-    push.firebaseCloudMessagingListeners(nav);
+    push.firebaseCloudMessagingListeners(pushScreens(nav, (tabId) => navigateRemoveAllRoute(nav, tabId)));
     return stop;
   }, [nav, store]);
 
@@ -399,7 +400,7 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
 
   const onEntry = (id: number) => {
     if (id === Tab.SETTING && AppConfig.isEmbed) {
-      ShopGeneral.navigate(nav, store).catch(logFailure('settings'));
+      ShopGeneralScreen.navigate(nav, store).catch(logFailure('settings'));
       return;
     }
     store.selectDrawer(id);
@@ -422,7 +423,7 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
       return;
     }
     if (id === Tab.CHECK_VERSION) {
-      CommonFunc.checkVersion().catch(logFailure('version check'));
+      checkVersion().catch(logFailure('version check'));
       return;
     }
     store.selectDrawer(id);
@@ -533,17 +534,12 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
 
 /** Replaces the current page with the main report screen at tab 0. */
 function navigate(nav: NavigationStore = appNavigator): void {
-  nav.replace(() => <ReportMain tabId={0} />, { name: 'ReportMain' }).catch(logFailure('main screen'));
+  ReportMainScreen.navigate(nav, 0).catch(logFailure('main screen'));
 }
 
 /** Clears the stack and shows the main report screen at the given tab. */
 function navigateRemoveAllRoute(nav: NavigationStore | undefined, tabId: number): void {
-  (nav ?? appNavigator)
-    .removeAll(() => <ReportMain tabId={tabId} />, { name: 'ReportMain' })
-    .catch(logFailure('main screen'));
+  ReportMainScreen.navigateRemoveAllRoute(nav ?? appNavigator, tabId).catch(logFailure('main screen'));
 }
 
 export const ReportMain = Object.assign(ReportMainView, { navigate, navigateRemoveAllRoute });
-
-// A tapped push message opens the referral tab through this screen.
-FireBaseNotifications.openMainAt = (nav, tabId) => ReportMain.navigateRemoveAllRoute(nav, tabId);

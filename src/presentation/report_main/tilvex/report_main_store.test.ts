@@ -24,11 +24,6 @@ beforeEach(async () => {
   logs = [];
   setDevLogSink((t) => logs.push(t));
 });
-afterEach(() => {
-  AppConfig.isEmbed = false;
-  setDevLogSink(null);
-  setPlatform(null);
-});
 
 describe('entry list', () => {
   const owner = ALL.filter((c) => c !== 69);

@@ -8,7 +8,6 @@ import { FireBaseNotifications } from '@/utils/firebase_notifications';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { ReportMain } from './report_main';
 import { type ReportMainServices, ReportMainStore } from './report_main_store';
-import { resetTabsForTests } from './report_tabs';
 
 let fake: FakePlatform;
 let versionCalls = 0;
@@ -27,14 +26,7 @@ beforeEach(async () => {
   fake = await createFakePlatform({ user_role_name: 'Mai', token: 'T' });
   setPlatform(fake);
   LanguageUtils.instance().updateLanguageLocal('en');
-  resetTabsForTests();
-  FireBaseNotifications.reset();
   versionCalls = 0;
-});
-afterEach(() => {
-  AppConfig.isEmbed = false;
-  FireBaseNotifications.reset();
-  setPlatform(null);
 });
 
 async function show(embed: boolean, tab = 0, codes = OWNER) {

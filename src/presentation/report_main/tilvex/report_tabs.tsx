@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
+import { registerReset } from '@/platform/resets';
 import { ShopGeneral } from './feature/setting/shop_setting';
 import type { ReportMainStore } from './report_main_store';
 import { IntroduceShare } from './report_tag/share/introduce_share';
@@ -86,8 +87,7 @@ export function getDrawerContent(tabId: number | undefined, store: ReportMainSto
   return reportTabs[tabId]?.(store);
 }
 
-/** Test-only: forgets the kept screen objects. */
-export function resetTabsForTests(): void {
+registerReset(() => {
   kept.clear();
   SaleReportMain.instance = undefined;
-}
+});

@@ -17,11 +17,6 @@ let fake: FakePlatform;
 beforeEach(async () => {
   fake = await createFakePlatform({ shop_id: '1', token: 'tok-1', shop_chain: CHAIN });
   setPlatform(fake);
-  ShopUtils.instance().cleanAll();
-});
-afterEach(() => {
-  ShopUtils.instance().cleanAll();
-  setPlatform(null);
 });
 
 interface Deferred {

@@ -13,10 +13,6 @@ beforeEach(async () => {
   setPlatform(fake);
   LanguageUtils.instance().updateLanguageLocal('en');
 });
-afterEach(() => {
-  AppConfig.isEmbed = false;
-  setPlatform(null);
-});
 
 function fakeStore() {
   const calls = { reset: 0 };
