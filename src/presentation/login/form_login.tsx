@@ -160,7 +160,9 @@ const LoginFormView = observer(function LoginForm() {
       stop();
     };
   }, [nav, store]);
-  platform().statusBar.setColor(STATUS_BAR_COLOR);
+  useEffect(() => {
+    platform().statusBar.setColor(STATUS_BAR_COLOR);
+  }, []);
 
   const color = toCssHex(currentEditionColor());
   const languages = LanguageUtils.instance().languages;

@@ -3,20 +3,13 @@ import { arrowBack, menu } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppConfig } from '@/config/app_config';
 import { toCssHex } from '@/config/value/colors';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { HistoryFilterModel } from '@/data/local/model/filter_model/history_filter_model';
 import { ProductFilterModel } from '@/data/local/model/filter_model/product_filter_model';
 import { SaleFilterModel } from '@/data/local/model/filter_model/sale_filter_model';
 import { StaffFilterModel } from '@/data/local/model/filter_model/staff_filter_model';
-import {
-  PREF_LINK_APP_STORE,
-  PREF_UPDATE_VERSION_CONTENT,
-} from '@/data/remote/repository/tilvex/shop_info/shop_info_repository';
-import { checkVersion, logoutAccount } from '@/di/account_actions';
-import { MethodChannelUtils } from '@/module/channel/method_channel_utils';
-import { logFailure, platform, prefs } from '@/platform/registry';
+import { logFailure } from '@/platform/registry';
 import { currentEditionColor, MAppBar, MText } from '@/presentation/base_widget/base_widget';
 import { Glyphs } from '@/presentation/base_widget/glyphs';
 import { BareTapButton, IconEvent } from '@/presentation/base_widget/icon_event';
@@ -40,8 +33,6 @@ import {
 import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
 import { PermissionDeniedWidget } from '@/presentation/report_main/general/widget/permission_denied_widget';
 import { RetryWidget } from '@/presentation/report_main/general/widget/retry_widget';
-import { CommonFunc } from '@/utils/common_func';
-import { DateUtils } from '@/utils/date_utils';
 import { devLog } from '@/utils/dev_log';
 import { FireBaseNotifications } from '@/utils/firebase_notifications';
 import { lang } from '@/utils/langs/lang';
@@ -53,15 +44,20 @@ import { OrderHistoryFilter } from './filter_report/order_history_filter';
 import { ReportSaleFilter } from './filter_report/report_sale_filter';
 import { StaffFilter } from './filter_report/staff_filter';
 import { type DrawerEntry, ReportMainStore, Tab } from './report_main_store';
-import { getDrawerContent, SaleReportMain, type TabScreen } from './report_tabs';
-
-export const PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION = 'IS_CHECK_SHOW_UPDATE_NOTIFICATION';
+import {
+  getDrawerContent,
+  isReceivableScreen,
+  isReloadableScreen,
+  SaleReportMain,
+  type TabScreen,
+} from './report_tabs';
 
 /** How a filter page's result reaches the screen of its tab. */
 interface FilterRoute {
   open: (nav: NavigationStore) => Promise<BaseFilter | undefined>;
   accepts: (r: unknown) => r is BaseFilter;
-  method: 'onReloadUI' | 'reLoadUI';
+  /** Hands the filter to the tab's screen in the way its contract names. */
+  apply: (screen: TabScreen, filter: BaseFilter) => void;
 }
 
 const anyFilter = (r: unknown): r is BaseFilter =>
@@ -73,27 +69,29 @@ const kindOf =
   <T extends BaseFilter>(k: abstract new (...a: never[]) => T) =>
   (r: unknown): r is T =>
     r instanceof k;
+const onReloadUI = (screen: TabScreen, filter: BaseFilter) => {
+  if (isReloadableScreen(screen)) screen.onReloadUI(filter);
+};
+const reLoadUI = (screen: TabScreen, filter: BaseFilter) => {
+  if (isReceivableScreen(screen)) screen.reLoadUI(filter);
+};
 
 export const FILTER_ROUTES: Readonly<Record<number, FilterRoute>> = {
-  0: {
-    open: (nav) => ReportSaleFilter.navigate(nav),
-    accepts: kindOf(SaleFilterModel),
-    method: 'onReloadUI',
-  },
-  1: { open: (nav) => DateFilter.navigate(nav), accepts: anyFilter, method: 'onReloadUI' },
+  0: { open: (nav) => ReportSaleFilter.navigate(nav), accepts: kindOf(SaleFilterModel), apply: onReloadUI },
+  1: { open: (nav) => DateFilter.navigate(nav), accepts: anyFilter, apply: onReloadUI },
   2: {
     open: (nav) => CateProductFilter.navigate(nav),
     accepts: kindOf(ProductFilterModel),
-    method: 'onReloadUI',
+    apply: onReloadUI,
   },
-  3: { open: (nav) => StaffFilter.navigate(nav), accepts: kindOf(StaffFilterModel), method: 'onReloadUI' },
-  6: { open: (nav) => DateFilter.navigate(nav), accepts: anyFilter, method: 'reLoadUI' },
+  3: { open: (nav) => StaffFilter.navigate(nav), accepts: kindOf(StaffFilterModel), apply: onReloadUI },
+  6: { open: (nav) => DateFilter.navigate(nav), accepts: anyFilter, apply: reLoadUI },
   7: {
     open: (nav) => OrderHistoryFilter.navigate(nav),
     accepts: kindOf(HistoryFilterModel),
-    method: 'onReloadUI',
+    apply: onReloadUI,
   },
-  11: { open: (nav) => DateFilter.navigate(nav), accepts: anyFilter, method: 'onReloadUI' },
+  11: { open: (nav) => DateFilter.navigate(nav), accepts: anyFilter, apply: onReloadUI },
 };
 
 /**
@@ -113,46 +111,7 @@ export async function handleFilterSelect(
   const result = await route.open(nav);
   if (result === undefined || result === null || !route.accepts(result)) return;
   if (!handle || handle !== getDrawerContent(tab, store)) return;
-  const apply = (handle as unknown as Record<string, unknown>)[route.method];
-  if (typeof apply === 'function') (apply as (f: BaseFilter) => void).call(handle, result);
-}
-
-export type BackOutcome = 'close-host' | 'select-daily' | 'proceed';
-
-/** What a system back on the main screen does. */
-export function backOutcome(isEmbed: boolean, tabId: number | undefined, dailyListed: boolean): BackOutcome {
-  if (isEmbed) return 'close-host';
-  if (tabId === undefined || tabId === Tab.DAILY_ACTIVITY || tabId === Tab.DENIED) return 'proceed';
-  return dailyListed ? 'select-daily' : 'proceed';
-}
-
-/**
- * The once-a-day gate: true (and today stored, unawaited) unless the stored date is today.
- * A stored text that is not a "yyyy-MM-dd" date counts as none.
- */
-export async function shouldShownDialog(key: string): Promise<boolean> {
-  const p = prefs();
-  await p.load();
-  const text = p.getString(key) ?? '';
-  let stored: Date | null = null;
-  if (text !== '') {
-    try {
-      stored = DateUtils.instance().getDateTimeByString(text);
-    } catch {
-      stored = null;
-    }
-  }
-  const now = new Date();
-  if (
-    stored &&
-    stored.getFullYear() === now.getFullYear() &&
-    stored.getMonth() === now.getMonth() &&
-    stored.getDate() === now.getDate()
-  ) {
-    return false;
-  }
-  p.setString(key, DateUtils.instance().getYYMMDD(now)).catch(logFailure('update prompt date'));
-  return true;
+  route.apply(handle, result);
 }
 
 /** The update prompt for a new `versionApp` value (stand-alone only). */
@@ -161,84 +120,56 @@ export async function runUpdatePrompt(
   store: ReportMainStore,
   value: string,
 ): Promise<void> {
-  if (!value) return;
-  const p = prefs();
-  await p.load();
-  const content = p.getString(PREF_UPDATE_VERSION_CONTENT) ?? '';
-  const openStore = () => platform().links.open(p.getString(PREF_LINK_APP_STORE) ?? '');
-  if (store.updateFlag === 1) {
-    if (store.isShowingUpdateDialog) return;
-    store.isShowingUpdateDialog = true;
-    AppDialog.showDialogOneButton(nav, content, {
+  const prompt = await store.updatePrompt(value);
+  if (prompt === 'compulsory') {
+    AppDialog.showDialogOneButton(nav, store.updateContent(), {
       contentButton: lang('update'),
       isForcePop: false,
       callBack: () => {
-        openStore().catch(logFailure('store link'));
-        store.isShowingUpdateDialog = false;
+        store.openStorePage().catch(logFailure('store link'));
+        store.closeCompulsoryPrompt();
       },
     });
-    return;
+  } else if (prompt === 'optional') {
+    AppDialog.showDialogTwoButton(
+      nav,
+      store.updateContent(),
+      lang('notification'),
+      (close) => {
+        store
+          .openStorePage()
+          .then(() => close())
+          .catch(logFailure('store link'));
+      },
+      (close) => close(),
+      lang('update'),
+    );
   }
-  const allowed = await shouldShownDialog(PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION);
-  if (!allowed || store.popupFlag !== 1) return;
-  AppDialog.showDialogTwoButton(
-    nav,
-    content,
-    lang('notification'),
-    (close) => {
-      openStore()
-        .then(() => close())
-        .catch(logFailure('store link'));
-    },
-    (close) => close(),
-    lang('update'),
-  );
 }
 
 /** Leaves the main screen: the host closes the view, or stand-alone the sign-in form replaces everything. */
-export async function quiteReport(nav: NavigationStore): Promise<void> {
-  if (AppConfig.isEmbed) {
-    await MethodChannelUtils.getInstance().existApp();
+export async function quiteReport(nav: NavigationStore, store: ReportMainStore): Promise<void> {
+  if (store.isEmbed) {
+    await store.closeHost();
     return;
   }
   LoginFormScreen.navigateRemoveAll(nav).catch(logFailure('sign-in form'));
 }
 
 /** Signs out (awaited, so the new form cannot read the old token) and quits. */
-export async function signOutAndQuit(nav: NavigationStore): Promise<void> {
-  try {
-    await logoutAccount();
-  } catch (e) {
-    logFailure('sign-out')(e);
-  }
-  await quiteReport(nav);
+export async function signOutAndQuit(nav: NavigationStore, store: ReportMainStore): Promise<void> {
+  await store.signOut();
+  await quiteReport(nav, store);
 }
 
-function closeHost(): void {
-  MethodChannelUtils.getInstance().existApp().catch(logFailure('close view'));
-}
-
-const VersionFooter = function VersionFooter() {
-  const [version, setVersion] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    CommonFunc.instance()
-      .getPackageInfo()
-      .then((p) => {
-        if (live) setVersion(p.version);
-      })
-      .catch(logFailure('package info'));
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (version === null) return null;
+const VersionFooter = observer(function VersionFooter({ store }: { store: ReportMainStore }) {
+  if (store.appVersion === '') return null;
   return (
     <div data-testid="drawer-version" style={{ padding: 16 }}>
-      <MText text={`${lang('version_in_main')}${version}`} />
+      <MText text={`${lang('version_in_main')}${store.appVersion}`} />
     </div>
   );
-};
+});
 
 const Drawer = observer(function Drawer({
   store,
@@ -303,7 +234,7 @@ const Drawer = observer(function Drawer({
             ),
           )}
         </div>
-        <VersionFooter />
+        <VersionFooter store={store} />
       </nav>
     </div>
   );
@@ -328,11 +259,13 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
   const versionStarted = useRef(false);
 
   useEffect(() => {
+    // The first load and version check run once per store, whatever StrictMode repeats.
     if (!versionStarted.current) {
       versionStarted.current = true;
+      store.start();
       store.updateVersion().catch(logFailure('version check'));
     }
-    if (AppConfig.isEmbed) return;
+    if (store.isEmbed) return;
     const stop = reaction(
       () => store.versionApp,
       (v) => {
@@ -347,7 +280,7 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
 
   useAppLifecycle((state) => {
     devLog(state);
-    if (AppConfig.isEmbed) return;
+    if (store.isEmbed) return;
     devLog(state);
     if (state === 'resumed') store.updateVersion().catch(logFailure('version check'));
   });
@@ -357,9 +290,9 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
       setDrawerOpen(false);
       return false;
     }
-    const outcome = backOutcome(AppConfig.isEmbed, store.tabId, store.hasTab(Tab.DAILY_ACTIVITY));
+    const outcome = store.backOutcome();
     if (outcome === 'close-host') {
-      closeHost();
+      store.closeHost().catch(logFailure('close view'));
       return true;
     }
     if (outcome === 'select-daily') {
@@ -369,7 +302,7 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
     return true;
   });
 
-  const embedded = AppConfig.isEmbed;
+  const embedded = store.isEmbed;
 
   if (store.tabId === Tab.DENIED && !store.isLoading) {
     return (
@@ -383,8 +316,8 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
               testId="report-main-back"
               label="Back"
               onTap={() => {
-                if (AppConfig.isEmbed) closeHost();
-                else signOutAndQuit(nav).catch(logFailure('sign-out'));
+                if (store.isEmbed) store.closeHost().catch(logFailure('close view'));
+                else signOutAndQuit(nav, store).catch(logFailure('sign-out'));
               }}
             />
           }
@@ -399,7 +332,7 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
   }
 
   const onEntry = (id: number) => {
-    if (id === Tab.SETTING && AppConfig.isEmbed) {
+    if (id === Tab.SETTING && store.isEmbed) {
       ShopGeneralScreen.navigate(nav, store).catch(logFailure('settings'));
       return;
     }
@@ -414,7 +347,7 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
         lang('notification'),
         (close) => {
           close();
-          signOutAndQuit(nav).catch(logFailure('sign-out'));
+          signOutAndQuit(nav, store).catch(logFailure('sign-out'));
         },
         (close) => close(),
         lang('yes'),
@@ -423,7 +356,7 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
       return;
     }
     if (id === Tab.CHECK_VERSION) {
-      checkVersion().catch(logFailure('version check'));
+      store.checkVersion().catch(logFailure('version check'));
       return;
     }
     store.selectDrawer(id);
@@ -489,7 +422,12 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
   }
 
   const leading = embedded ? (
-    <IconEvent icon={arrowBack} testId="report-main-back" label="Back" onTap={closeHost} />
+    <IconEvent
+      icon={arrowBack}
+      testId="report-main-back"
+      label="Back"
+      onTap={() => store.closeHost().catch(logFailure('close view'))}
+    />
   ) : store.isLoading || store.loadFailed ? null : (
     <IconEvent icon={menu} testId="drawer-button" label="Menu" onTap={() => setDrawerOpen(true)} />
   );

@@ -31,6 +31,14 @@ export interface SaleScreen extends ReloadableScreen {
   readonly saleStore: { readonly shopData: unknown } | null;
 }
 
+export function isReloadableScreen(s: TabScreen): s is ReloadableScreen {
+  return typeof (s as Partial<ReloadableScreen>).onReloadUI === 'function';
+}
+
+export function isReceivableScreen(s: TabScreen): s is ReceivableScreen {
+  return typeof (s as Partial<ReceivableScreen>).reLoadUI === 'function';
+}
+
 const kept = new Map<number, TabScreen>();
 
 function once<T extends TabScreen>(tabId: number, make: () => T): T {

@@ -8,6 +8,12 @@ import { ReportSettingStore } from './report_setting/report_setting_store';
 import { parseOpenHour, ShopInfoStore } from './shop_info/shop_info_store';
 import type { ShopRecordService } from './shop_record_store';
 
+/** A store as its screen has it after the mount effect. */
+const started = <T extends { start(): void }>(store: T): T => {
+  store.start();
+  return store;
+};
+
 const CHAIN = JSON.stringify([
   { token: 'tok-1', shop_id: '1', account_id: 'a', mainshopflg: 1, shop_name: 'Cafe One' },
   { token: 'tok-2', shop_id: '2', account_id: 'a', mainshopflg: 0, shop_name: 'Bistro Two' },
@@ -70,7 +76,7 @@ describe('opening hour', () => {
 describe('ReportSettingStore', () => {
   it('loads the signed-in shop with its own token; an absent option marks nothing and is sent as ""', async () => {
     const { s, pending, saves } = service();
-    const store = new ReportSettingStore(s);
+    const store = started(new ReportSettingStore(s));
     await answered(pending, 1);
     expect(pending[0]?.sel).toEqual({ shopId: '1', token: 'tok-1' });
     pending[0]?.resolve(record('1', { reportOrderFoodProportionType: 'null', businessPrevFlg: '1' }));
@@ -83,7 +89,7 @@ describe('ReportSettingStore', () => {
 
   it('drops a late answer for an earlier pick; a save pairs the shown shop id with its token', async () => {
     const { s, pending, saves } = service();
-    const store = new ReportSettingStore(s);
+    const store = started(new ReportSettingStore(s));
     await answered(pending, 1);
     const [chain1, chain2] = store.shopChains;
     if (!chain1 || !chain2) throw new Error('chain');
@@ -104,7 +110,7 @@ describe('ReportSettingStore', () => {
 
   it('a refused answer and a chain without the signed-in shop end in the retry state', async () => {
     const { s, pending } = service();
-    const store = new ReportSettingStore(s);
+    const store = started(new ReportSettingStore(s));
     await answered(pending, 1);
     pending[0]?.resolve(null);
     await when(() => store.loadFailed);
@@ -112,7 +118,7 @@ describe('ReportSettingStore', () => {
 
     await fake.preferences.setString('shop_id', '9');
     ShopUtils.instance().cleanAll();
-    const orphan = new ReportSettingStore(service().s);
+    const orphan = started(new ReportSettingStore(service().s));
     await when(() => orphan.loadFailed);
     expect(orphan.isLoading).toBe(false);
   });
@@ -123,7 +129,7 @@ describe('ShopInfoStore', () => {
 
   it('absent texts show and send as ""; the hour saves as HH:mm', async () => {
     const { s, pending, saves } = service();
-    const store = new ShopInfoStore({ records: s, synData });
+    const store = started(new ShopInfoStore({ records: s, synData }));
     await answered(pending, 1);
     pending[0]?.resolve(
       record('1', {
@@ -149,7 +155,7 @@ describe('ShopInfoStore', () => {
 
   it('a refused save leaves the chain name and "shop_chain" as they were', async () => {
     const { s, pending, refreshed } = service({ accept: false });
-    const store = new ShopInfoStore({ records: s, synData });
+    const store = started(new ShopInfoStore({ records: s, synData }));
     await answered(pending, 1);
     pending[0]?.resolve(record('1'));
     await when(() => !store.isLoading);
@@ -164,7 +170,7 @@ describe('ShopInfoStore', () => {
 
   it('an accepted save of another shop renames it in the stored chain without refreshing the device copy', async () => {
     const { s, pending, saves, refreshed } = service();
-    const store = new ShopInfoStore({ records: s, synData });
+    const store = started(new ShopInfoStore({ records: s, synData }));
     await answered(pending, 1);
     pending[0]?.resolve(record('1'));
     await when(() => !store.isLoading);
@@ -184,13 +190,15 @@ describe('ShopInfoStore', () => {
   it('the sync keeps the overlay until it ends, also when it fails', async () => {
     const { s } = service();
     let finish: () => void = () => undefined;
-    const store = new ShopInfoStore({
-      records: s,
-      synData: () =>
-        new Promise<void>((_res, rej) => {
-          finish = () => rej(new Error('down'));
-        }),
-    });
+    const store = started(
+      new ShopInfoStore({
+        records: s,
+        synData: () =>
+          new Promise<void>((_res, rej) => {
+            finish = () => rej(new Error('down'));
+          }),
+      }),
+    );
     const run = store.sync();
     expect(store.isShowLoadingBar).toBe(true);
     finish();

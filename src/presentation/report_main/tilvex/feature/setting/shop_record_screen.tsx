@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { logFailure } from '@/platform/registry';
 import { MAppBar } from '@/presentation/base_widget/base_widget';
 import { Button } from '@/presentation/base_widget/button';
@@ -53,6 +53,7 @@ export const ShopRecordScreen = observer(function ShopRecordScreen({
   content,
 }: ShopRecordScreenProps) {
   const nav = useNavigator();
+  useEffect(() => store.start(), [store]);
   const shop = store.currentShop;
   let body: ReactNode;
   if (store.isLoading) body = <LoadingBar />;
