@@ -7,16 +7,25 @@ import { checkedHostOrigin } from './src/config/host_origin';
 // build drop the components the module never uses (about a third of the first bundle).
 const IONIC_COMPONENT_MODULE = /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/;
 
+// Only the host page may frame the module (the host origin of the build; the demo host page by
+// default). A deployment sends the same header naming its own host, if the host is a web page.
+const frameAncestors = (hostOrigin: string) => ({
+  'Content-Security-Policy': `frame-ancestors 'self' ${hostOrigin}`,
+});
+
 export default defineConfig(({ mode }) => {
   // A build with a loose host origin stops here, not at the first message on a phone.
-  const hostOrigin = loadEnv(mode, process.cwd(), 'VITE_').VITE_HOST_ORIGIN ?? process.env.VITE_HOST_ORIGIN;
-  if (hostOrigin) checkedHostOrigin(hostOrigin);
+  const hostOrigin = checkedHostOrigin(
+    loadEnv(mode, process.cwd(), 'VITE_').VITE_HOST_ORIGIN ||
+      process.env.VITE_HOST_ORIGIN ||
+      'http://127.0.0.1:8788',
+  );
   return {
     base: './',
     plugins: [react()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    server: { host: '127.0.0.1' },
-    preview: { host: '127.0.0.1' },
+    server: { host: '127.0.0.1', headers: frameAncestors(hostOrigin) },
+    preview: { host: '127.0.0.1', headers: frameAncestors(hostOrigin) },
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 1500,

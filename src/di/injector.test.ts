@@ -1,7 +1,6 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DBManager } from '@/data/local/database/db_manager';
 import { LoginRepository as RetailLoginRepository } from '@/data/remote/repository/retail/login/login_repository';
 import { ReportSaleRepository as RetailReportSaleRepository } from '@/data/remote/repository/retail/report_sale/report_sale_repository';
 import { StaffRepository as RetailStaffRepository } from '@/data/remote/repository/retail/staff/staff_repository';

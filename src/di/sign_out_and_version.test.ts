@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShopInfoRepository } from '@/data/remote/repository/tilvex/shop_info/shop_info_repository';
 import { PermissionUtils } from '@/module/permission/permission_utils';
 import { type Harness, resetHarness, startHarness } from '@/testing/demo_harness';
 import { lang } from '@/utils/langs/lang';
@@ -157,8 +156,9 @@ describe('checkVersion', () => {
 
   it('a newer version opens the store link once', async () => {
     await h.signIn();
+    signInState(h.service.data()).version.version = '2';
     await checkVersion();
-    expect(h.platform.links.opened).toEqual([signInState(h.service.data()).version.link]);
+    expect(h.platform.links.opened).toEqual([`${h.service.url}/main/store/vn.tilvex.report`]);
     expect(toasts.shown).toEqual([]);
   });
 
@@ -169,6 +169,7 @@ describe('checkVersion', () => {
     ['an intent link', 'intent://scan/#Intent;scheme=zxing;end'],
   ])('%s is not opened, and is stored as sent', async (_n, link) => {
     await h.signIn();
+    signInState(h.service.data()).version.version = '2';
     signInState(h.service.data()).version.link = link;
     const open = vi.spyOn(h.platform.links, 'open');
     await checkVersion();
@@ -182,6 +183,7 @@ describe('checkVersion', () => {
     ['itms-apps', 'itms-apps://apps.apple.com/app/id1'],
   ])('a %s link is opened', async (_n, link) => {
     await h.signIn();
+    signInState(h.service.data()).version.version = '2';
     signInState(h.service.data()).version.link = link;
     await checkVersion();
     expect(h.platform.links.opened).toEqual([link]);

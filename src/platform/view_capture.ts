@@ -10,24 +10,35 @@ export function stripPngDataUrl(dataUrl: unknown): string {
   return body;
 }
 
+export interface CaptureOptions {
+  /** Device pixels per CSS pixel; 2 unless given. Print blocks use 1, so 325 CSS px make 325 dots. */
+  pixelRatio?: number;
+}
+
 export interface ViewCapture {
   /** The element drawn as a PNG image, as base64 text without the data-URL prefix. */
-  captureBase64Png(node: HTMLElement): Promise<string>;
+  captureBase64Png(node: HTMLElement, options?: CaptureOptions): Promise<string>;
 }
 
 export class HtmlToImageCapture implements ViewCapture {
-  async captureBase64Png(node: HTMLElement): Promise<string> {
+  async captureBase64Png(node: HTMLElement, options: CaptureOptions = {}): Promise<string> {
     // Loaded on first capture only: it is not needed for the first report.
     const { toPng } = await import('html-to-image');
-    return stripPngDataUrl(await toPng(node, { backgroundColor: '#ffffff', pixelRatio: 2 }));
+    const pixelRatio = options.pixelRatio ?? 2;
+    return stripPngDataUrl(await toPng(node, { backgroundColor: '#ffffff', pixelRatio }));
   }
 }
 
 export class FakeViewCapture implements ViewCapture {
   readonly captured: HTMLElement[] = [];
+  readonly options: CaptureOptions[] = [];
   result = 'iVBORw0KGgo=';
-  async captureBase64Png(node: HTMLElement): Promise<string> {
+  /** When set, every capture rejects with it. */
+  failure: Error | null = null;
+  async captureBase64Png(node: HTMLElement, options: CaptureOptions = {}): Promise<string> {
     this.captured.push(node);
+    this.options.push(options);
+    if (this.failure) throw this.failure;
     return this.result;
   }
 }

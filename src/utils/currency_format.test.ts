@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferenceBackend, PreferenceStore } from '@/platform/preferences';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import * as currency from './currency_format';

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { pushScreens } from '@/presentation/dialog/push_dialogs';
 import { NavigationStore } from '@/presentation/navigation/navigator';

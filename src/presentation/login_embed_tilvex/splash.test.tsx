@@ -3,7 +3,6 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { Injector } from '@/di/injector';
-import { MethodChannelUtils } from '@/module/channel/method_channel_utils';
 import { HostChannelError } from '@/platform/host_channel';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { appNavigator } from '@/presentation/navigation/navigator';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Real sql.js in Node (its wasm comes from node_modules), with the file kept in memory.
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexedDbDatabaseFile, MemoryDatabaseFile, setDatabaseFile } from '@/platform/database_file';
 import { resetAll } from '@/testing/reset';
 import { DATABASE_NAME } from './database';

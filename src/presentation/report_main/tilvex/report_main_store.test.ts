@@ -1,5 +1,5 @@
 import { reaction, when } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { VersionData } from '@/data/remote/repository/tilvex/shop_info/model/version_app_response';
 import { createFakePlatform, setPlatform } from '@/platform/registry';

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { reportMainServices } from '@/testing/fixtures';
 import { flush, renderKit } from '@/testing/render_kit';
-import { FireBaseNotifications } from '@/utils/firebase_notifications';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { ReportMain } from './report_main';
 import { type ReportMainServices, ReportMainStore } from './report_main_store';

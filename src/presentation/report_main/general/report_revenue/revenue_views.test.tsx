@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { AppColors, toCssHex } from '@/config/value/colors';
 import { ItemModel4, ItemRevenueModel } from '@/data/local/model/item_model';

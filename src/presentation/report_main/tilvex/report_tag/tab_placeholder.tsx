@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { HistoryFilterModel } from '@/data/local/model/filter_model/history_filter_model';
 import { ProductFilterModel } from '@/data/local/model/filter_model/product_filter_model';
@@ -8,6 +8,7 @@ import { SaleFilterModel } from '@/data/local/model/filter_model/sale_filter_mod
 import { StaffFilterModel } from '@/data/local/model/filter_model/staff_filter_model';
 import { MText, MTextTitle } from '@/presentation/base_widget/base_widget';
 import { lang } from '@/utils/langs/lang';
+import { ScreenHandle, useScreenStore } from './screen_handle';
 
 /** The state of one showing of a placeholder: the last filter it was handed. */
 export class PlaceholderStore {
@@ -22,6 +23,8 @@ export class PlaceholderStore {
   onLoadFilter(filter: BaseFilter): void {
     this.lastFilter = filter;
   }
+
+  dispose(): void {}
 }
 
 function filterKind(f: BaseFilter): string {
@@ -36,14 +39,13 @@ function filterKind(f: BaseFilter): string {
  * A report screen that is not built yet. It keeps the screen-object contract: one object
  * per run, a fresh store per showing, and filters reach the newest store.
  */
-export class TabPlaceholder {
-  /** The store of the showing on display; null while none is mounted. */
-  current: PlaceholderStore | null = null;
-
+export class TabPlaceholder extends ScreenHandle<PlaceholderStore> {
   constructor(
     readonly tabId: number,
     readonly titleKey: string,
-  ) {}
+  ) {
+    super();
+  }
 
   protected receive(filter: BaseFilter): void {
     this.current?.onLoadFilter(filter);
@@ -76,13 +78,7 @@ export class SalePlaceholder extends ReloadablePlaceholder {
 }
 
 const PlaceholderView = observer(function PlaceholderView({ screen }: { screen: TabPlaceholder }) {
-  const [store] = useState(() => new PlaceholderStore());
-  useEffect(() => {
-    screen.current = store;
-    return () => {
-      if (screen.current === store) screen.current = null;
-    };
-  }, [screen, store]);
+  const store = useScreenStore(screen, () => new PlaceholderStore());
   const f = store.lastFilter;
   return (
     <div data-testid={`tab-placeholder-${screen.tabId}`} style={{ padding: 16, display: 'grid', gap: 8 }}>

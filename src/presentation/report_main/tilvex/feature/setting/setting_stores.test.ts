@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ShopInfo } from '@/data/remote/repository/tilvex/shop_info/model/shop_info';
 import type { ShopSelector } from '@/data/remote/repository/tilvex/shop_info/shop_info_repository';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
