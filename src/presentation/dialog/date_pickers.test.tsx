@@ -9,8 +9,8 @@ import {
   pickerHost,
   timeOfPickerValue,
 } from './date_pickers';
-import { DateUtils } from './date_utils';
-import { LanguageUtils } from './langs/language_utils';
+import { DateUtils } from '@/utils/date_utils';
+import { LanguageUtils } from '@/utils/langs/language_utils';
 
 // jsdom cannot run Ionic's overlay and calendar internals; light stand-ins record what
 // the picker is given and let the test play the user.
