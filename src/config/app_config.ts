@@ -2,6 +2,8 @@ import type { ShopInfoEmbedModel } from '@/module/channel/shop_info_embed_model'
 import { prefs } from '@/platform/registry';
 import { registerReset } from '@/platform/resets';
 import { checkCurrencyFormat, updateCurrencyFormat } from '@/utils/currency_format';
+import { failureMessage } from '@/utils/failure_message';
+import { isIntegerText, parseSafeInteger } from '@/utils/integer_text';
 import { LanguageUtils, PREF_LANGUAGE } from '@/utils/langs/language_utils';
 import { env, parseEdition } from './env';
 
@@ -55,15 +57,11 @@ export interface SignInData {
 
 type Listener = () => void;
 
-const DECIMAL_INT = /^[+-]?\d+$/;
-
 /** The record's shop type as a safe integer; anything else throws. */
 function checkedShopType(shopType: string | undefined): number {
-  if (shopType === undefined || !DECIMAL_INT.test(shopType)) {
-    throw new Error('shop record: shopType is not an integer');
-  }
-  const n = Number.parseInt(shopType, 10);
-  if (!Number.isSafeInteger(n)) throw new Error('shop record: shopType is out of range');
+  if (!isIntegerText(shopType)) throw new Error('shop record: shopType is not an integer');
+  const n = parseSafeInteger(shopType);
+  if (n === null) throw new Error('shop record: shopType is out of range');
   return n;
 }
 
@@ -98,7 +96,7 @@ export class AppConfig {
       try {
         l();
       } catch (e) {
-        console.warn(`sign-in listener: ${e instanceof Error ? e.message : String(e)}`);
+        console.warn(`sign-in listener: ${failureMessage(e)}`);
       }
     }
   }

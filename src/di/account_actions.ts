@@ -56,7 +56,7 @@ export async function checkVersion(): Promise<void> {
   const pkg = await platform().device.packageInfo();
   const data = await InjectorTilvex.shopInfoRepository.getVersionApp();
   if (!data) return;
-  if (data.version === pkg.buildNumber) {
+  if (data.row.version === pkg.buildNumber) {
     showToast({
       message: lang('exact_version'),
       duration: 2000,

@@ -16,6 +16,8 @@ import { logFailure, platform, prefs } from '@/platform/registry';
 import { CommonFunc } from '@/utils/common_func';
 import { DateUtils } from '@/utils/date_utils';
 import { devLog } from '@/utils/dev_log';
+import { isIntegerText, parseSafeInteger } from '@/utils/integer_text';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { DrawerIcons } from './drawer_icons';
 
@@ -99,7 +101,7 @@ export interface MainPermissions {
 /** The entry list for the permissions and mode; titles in the current language. */
 export function buildDrawerItems(p: MainPermissions, isEmbed: boolean): DrawerEntry[] {
   const list: DrawerEntry[] = [];
-  const add = (key: string, icon: string, id: number, enabled?: boolean) =>
+  const add = (key: LangKey, icon: string, id: number, enabled?: boolean) =>
     list.push(new DrawerItem(lang(key), icon, id, enabled));
   const divider = () => {
     if (!isEmbed && list.length > 0) list.push(null);
@@ -135,14 +137,11 @@ const NO_FILTER_TABS: ReadonlySet<number> = new Set([
   Tab.INTRODUCE,
 ]);
 
-const DECIMAL = /^[+-]?\d+$/;
-
 /** A flag of the version record as a decimal integer; anything else throws. */
 export function parseFlag(text: string | null | undefined): number {
-  if (typeof text !== 'string' || !DECIMAL.test(text))
-    throw new RangeError('version flag is not a decimal integer');
-  const n = Number.parseInt(text, 10);
-  if (!Number.isSafeInteger(n)) throw new RangeError('version flag out of range');
+  if (!isIntegerText(text)) throw new RangeError('version flag is not a decimal integer');
+  const n = parseSafeInteger(text);
+  if (n === null) throw new RangeError('version flag out of range');
   return n;
 }
 
@@ -429,15 +428,15 @@ export class ReportMainStore implements MainPermissions {
       const data = await this.services.versionApp();
       if (data) {
         // One after the other: a bad popupflg leaves the update flag already read.
-        const updateFlag = parseFlag(data.updateflg);
+        const updateFlag = parseFlag(data.row.updateflg);
         runInAction(() => {
           this.updateFlag = updateFlag;
         });
-        const popupFlag = parseFlag(data.popupflg);
+        const popupFlag = parseFlag(data.row.popupflg);
         runInAction(() => {
           this.popupFlag = popupFlag;
         });
-        const version = data.version;
+        const version = data.row.version;
         const pkg = await this.services.packageInfo();
         runInAction(() => {
           if (version === null || version === '' || version === pkg.buildNumber) {

@@ -7,11 +7,12 @@ import {
 } from '@/presentation/navigation/screen_registry';
 import { renderKit } from '@/testing/render_kit';
 import { setScreenPage } from '@/testing/screen_pages';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { InfoDescription } from './info_description';
 
 describe('InfoDescription', () => {
-  it.each([
+  it.each<[number, LangKey[], boolean]>([
     [1, ['desc_order_1', 'attention', 'desc_order_2'], false],
     [2, ['desc_revenue'], false],
     [3, ['desc_proportion', 'attention', 'desc_proportion2'], true],
