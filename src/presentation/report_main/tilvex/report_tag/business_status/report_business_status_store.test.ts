@@ -4,14 +4,8 @@ import { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { ItemModel3 } from '@/data/local/model/item_model';
 import { TransferBusinessStatus } from '@/data/local/model/transfer/transfer_business_status';
 import type { ShopData } from '@/data/remote/repository/tilvex/business_status/model/business_status_response';
-import {
-  type Demo,
-  resetSharedRepositories,
-  type SignedIn,
-  signIn,
-  startDemo,
-} from '@/data/remote/repository/tilvex/report_test_kit';
 import { DeferredMethod, settle } from '@/testing/deferred_repository';
+import { type Demo, type SignedIn, signIn, startDemo } from '@/testing/report_test_kit';
 import { lang } from '@/utils/langs/lang';
 import { trendModel } from './report_business_status';
 import { businessTitle, ReportBusinessStatusStore } from './report_business_status_store';
@@ -24,7 +18,6 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
-  resetSharedRepositories();
   me = await signIn(demo.svc);
 });
 

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { env } from '@/config/env';
 import { InjectorTilvex } from '@/di/injector';
-import { MethodChannelUtils } from '@/module/channel/method_channel_utils';
 import { PermissionManager } from '@/module/permission/permission_manager';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { FakeWebViewPlatform } from '@/platform/web_view';
@@ -28,7 +27,6 @@ beforeEach(async () => {
   fake = await createFakePlatform();
   fake.hostChannel.handler = async () => null;
   setPlatform(fake);
-  MethodChannelUtils.reset();
   capture = new FakeWebViewPlatform();
   mayCancel = Promise.resolve(true);
   vi.spyOn(PermissionManager.instance(), 'hasCancelPaidOrder').mockImplementation(() => mayCancel);

@@ -5,14 +5,8 @@ import { ItemModel3 } from '@/data/local/model/item_model';
 import { KeyValueItem } from '@/data/local/model/key_value_item';
 import type { CustomerRespondOneShop } from '@/data/remote/repository/tilvex/customer_number/model/customer_number_response';
 import type { RevenueByTimeResponse } from '@/data/remote/repository/tilvex/report_revenue/model/revenue_by_time_response';
-import {
-  type Demo,
-  resetSharedRepositories,
-  type SignedIn,
-  signIn,
-  startDemo,
-} from '@/data/remote/repository/tilvex/report_test_kit';
 import { DeferredMethod, settle } from '@/testing/deferred_repository';
+import { type Demo, type SignedIn, signIn, startDemo } from '@/testing/report_test_kit';
 import { lang } from '@/utils/langs/lang';
 import { TimeStores } from './report_by_time';
 import { ReportNumberCustomerStore } from './report_number_customer_store';
@@ -27,7 +21,6 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
-  resetSharedRepositories();
   me = await signIn(demo.svc);
 });
 

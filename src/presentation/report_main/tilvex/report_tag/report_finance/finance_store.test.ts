@@ -5,14 +5,8 @@ import type {
   FinanceData,
   FinanceResponse,
 } from '@/data/remote/repository/tilvex/finance/model/finance_response';
-import {
-  type Demo,
-  resetSharedRepositories,
-  type SignedIn,
-  signIn,
-  startDemo,
-} from '@/data/remote/repository/tilvex/report_test_kit';
 import { DeferredMethod, settle } from '@/testing/deferred_repository';
+import { type Demo, type SignedIn, signIn, startDemo } from '@/testing/report_test_kit';
 import { lang } from '@/utils/langs/lang';
 import { FinanceStore } from './finance_store';
 import { FINANCE_ROWS, financeRows } from './report_finance';
@@ -25,7 +19,6 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
-  resetSharedRepositories();
   me = await signIn(demo.svc);
 });
 

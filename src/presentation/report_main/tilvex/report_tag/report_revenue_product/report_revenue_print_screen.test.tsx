@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdvanceInfoModel } from '@/data/local/model/advance_info_model';
 import { ItemRevenueModel } from '@/data/local/model/item_model';
-import { MethodChannelUtils } from '@/module/channel/method_channel_utils';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { OrderItemDetail, ReportRevenuePrintScreen } from '@/presentation/navigation/screen_registry';
 import { order } from '@/testing/fixtures';
@@ -16,7 +15,6 @@ beforeEach(async () => {
   fake = await createFakePlatform();
   fake.hostChannel.handler = async () => null;
   setPlatform(fake);
-  MethodChannelUtils.reset();
 });
 afterEach(() => {
   setPlatform(null);

@@ -4,14 +4,8 @@ import { AdvanceInfoModel } from '@/data/local/model/advance_info_model';
 import { ProductFilterModel } from '@/data/local/model/filter_model/product_filter_model';
 import { ItemRevenueModel } from '@/data/local/model/item_model';
 import { TransferProductCate } from '@/data/local/model/transfer/transfer_product_cate';
-import {
-  type Demo,
-  resetSharedRepositories,
-  type SignedIn,
-  signIn,
-  startDemo,
-} from '@/data/remote/repository/tilvex/report_test_kit';
 import { DeferredMethod, settle } from '@/testing/deferred_repository';
+import { type Demo, type SignedIn, signIn, startDemo } from '@/testing/report_test_kit';
 import { lang } from '@/utils/langs/lang';
 import { advanceInfoLines } from './advance_info';
 import { ProductStores, pieDiameter, productListTitle } from './report_revenue_product_cate';
@@ -30,7 +24,6 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
-  resetSharedRepositories();
   me = await signIn(demo.svc);
 });
 
