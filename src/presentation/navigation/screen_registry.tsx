@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import type { ItemRevenueModel } from '@/data/local/model/item_model';
 import type { OrderItemModel } from '@/data/local/model/order_group_model';
+import type { TransferDebt } from '@/data/local/model/transfer/transfer_debt';
 import type { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
 import type { NavigationStore } from './navigator';
 import { StubPage } from './stub_page';
 
 /**
  * One forward screen: how it is opened, its argument and result types, and its
- * page. A screen's own work item sets `page`; until then the stub shows.
+ * page. The screen's own module sets `page` when it loads; until then the stub shows.
  */
 export interface ScreenRow<A extends unknown[], R> {
   readonly name: string;
@@ -44,6 +45,18 @@ export const screenRegistry = {
   ReportSetting: row<[], boolean>('ReportSetting', 'push'),
   ReportIntroduce: row<[]>('ReportIntroduce', 'push'),
   Notification: row<[]>('Notification', 'push'),
+  /** The debt list of one shop's customers or suppliers. */
+  ReportCustomerReceivables: row<[title: string, transfer: TransferDebt, isCustomer: boolean]>(
+    'ReportCustomerReceivables',
+    'push',
+  ),
+  /** One customer's or supplier's card: details, cash flow, orders. */
+  CustomerInformation: row<[customerId: string, shopId: string, isCustomer: boolean]>(
+    'CustomerInformation',
+    'push',
+  ),
+  /** The referral link and its share channels. */
+  Share: row<[]>('Share', 'push'),
   /** End of the host's "share" road: replaces the current page. */
   IntroduceShare: row<[]>('IntroduceShare', 'replace'),
   /** The retail edition's main screen: replaces the current page. */
@@ -98,6 +111,20 @@ export const ReportIntroduce = {
 
 export const NotificationScreen = {
   navigate: (nav: NavigationStore) => openScreen(nav, screenRegistry.Notification),
+};
+
+export const ReportCustomerReceivables = {
+  navigate: (nav: NavigationStore, title: string, transfer: TransferDebt, isCustomer: boolean) =>
+    openScreen(nav, screenRegistry.ReportCustomerReceivables, title, transfer, isCustomer),
+};
+
+export const CustomerInformation = {
+  navigate: (nav: NavigationStore, customerId: string, shopId: string, isCustomer: boolean) =>
+    openScreen(nav, screenRegistry.CustomerInformation, customerId, shopId, isCustomer),
+};
+
+export const Share = {
+  navigate: (nav: NavigationStore) => openScreen(nav, screenRegistry.Share),
 };
 
 export const IntroduceShareScreen = {

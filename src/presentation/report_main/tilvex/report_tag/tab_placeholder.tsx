@@ -63,13 +63,6 @@ export class ReloadablePlaceholder extends TabPlaceholder {
   }
 }
 
-/** The receivables screen takes its filter through reLoadUI. */
-export class ReceivablePlaceholder extends TabPlaceholder {
-  reLoadUI(filter: BaseFilter): void {
-    this.receive(filter);
-  }
-}
-
 /** The daily sales screen: its store has no loaded report, so printing does nothing. */
 export class SalePlaceholder extends ReloadablePlaceholder {
   get saleStore(): PlaceholderStore | null {
@@ -92,13 +85,3 @@ const PlaceholderView = observer(function PlaceholderView({ screen }: { screen: 
     </div>
   );
 });
-
-/** A page pushed for a screen that is not built yet, titled by its own name. */
-export function PlaceholderPageBody({ title }: { title: string }) {
-  return (
-    <div data-testid="placeholder-page" style={{ padding: 16, display: 'grid', gap: 8 }}>
-      <MTextTitle text={title} />
-      <MText text="This screen is not built yet." />
-    </div>
-  );
-}
