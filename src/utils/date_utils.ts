@@ -252,7 +252,8 @@ export class DateUtils {
 
   /** The chosen day, or null when dismissed or when it is the same instant as initialDate. */
   async selectDate(context: PickerContext, initialDate: Date, range?: DateRange): Promise<Date | null> {
-    return dateChoiceResult(initialDate, await context.pickDate(initialDate, range));
+    const picked = range ? await context.pickDate(initialDate, range) : await context.pickDate(initialDate);
+    return dateChoiceResult(initialDate, picked);
   }
 
   /** The chosen time, or null when dismissed or when hour and minute are unchanged. */

@@ -106,7 +106,7 @@ const CustomerReceivableView = observer(function CustomerReceivableView({
 /** Tab 6: one object per run; the main screen's filter reaches the mounted store. */
 export class CustomerReceivableScreen extends ScreenHandle<CustomerReceivableStore> {
   reLoadUI(filter: BaseFilter): void {
-    this.current?.onLoadFilter(filter).catch(logFailure('receivables filter'));
+    Promise.resolve(this.current?.onLoadFilter(filter)).catch(logFailure('receivables filter'));
   }
 
   render() {
