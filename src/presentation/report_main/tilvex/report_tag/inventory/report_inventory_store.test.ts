@@ -11,7 +11,9 @@ import { ReportInventoryStore } from './report_inventory_store';
 type Row = Partial<InventoryData['row']>;
 const item = (r: Row) => ({ row: { INVENTORY_DIFF: '0', ...r } }) as unknown as InventoryData;
 const answerOf = (names: string[]) =>
-  ({ row: { data: { row: { subdata: [{ row: { data: names.map((name) => item({ name })) } }] } } } }) as unknown as InventoryResponse;
+  ({
+    row: { data: { row: { subdata: [{ row: { data: names.map((name) => item({ name })) } }] } } },
+  }) as unknown as InventoryResponse;
 
 /** The shared repository replaced by one whose answers the test gives by hand. */
 function repositoryByHand() {
@@ -151,7 +153,10 @@ describe('inventory rows', () => {
   });
 
   it.each([
-    [{ name: 'Milk', display_unit: 'box', INV_IMPORT: '12', INV_EXPORT: '12.0', STOCKATER: '12.34' }, ['Milk (box)', '12', '12', '12.3']],
+    [
+      { name: 'Milk', display_unit: 'box', INV_IMPORT: '12', INV_EXPORT: '12.0', STOCKATER: '12.34' },
+      ['Milk (box)', '12', '12', '12.3'],
+    ],
     [{ name: 'Salt', INV_IMPORT: 'lots', INV_EXPORT: null, STOCKATER: '-2' }, ['Salt ()', 'lots', '0', '-2']],
     [{ display_unit: 'kg' }, [' (kg)', '0', '0', '0']],
   ] as const)('%j shows %j', (r, [product, imp, exp, bal]) => {
