@@ -6,7 +6,10 @@ const hosts = hostSessions();
 
 async function openReport(): Promise<{ session: HostSession; frame: Frame }> {
   const { serviceUrl } = addresses();
-  const record = (await (await fetch(`${serviceUrl}/__control/host-record`)).json()) as Record<string, unknown>;
+  const record = (await (await fetch(`${serviceUrl}/__control/host-record`)).json()) as Record<
+    string,
+    unknown
+  >;
   record.lang = 'en';
   const session = await hosts.open({ route: 'report', open: '0' });
   // The phone box at 390×844, for the screenshots.
@@ -52,7 +55,9 @@ describe('inventory report', () => {
       await frame.waitForTimeout(400);
     }
     const rows = await frame.$$eval('[data-testid="inventory-row"]', (r) => r.length);
-    const pages = (await journal('main', 'v2_getInventoryByList')).map((e) => Object.fromEntries(e.fields).page);
+    const pages = (await journal('main', 'v2_getInventoryByList')).map(
+      (e) => Object.fromEntries(e.fields).page,
+    );
     expect(rows).toBe(103);
     expect(pages).toEqual(['1', '2', '3', '4']);
 

@@ -132,7 +132,6 @@ export const CustomerInformationDetail = observer(function CustomerInformationDe
                   current={store.currentPolicy}
                   onChanged={(id) => store.pickPolicy(id)}
                 />
-                <MTextHintBold text={lang('partner')} />
                 <WidgetPartner
                   customerFlag={form.customerflg}
                   supplierFlag={form.supplierflg}

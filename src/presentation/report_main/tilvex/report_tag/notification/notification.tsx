@@ -7,7 +7,7 @@ import { AppColors } from '@/config/value/colors';
 import type { DataNotification } from '@/data/remote/repository/tilvex/notification/model/notification_response';
 import { logFailure } from '@/platform/registry';
 import type { PagedList } from '@/presentation/base/paged_list';
-import { MAppBar, MTextHintBold } from '@/presentation/base_widget/base_widget';
+import { currentEditionColor, MAppBar, MTextHintBold } from '@/presentation/base_widget/base_widget';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
 import { screenRegistry } from '@/presentation/navigation/screen_registry';
 import { TabPagerBar, TabPagerPages } from '@/presentation/report_main/general/widget/tab_pager';
