@@ -112,6 +112,7 @@ export function Notification() {
             tabs={tabs}
             index={index}
             onSelect={setIndex}
+            background={currentEditionColor()}
             indicatorColor={AppColors.indicatorColor}
           />
         }
