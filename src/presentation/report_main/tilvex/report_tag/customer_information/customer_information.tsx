@@ -34,6 +34,104 @@ interface CardProps {
 
 const logPick = logFailure('birthday picker');
 
+/** The form itself: an observer of its own, so every edit redraws its field. */
+const DetailForm = observer(function DetailForm({
+  store,
+  isCustomer,
+  onSave,
+}: {
+  store: CustomerInformationDetailStore;
+  isCustomer: boolean;
+  onSave: () => void;
+}) {
+  const record = store.data;
+  const form = store.form;
+  if (!record || !form) return null;
+  return (
+    <>
+      <div className="customer-detail-form">
+        <DebtTitle
+          debt={getReverseValue(record.row.debt, isCustomer)}
+          numberBill={record.row.order_count ?? ''}
+        />
+        <div className="customer-detail-section">{lang('customer_detail')}</div>
+        <TitleTextField
+          title={lang('customer_name')}
+          content={form.name ?? ''}
+          onTextChanged={(t) => store.setField('name', t)}
+        />
+        <TitleTextField
+          title={lang('phone_number')}
+          content={form.tel ?? ''}
+          onTextChanged={(t) => store.setField('tel', t)}
+        />
+        <TitleTextField
+          title="Email"
+          content={form.email_customer ?? ''}
+          onTextChanged={(t) => store.setField('email_customer', t)}
+        />
+        <TitleTextField
+          title={lang('address')}
+          content={form.address ?? ''}
+          onTextChanged={(t) => store.setField('address', t)}
+        />
+        <TitleTextField
+          title={lang('birthday')}
+          content={store.birthdayShown}
+          icon={<KitIcon asset="calendar.svg" />}
+          onTap={() => {
+            DateUtils.instance()
+              .selectDate(pickerHost, store.pickerStart, birthdayRange())
+              .then((d) => {
+                if (d && store.isLive) store.pickBirthday(d);
+              })
+              .catch(logPick);
+          }}
+        />
+        <WidgetGender
+          title={lang('gender')}
+          first={lang('male')}
+          second={lang('female')}
+          value={form.customer_sex}
+          onChanged={(v) => store.setField('customer_sex', v)}
+        />
+        <TitleTextField
+          title={lang('code')}
+          content={form.customer_code ?? ''}
+          icon={<KitIcon asset="scan_barcode.svg" />}
+          onTextChanged={(t) => store.setField('customer_code', t)}
+        />
+        <TitleTextField
+          title={lang('note')}
+          content={form.extra_info1 ?? ''}
+          onTextChanged={(t) => store.setField('extra_info1', t)}
+        />
+        <div className="customer-detail-section">{lang('store_policy')}</div>
+        <TitleSpinner
+          title={lang('payment_method')}
+          items={store.listPaymentMethod}
+          current={store.currentMethodPayment}
+          onChanged={(id) => store.pickWallet(id)}
+        />
+        <TitleSpinner
+          title={lang('price_policy')}
+          items={store.listPricePolicy}
+          current={store.currentPolicy}
+          onChanged={(id) => store.pickPolicy(id)}
+        />
+        <WidgetPartner
+          customerFlag={form.customerflg}
+          supplierFlag={form.supplierflg}
+          onChanged={(supplier, customer) => store.setPartner(supplier, customer)}
+        />
+      </div>
+      <div className="customer-detail-save">
+        <Button text={lang('update')} onTap={onSave} />
+      </div>
+    </>
+  );
+});
+
 /** The details tab: the record's editable fields and the save. */
 export const CustomerInformationDetail = observer(function CustomerInformationDetail({
   customerId,
@@ -56,94 +154,7 @@ export const CustomerInformationDetail = observer(function CustomerInformationDe
   return (
     <div className="customer-detail" data-testid="customer-detail">
       <LoadStateView state={store.state} onRetry={() => void store.getData()}>
-        {() => {
-          const record = store.data;
-          const form = store.form;
-          if (!record || !form) return null;
-          return (
-            <>
-              <div className="customer-detail-form">
-                <DebtTitle
-                  debt={getReverseValue(record.row.debt, isCustomer)}
-                  numberBill={record.row.order_count ?? ''}
-                />
-                <div className="customer-detail-section">{lang('customer_detail')}</div>
-                <TitleTextField
-                  title={lang('customer_name')}
-                  content={form.name ?? ''}
-                  onTextChanged={(t) => store.setField('name', t)}
-                />
-                <TitleTextField
-                  title={lang('phone_number')}
-                  content={form.tel ?? ''}
-                  onTextChanged={(t) => store.setField('tel', t)}
-                />
-                <TitleTextField
-                  title="Email"
-                  content={form.email_customer ?? ''}
-                  onTextChanged={(t) => store.setField('email_customer', t)}
-                />
-                <TitleTextField
-                  title={lang('address')}
-                  content={form.address ?? ''}
-                  onTextChanged={(t) => store.setField('address', t)}
-                />
-                <TitleTextField
-                  title={lang('birthday')}
-                  content={store.birthdayShown}
-                  icon={<KitIcon asset="calendar.svg" />}
-                  onTap={() => {
-                    DateUtils.instance()
-                      .selectDate(pickerHost, store.pickerStart, birthdayRange())
-                      .then((d) => {
-                        if (d && store.isLive) store.pickBirthday(d);
-                      })
-                      .catch(logPick);
-                  }}
-                />
-                <WidgetGender
-                  title={lang('gender')}
-                  first={lang('male')}
-                  second={lang('female')}
-                  value={form.customer_sex}
-                  onChanged={(v) => store.setField('customer_sex', v)}
-                />
-                <TitleTextField
-                  title={lang('code')}
-                  content={form.customer_code ?? ''}
-                  icon={<KitIcon asset="scan_barcode.svg" />}
-                  onTextChanged={(t) => store.setField('customer_code', t)}
-                />
-                <TitleTextField
-                  title={lang('note')}
-                  content={form.extra_info1 ?? ''}
-                  onTextChanged={(t) => store.setField('extra_info1', t)}
-                />
-                <div className="customer-detail-section">{lang('store_policy')}</div>
-                <TitleSpinner
-                  title={lang('payment_method')}
-                  items={store.listPaymentMethod}
-                  current={store.currentMethodPayment}
-                  onChanged={(id) => store.pickWallet(id)}
-                />
-                <TitleSpinner
-                  title={lang('price_policy')}
-                  items={store.listPricePolicy}
-                  current={store.currentPolicy}
-                  onChanged={(id) => store.pickPolicy(id)}
-                />
-                <WidgetPartner
-                  customerFlag={form.customerflg}
-                  supplierFlag={form.supplierflg}
-                  onChanged={(supplier, customer) => store.setPartner(supplier, customer)}
-                />
-              </div>
-              <div className="customer-detail-save">
-                <Button text={lang('update')} onTap={save} />
-              </div>
-            </>
-          );
-        }}
+        {() => <DetailForm store={store} isCustomer={isCustomer} onSave={save} />}
       </LoadStateView>
       {store.isUpdareCustomer ? <LoadingIndicator /> : null}
     </div>

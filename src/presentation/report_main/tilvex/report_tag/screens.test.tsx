@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DATA_SUCCESS, SuccessModel } from '@/data/remote/base/base_model';
+import { InjectorTilvex } from '@/di/injector';
+import { renderKit } from '@/testing/render_kit';
+import { lang } from '@/utils/langs/lang';
+import { CustomerInformationDetail } from './customer_information/customer_information';
+import {
+  birthdayRange,
+  CustomerInformationDetailStore,
+} from './customer_information/customer_information_detail_store';
+import { Notification } from './notification/notification';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('notification centre', () => {
+  it('shows service text as text, under a heading per whole day, with the time of each row', async () => {
+    const page = (rows: { title: string; message: string; regdate: string }[]) =>
+      new SuccessModel(DATA_SUCCESS, {
+        row: { data: rows.map((r) => ({ row: r })), paginatorInfo: { row: { total_page: 1 } } },
+      });
+    vi.spyOn(InjectorTilvex, 'notificationRepository', 'get').mockImplementation(
+      () =>
+        ({
+          getNotification: async (_p: number, type: string) =>
+            type === '4'
+              ? page([
+                  { title: '<b>x</b> & y', message: 'line 1\nline 2', regdate: '2024-03-05 09:00:00' },
+                  { title: 'b', message: 'm', regdate: '2024-03-04 23:00:00' },
+                  { title: 'c', message: 'm', regdate: '2024-03-02 10:00:00' },
+                ])
+              : page([]),
+        }) as never,
+    );
+    renderKit(() => <Notification />);
+    const list = await screen.findByTestId('notification-list');
+    const titles = [...list.querySelectorAll('.notice-title-text')].map((e) => e.textContent);
+    expect(titles).toEqual(['<b>x</b> & y', 'b', 'c']);
+    expect(list.querySelector('b')).toBeNull();
+    expect([...list.querySelectorAll('[data-testid="notice-heading"]')].map((e) => e.textContent)).toEqual([
+      '2024-03-05',
+      '2024-03-02',
+    ]);
+    expect([...list.querySelectorAll('.notice-time')].map((e) => e.textContent)).toEqual([
+      '09:00',
+      '23:00',
+      '10:00',
+    ]);
+  });
+});
+
+describe('customer details', () => {
+  it('redraws every typed letter and keeps it for the save', async () => {
+    const record = {
+      row: { id: '1', name: 'Ann', tel: '09', debt: '5000', order_count: '3', price_policy_id: null },
+    };
+    vi.spyOn(InjectorTilvex, 'customerInformationRepository', 'get').mockReturnValue({
+      getCustomerInformationDetail: async () => record,
+    } as never);
+    vi.spyOn(InjectorTilvex, 'walletRepository', 'get').mockReturnValue({
+      getListWallet: async () => [],
+    } as never);
+    vi.spyOn(InjectorTilvex, 'pricePolicyRepository', 'get').mockReturnValue({
+      getListPricePolicy: async () => null,
+    } as never);
+    const spy = vi.spyOn(CustomerInformationDetailStore.prototype, 'setField');
+    renderKit(() => <CustomerInformationDetail customerId="1" shopId="10" isCustomer={false} />);
+    const tel = (await screen.findByLabelText(lang('phone_number'))) as HTMLInputElement;
+    await act(async () => {
+      fireEvent.change(tel, { target: { value: '090' } });
+    });
+    expect(tel.value).toBe('090');
+    await act(async () => {
+      fireEvent.change(tel, { target: { value: '0901' } });
+    });
+    expect(tel.value).toBe('0901');
+    expect(spy).toHaveBeenLastCalledWith('tel', '0901');
+    // A supplier's debt shows reversed.
+    expect(screen.getByTestId('debt-title').textContent).toContain('-5,000');
+  });
+
+  it('offers birthdays from 1900 up to today, so June 1991 can be picked', () => {
+    const r = birthdayRange(new Date(2026, 5, 17));
+    expect(r).toEqual({ min: '1900-01-01', max: '2026-06-17' });
+    expect('1991-06-03' >= r.min && '1991-06-03' <= r.max).toBe(true);
+  });
+});
