@@ -1,53 +1,20 @@
-import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { addresses, control, type HostSession, hostSessions, UI_TIMEOUT } from './support';
+import { journal, openReport, openTab, phoneShot, pickPeriod } from './report_session';
+import { control, hostSessions, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
-
-async function openReport(): Promise<{ session: HostSession; frame: Frame }> {
-  const { serviceUrl } = addresses();
-  const record = (await (await fetch(`${serviceUrl}/__control/host-record`)).json()) as Record<
-    string,
-    unknown
-  >;
-  record.lang = 'en';
-  const session = await hosts.open({ route: 'report', open: '0' });
-  // The phone box at 390×844, for the screenshots.
-  await session.page.setViewportSize({ width: 1280, height: 1000 });
-  await session.page.$eval('.phone', (el) => {
-    (el as HTMLElement).style.height = '844px';
-  });
-  await session.page.fill('[data-testid="host-record"]', JSON.stringify(record));
-  await session.page.click('[data-testid="host-open-report"]');
-  const frame = await session.moduleFrame();
-  await frame.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
-    timeout: UI_TIMEOUT,
-  });
-  return { session, frame };
-}
-
-async function openTab(frame: Frame, id: number): Promise<void> {
-  await frame.click('[data-testid="category-right"]');
-  await frame.click(`[role="menuitem"] [data-testid="menu-entry-${id}"]`);
-}
-
-type Journal = { fields: [string, string][] }[];
-async function journal(service: string, endpoint: string): Promise<Journal> {
-  return (await control(`journal?service=${service}&endpoint=${endpoint}`)) as Journal;
-}
 
 describe('receivables and the customer card', () => {
   it('this month: the closing debt equals the debt list, a card saves an edit, a failure retries', async () => {
     await control('reset', {});
-    const { session, frame } = await openReport();
+    const { session, frame } = await openReport(hosts);
     await openTab(frame, 6);
     await frame.waitForSelector('[data-testid="receivable-customer"]', { timeout: UI_TIMEOUT });
-    await frame.click('[data-testid="period-half"]');
-    await frame.click('[role="menuitem"]:has-text("This month")');
+    await pickPeriod(frame, 'This month');
     await frame.waitForSelector('[data-testid="receivable-customer"] [data-testid="vehicle-row"]', {
       timeout: UI_TIMEOUT,
     });
-    await session.page.locator('.phone').screenshot({ path: '.tmp/receivables.png' });
+    await phoneShot(session.page, 'receivables');
     const closing = await frame.$$eval(
       '[data-testid="receivable-customer"] [data-testid="vehicle-row"]',
       (rows) => rows.at(-1)?.textContent ?? '',
@@ -61,13 +28,13 @@ describe('receivables and the customer card', () => {
     );
     const sum = debts.reduce((t, d) => t + Number((d.match(/[-0-9,]+$/)?.[0] ?? '0').replace(/,/g, '')), 0);
     expect(sum).toBe(closingValue);
-    await session.page.locator('.phone').screenshot({ path: '.tmp/debt_list.png' });
+    await phoneShot(session.page, 'debt_list');
 
     await frame.click('.debt-list-row >> nth=0');
     await frame.waitForSelector('[data-testid="customer-detail"] input[aria-label="Phone number"]', {
       timeout: UI_TIMEOUT,
     });
-    await session.page.locator('.phone').screenshot({ path: '.tmp/customer_card.png' });
+    await phoneShot(session.page, 'customer_card');
     await frame.fill('[data-testid="customer-detail"] input[aria-label="Phone number"]', '0909 123 456');
     await frame.click('[data-testid="customer-detail"] button:has-text("Update")');
     await frame.waitForSelector('text=Updated', { timeout: UI_TIMEOUT });
@@ -78,7 +45,7 @@ describe('receivables and the customer card', () => {
 
   it('a failed first load shows the retry view, a tap shows the cards', async () => {
     await control('reset', {});
-    const { session, frame } = await openReport();
+    const { session, frame } = await openReport(hosts);
     await control('fault', { service: 'second', endpoint: 'report', kind: 'http500', times: 1 });
     await openTab(frame, 6);
     await frame.waitForSelector('[data-testid="retry-widget"]', { timeout: UI_TIMEOUT });
