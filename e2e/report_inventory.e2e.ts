@@ -17,7 +17,9 @@ describe('inventory report', () => {
 
     // The red names are the rows whose balance fell to the alert minimum, by the service's own answer.
     const { serviceUrl } = addresses();
-    const { token } = (await (await fetch(`${serviceUrl}/__control/host-record`)).json()) as { token: string };
+    const { token } = (await (await fetch(`${serviceUrl}/__control/host-record`)).json()) as {
+      token: string;
+    };
     const asked = new FormData();
     for (const [k, v] of first?.fields ?? []) asked.append(k, k === 'token' ? token : v);
     const answer = (await (
