@@ -226,7 +226,13 @@ export function CustomerInformation({ customerId, shopId, isCustomer }: CardProp
       <MAppBar
         title={lang('customer_detail')}
         bottom={
-          <TabPagerBar tabs={tabs} index={index} onSelect={setIndex} indicatorColor={currentEditionColor()} />
+          <TabPagerBar
+            tabs={tabs}
+            index={index}
+            onSelect={setIndex}
+            indicatorColor={currentEditionColor()}
+            background={currentEditionColor()}
+          />
         }
       />
       <div className="customer-card-pages">
