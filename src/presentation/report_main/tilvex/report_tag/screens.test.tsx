@@ -87,3 +87,78 @@ describe('customer details', () => {
     expect('1991-06-03' >= r.min && '1991-06-03' <= r.max).toBe(true);
   });
 });
+
+describe('customer orders tab', () => {
+  it('a tap opens the bill through the registry with the token of the order own shop', async () => {
+    const { CustomerListOrder } = await import('./customer_information/customer_information');
+    const { listOrderServices } = await import('@/presentation/report_main/general/widget/list_order_view');
+    const { screenRegistry } = await import('@/presentation/navigation/screen_registry');
+    const { ShopChain } = await import('@/data/local/model/shop_chain');
+    const order = {
+      row: {
+        order_time: '2024-03-05 09:07:08',
+        order_code: 'HD1',
+        order_id: '77',
+        shop_id: '20',
+        total: '150000',
+        paidTotal: '150000',
+        items: [],
+      },
+    };
+    vi.spyOn(InjectorTilvex, 'getOrderRepository', 'get').mockReturnValue({
+      getListOrderOfCustomer: async () => ({ row: { data: [order] } }),
+    } as never);
+    vi.spyOn(listOrderServices, 'getShopChains').mockResolvedValue([
+      new ShopChain('token-10', '10', null, 1, 'A'),
+      new ShopChain('token-20', '20', null, 0, 'B'),
+    ]);
+    const seen: unknown[][] = [];
+    const before = screenRegistry.OrderItemDetail.page;
+    screenRegistry.OrderItemDetail.page = (...args) => {
+      seen.push(args);
+      return null;
+    };
+    try {
+      renderKit(() => <CustomerListOrder customerId="5" shopId="20" />);
+      expect((await screen.findByTestId('order-list')).textContent).toContain('2024-3-5');
+      fireEvent.click(screen.getByTestId('order-row'));
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      const [opened, token] = seen[0] as [{ orderId: string; time: string; dateFrom: string }, string];
+      expect([opened.orderId, opened.time, opened.dateFrom, token]).toEqual([
+        '77',
+        '9:7:8',
+        '2024-03-05',
+        'token-20',
+      ]);
+    } finally {
+      screenRegistry.OrderItemDetail.page = before;
+    }
+  });
+});
+
+describe('inventory scroll trigger', () => {
+  it.each([
+    [200, true],
+    [201, false],
+  ])('with %s pixels left below the view a scroll asks the next page: %s', async (left, asks) => {
+    const { ReportInventoryScreen } = await import('./inventory/report_inventory');
+    const pages: number[] = [];
+    const rows = Array.from({ length: 50 }, (_, i) => ({ row: { name: `item ${i}`, INVENTORY_DIFF: '0' } }));
+    vi.spyOn(InjectorTilvex, 'inventoryRepository', 'get').mockReturnValue({
+      getListInventory: async (_t: unknown, page: number) => {
+        pages.push(page);
+        return { row: { data: { row: { subdata: [{ row: { data: rows } }] } } } };
+      },
+    } as never);
+    const handle = new ReportInventoryScreen();
+    renderKit(() => handle.render());
+    const list = await screen.findByTestId('inventory-list');
+    Object.defineProperty(list, 'scrollHeight', { value: 2000, configurable: true });
+    Object.defineProperty(list, 'clientHeight', { value: 600, configurable: true });
+    list.scrollTop = 2000 - 600 - left;
+    await act(async () => {
+      fireEvent.scroll(list);
+    });
+    expect(pages).toEqual(asks ? [1, 2] : [1]);
+  });
+});
