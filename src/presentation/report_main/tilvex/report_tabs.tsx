@@ -1,16 +1,12 @@
 import type { ReactNode } from 'react';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
+import { registerReset } from '@/platform/resets';
 import { ShopGeneral } from './feature/setting/shop_setting';
 import type { ReportMainStore } from './report_main_store';
 import { CustomerReceivableScreen } from './report_tag/customer_receivable/customer_receivable';
 import { ReportInventoryScreen } from './report_tag/inventory/report_inventory';
 import { IntroduceShare } from './report_tag/share/introduce_share';
 import { ReloadablePlaceholder, SalePlaceholder, TabPlaceholder } from './report_tag/tab_placeholder';
-// Pages these tabs open; each module registers its page when it loads.
-import './report_tag/customer_receivable/report_customer_receivables';
-import './report_tag/customer_information/customer_information';
-import './report_tag/notification/notification';
-import './report_tag/introduce/report_introduce';
 
 /** What the main screen holds of a report screen: its body, made anew at each showing. */
 export interface TabScreen {
@@ -30,6 +26,14 @@ export interface ReceivableScreen extends TabScreen {
 /** The daily sales screen; the print action reads its store's loaded report. */
 export interface SaleScreen extends ReloadableScreen {
   readonly saleStore: { readonly shopData: unknown } | null;
+}
+
+export function isReloadableScreen(s: TabScreen): s is ReloadableScreen {
+  return typeof (s as Partial<ReloadableScreen>).onReloadUI === 'function';
+}
+
+export function isReceivableScreen(s: TabScreen): s is ReceivableScreen {
+  return typeof (s as Partial<ReceivableScreen>).reLoadUI === 'function';
 }
 
 const kept = new Map<number, TabScreen>();
@@ -87,8 +91,7 @@ export function getDrawerContent(tabId: number | undefined, store: ReportMainSto
   return reportTabs[tabId]?.(store);
 }
 
-/** Test-only: forgets the kept screen objects. */
-export function resetTabsForTests(): void {
+registerReset(() => {
   kept.clear();
   SaleReportMain.instance = undefined;
-}
+});

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screenRegistry } from '@/presentation/navigation/screen_registry';
-// Only the main screen: the pages its tabs open must register through it.
-import '@/presentation/report_main/tilvex/report_main';
+import { appScreenPages } from '@/presentation/screen_pages';
 
 describe('registered pages', () => {
   it.each([
@@ -11,7 +9,7 @@ describe('registered pages', () => {
     'CustomerInformation',
     'Share',
     'IntroduceShare',
-  ] as const)('%s has its page once the main screen is loaded', (name) => {
-    expect(screenRegistry[name].page).not.toBeNull();
+  ] as const)('%s has its page in the app table, not the stub', (name) => {
+    expect(appScreenPages[name]).toBeTypeOf('function');
   });
 });

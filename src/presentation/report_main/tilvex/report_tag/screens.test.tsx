@@ -92,7 +92,7 @@ describe('customer orders tab', () => {
   it('a tap opens the bill through the registry with the token of the order own shop', async () => {
     const { CustomerListOrder } = await import('./customer_information/customer_information');
     const { listOrderServices } = await import('@/presentation/report_main/general/widget/list_order_view');
-    const { screenRegistry } = await import('@/presentation/navigation/screen_registry');
+    const { setScreenPage } = await import('@/testing/screen_pages');
     const { ShopChain } = await import('@/data/local/model/shop_chain');
     const order = {
       row: {
@@ -113,12 +113,11 @@ describe('customer orders tab', () => {
       new ShopChain('token-20', '20', null, 0, 'B'),
     ]);
     const seen: unknown[][] = [];
-    const before = screenRegistry.OrderItemDetail.page;
-    screenRegistry.OrderItemDetail.page = (...args) => {
+    setScreenPage('OrderItemDetail', (...args) => {
       seen.push(args);
       return null;
-    };
-    try {
+    });
+    {
       renderKit(() => <CustomerListOrder customerId="5" shopId="20" />);
       expect((await screen.findByTestId('order-list')).textContent).toContain('2024-3-5');
       fireEvent.click(screen.getByTestId('order-row'));
@@ -130,8 +129,6 @@ describe('customer orders tab', () => {
         '2024-03-05',
         'token-20',
       ]);
-    } finally {
-      screenRegistry.OrderItemDetail.page = before;
     }
   });
 });

@@ -8,8 +8,8 @@ import { LoadingIndicator } from '@/presentation/base_widget/loading_indicator';
 import { TitleSpinner } from '@/presentation/base_widget/title_spinner';
 import { TitleTextField } from '@/presentation/base_widget/title_text_field';
 import { AppDialog } from '@/presentation/dialog/app_dialog';
+import { pickerHost } from '@/presentation/dialog/picker_dialog';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
-import { screenRegistry } from '@/presentation/navigation/screen_registry';
 import { DebtTitle } from '@/presentation/report_main/general/customer_info_detail/debt_title';
 import { WidgetGender } from '@/presentation/report_main/general/customer_info_detail/widget_gender';
 import { WidgetPartner } from '@/presentation/report_main/general/customer_info_detail/widget_partner';
@@ -19,7 +19,6 @@ import { LoadStateView } from '@/presentation/report_main/general/widget/load_st
 import { TabPagerBar, TabPagerPages } from '@/presentation/report_main/general/widget/tab_pager';
 import { TransactionRow } from '@/presentation/report_main/general/widget/transaction_row';
 import { getReverseValue } from '@/utils/currency_format';
-import { pickerHost } from '@/utils/date_pickers';
 import { DateUtils } from '@/utils/date_utils';
 import { lang } from '@/utils/langs/lang';
 import { useScreenStore } from '../screen_handle';
@@ -44,6 +43,7 @@ const DetailForm = observer(function DetailForm({
   isCustomer: boolean;
   onSave: () => void;
 }) {
+  const nav = useNavigator();
   const record = store.data;
   const form = store.form;
   if (!record || !form) return null;
@@ -81,7 +81,7 @@ const DetailForm = observer(function DetailForm({
           icon={<KitIcon asset="calendar.svg" />}
           onTap={() => {
             DateUtils.instance()
-              .selectDate(pickerHost, store.pickerStart, birthdayRange())
+              .selectDate(pickerHost(nav), store.pickerStart, birthdayRange())
               .then((d) => {
                 if (d && store.isLive) store.pickBirthday(d);
               })
@@ -252,7 +252,3 @@ export function CustomerInformation({ customerId, shopId, isCustomer }: CardProp
     </div>
   );
 }
-
-screenRegistry.CustomerInformation.page = (customerId, shopId, isCustomer) => (
-  <CustomerInformation customerId={customerId} shopId={shopId} isCustomer={isCustomer} />
-);

@@ -5,14 +5,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { ItemModel3 } from '@/data/local/model/item_model';
 import { TransferDebt } from '@/data/local/model/transfer/transfer_debt';
 import { CustomerInformationRepository } from '@/data/remote/repository/tilvex/customer_information/customer_information_repository';
-import {
-  type Demo,
-  patchNext,
-  resetSharedRepositories,
-  signIn,
-  startDemo,
-} from '@/data/remote/repository/tilvex/report_test_kit';
 import { InjectorTilvex } from '@/di/injector';
+import { type Demo, patchNext, signIn, startDemo } from '@/testing/report_test_kit';
 import { ParseError } from '@/utils/json_reader';
 import {
   birthdayText,
@@ -73,7 +67,6 @@ describe('customer card stores on the demo service', () => {
     await demo.close();
   });
   beforeEach(async () => {
-    resetSharedRepositories();
     await signIn(demo.svc);
     const debts = await InjectorTilvex.customerReceivablesRepository.getListCustomerDebt(
       new TransferDebt('', '1'),

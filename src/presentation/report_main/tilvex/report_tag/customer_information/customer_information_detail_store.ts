@@ -1,8 +1,8 @@
 import { format, isValid, parse } from 'date-fns';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ItemModel3 } from '@/data/local/model/item_model';
+import { formText } from '@/data/remote/base/answer_table';
 import { type ServiceError, toServiceError } from '@/data/remote/base/service_error';
-import { formText } from '@/data/remote/repository/tilvex/answer_table';
 import type { CustomerInformation } from '@/data/remote/repository/tilvex/customer_information/model/customer_information_respond';
 import { InjectorTilvex } from '@/di/injector';
 import { logFailure } from '@/platform/registry';

@@ -5,7 +5,7 @@ import { logFailure } from '@/platform/registry';
 import { MAppBar } from '@/presentation/base_widget/base_widget';
 import { EmbedRefresh } from '@/presentation/base_widget/embed_refresh';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
-import { CustomerInformation, screenRegistry } from '@/presentation/navigation/screen_registry';
+import { CustomerInformation } from '@/presentation/navigation/screen_registry';
 import { CustomerRow } from '@/presentation/report_main/general/customer_receivable/customer_row';
 import { LoadStateView } from '@/presentation/report_main/general/widget/load_state_view';
 import { useScreenStore } from '../screen_handle';
@@ -60,7 +60,3 @@ export const ReportCustomerReceivables = observer(function ReportCustomerReceiva
     </div>
   );
 });
-
-screenRegistry.ReportCustomerReceivables.page = (title, transferDebt, isCustomer) => (
-  <ReportCustomerReceivables title={title} transferDebt={transferDebt} isCustomer={isCustomer} />
-);

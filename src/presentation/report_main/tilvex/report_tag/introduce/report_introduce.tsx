@@ -7,7 +7,6 @@ import { AppColors, EDITION_COLOR_MAIN } from '@/config/value/colors';
 import type { Introduce } from '@/data/remote/repository/tilvex/introduce/model/introduce_response';
 import type { PagedList } from '@/presentation/base/paged_list';
 import { MAppBar, MTextHintBold } from '@/presentation/base_widget/base_widget';
-import { screenRegistry } from '@/presentation/navigation/screen_registry';
 import { TabPagerBar, TabPagerPages } from '@/presentation/report_main/general/widget/tab_pager';
 import { lang } from '@/utils/langs/lang';
 import {
@@ -159,5 +158,3 @@ export function ReportIntroduce() {
     </div>
   );
 }
-
-screenRegistry.ReportIntroduce.page = () => <ReportIntroduce />;

@@ -9,7 +9,6 @@ import { logFailure } from '@/platform/registry';
 import type { PagedList } from '@/presentation/base/paged_list';
 import { currentEditionColor, MAppBar, MTextHintBold } from '@/presentation/base_widget/base_widget';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
-import { screenRegistry } from '@/presentation/navigation/screen_registry';
 import { TabPagerBar, TabPagerPages } from '@/presentation/report_main/general/widget/tab_pager';
 import { textForm } from '@/utils/json_reader';
 import { lang } from '@/utils/langs/lang';
@@ -130,5 +129,3 @@ export function Notification() {
     </div>
   );
 }
-
-screenRegistry.Notification.page = () => <Notification />;

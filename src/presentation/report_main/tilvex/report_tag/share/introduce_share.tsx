@@ -2,11 +2,9 @@ import { logFailure } from '@/platform/registry';
 import { Button } from '@/presentation/base_widget/button';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
-import { IntroduceShareScreen, Share, screenRegistry } from '@/presentation/navigation/screen_registry';
+import { IntroduceShareScreen, Share } from '@/presentation/navigation/screen_registry';
 import { lang } from '@/utils/langs/lang';
 import { openProgrammeLink, readShareContent } from './share_store';
-// Registers the share page.
-import './share';
 import './share.css';
 
 /** The referral programme: its text, the rules and guide links, and the share button. */
@@ -47,5 +45,3 @@ export function IntroduceShare() {
 /** The end of the host's "share" road: the programme page in place of the splash. */
 IntroduceShare.navigateFromNativeShare = (nav: NavigationStore): Promise<unknown> =>
   IntroduceShareScreen.navigateFromNativeShare(nav);
-
-screenRegistry.IntroduceShare.page = () => <IntroduceShare />;

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { logFailure } from '@/platform/registry';
 import { MAppBar } from '@/presentation/base_widget/base_widget';
 import { Button } from '@/presentation/base_widget/button';
-import { screenRegistry } from '@/presentation/navigation/screen_registry';
 import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
 import { lang } from '@/utils/langs/lang';
 import { useScreenStore } from '../screen_handle';
@@ -66,5 +65,3 @@ export const Share = observer(function Share() {
     </div>
   );
 });
-
-screenRegistry.Share.page = () => <Share />;
