@@ -28,6 +28,8 @@ describe('receivables and the customer card', () => {
     );
     const sum = debts.reduce((t, d) => t + Number((d.match(/[-0-9,]+$/)?.[0] ?? '0').replace(/,/g, '')), 0);
     expect(sum).toBe(closingValue);
+    // Service names are text: the seeded one with markup-like signs shows as it came.
+    expect(debts.some((d) => d.includes('Công ty A&B <Khách sỉ>'))).toBe(true);
     await phoneShot(session.page, 'debt_list');
 
     await frame.click('.debt-list-row >> nth=0');
