@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { reportMainServices } from '@/testing/fixtures';
 import { flush, renderKit } from '@/testing/render_kit';
+import { CommonFunc } from '@/utils/common_func';
 import { FireBaseNotifications } from '@/utils/firebase_notifications';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { ReportMain } from './report_main';
@@ -32,6 +33,7 @@ beforeEach(async () => {
   versionCalls = 0;
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   AppConfig.isEmbed = false;
   FireBaseNotifications.reset();
   setPlatform(null);
@@ -92,6 +94,33 @@ describe('ReportMain', () => {
     expect(versionCalls).toBe(before + 1);
     kit.unmount();
     expect(kit.events.lifecycleListenerCount).toBe(0);
+  });
+
+  it.each([
+    ['the owner', OWNER, 2],
+    ['a cashier, whose second group is empty', [69], 1],
+  ])(
+    'stand-alone: the drawer of %s draws %s group dividers, never two in a row',
+    async (_n, codes, lines) => {
+      await show(false, 0, codes);
+      fireEvent.click(screen.getByTestId('drawer-button'));
+      await flush();
+      expect(screen.getAllByTestId('drawer-separator')).toHaveLength(lines);
+      const rows = Array.from(document.querySelectorAll('[data-testid="report-drawer"] nav > div > *'));
+      const kinds = rows.map((r) => r.getAttribute('data-testid')?.replace(/-\d+$/, '') ?? '');
+      expect(kinds.join(' ')).not.toMatch(/(drawer-separator|drawer-divider) drawer-separator/);
+      expect(kinds.at(-1)).not.toBe('drawer-separator');
+    },
+  );
+
+  it('stand-alone: "check the version" closes the drawer before the check runs', async () => {
+    await show(false);
+    fireEvent.click(screen.getByTestId('drawer-button'));
+    await flush();
+    const check = vi.spyOn(CommonFunc, 'checkVersion').mockResolvedValue();
+    fireEvent.click(screen.getByTestId('drawer-item-14'));
+    expect(screen.queryByTestId('report-drawer')).toBeNull();
+    expect(check).toHaveBeenCalledTimes(1);
   });
 
   it('embedded: returning to the foreground does not check the version', async () => {
