@@ -199,6 +199,17 @@ describe('a newcomer at phone size', () => {
       await frame.waitForSelector(`[data-testid="report-main-placeholder"][data-tab="${entry.id}"]`);
       expect.soft(await frame.textContent('[data-testid="report-main-title"]')).toBe(entry.text);
       await checkScreen(frame, SHELL, `entry ${entry.id}`);
+      // The entry's filter page, when it has one, then back to the report.
+      if (await frame.$('ion-header [aria-label="Filter"]')) {
+        await frame.click('ion-header [aria-label="Filter"]');
+        const filter = await frame.waitForSelector('[data-page$="Filter"]');
+        const name = await filter.getAttribute('data-page');
+        await frame.waitForTimeout(400);
+        await picture(page, `filter-${entry.id}`);
+        await checkScreen(frame, `[data-page="${name}"]`, `filter page ${name}`);
+        await frame.click(`[data-page="${name}"] [aria-label="Back"]`);
+        await frame.waitForSelector(`[data-page="${name}"]`, { state: 'detached' });
+      }
     }
 
     // The settings page, then each language in turn.
@@ -208,6 +219,22 @@ describe('a newcomer at phone size', () => {
     const settings = '[data-page="ShopGeneral"]';
     await picture(page, 'settings');
     await checkScreen(frame, settings, 'settings');
+
+    // A tap on a row's title opens its screen, as its small link does.
+    for (const [row, screen] of [
+      ['setting-report', 'ReportSetting'],
+      ['setting-store', 'ShopInfo'],
+    ] as const) {
+      await frame.click(`${settings} [data-testid="${row}"] .setting-row span >> nth=0`);
+      const opened = `[data-page="${screen}"]`;
+      await frame.waitForSelector(`${opened} ion-content`);
+      await frame.waitForSelector(`${opened} [data-testid="loading-bar"]`, { state: 'detached' });
+      await frame.waitForTimeout(300);
+      await picture(page, screen);
+      await checkScreen(frame, opened, screen);
+      await frame.click(`${opened} [aria-label="Back"]`);
+      await frame.waitForSelector(opened, { state: 'detached' });
+    }
 
     const titles = new Set<string>();
     for (const code of ['en', 'ja', 'zh', 'zh-rCN', 'vi']) {
