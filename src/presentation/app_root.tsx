@@ -1,10 +1,11 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { autorun } from 'mobx';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { applyTheme, fontStack, type Theme } from '@/config/value/theme';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { NavigationHost } from './navigation/navigation_host';
 import { appNavigator } from './navigation/navigator';
+import { ToastHost } from './toast_host';
 
 /** The single interface locale; screens read this rather than the browser's. */
 export const SUPPORTED_LOCALE = 'en-US';
@@ -18,13 +19,16 @@ function ensureIonic(): void {
 
 /** Application root: theme, Ionic app and the page stack with a home page. */
 export function AppRoot({ theme, home }: { theme?: Theme; home: () => ReactNode }) {
-  useState(() => {
-    ensureIonic();
+  ensureIonic();
+  // Once per root, before the first paint; StrictMode's second effect run keeps the ref.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
     if (theme) applyTheme(theme);
     document.documentElement.lang = SUPPORTED_LOCALE;
     appNavigator.reset(home);
-    return true;
-  });
+  }, [theme, home]);
   // CJK faces ordered for the language shown, so Japanese and Chinese texts take their own forms.
   const face = theme?.fontFamily;
   useEffect(() => {
@@ -39,6 +43,7 @@ export function AppRoot({ theme, home }: { theme?: Theme; home: () => ReactNode 
   return (
     <IonApp>
       <NavigationHost />
+      <ToastHost />
     </IonApp>
   );
 }

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { reportMainServices } from '@/testing/fixtures';
 import { flush, renderKit } from '@/testing/render_kit';
-import { CommonFunc } from '@/utils/common_func';
-import { FireBaseNotifications } from '@/utils/firebase_notifications';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { ReportMain } from './report_main';
 import { type ReportMainServices, ReportMainStore } from './report_main_store';
-import { resetTabsForTests } from './report_tabs';
 
 let fake: FakePlatform;
 let versionCalls = 0;
@@ -28,15 +25,7 @@ beforeEach(async () => {
   fake = await createFakePlatform({ user_role_name: 'Mai', token: 'T' });
   setPlatform(fake);
   LanguageUtils.instance().updateLanguageLocal('en');
-  resetTabsForTests();
-  FireBaseNotifications.reset();
   versionCalls = 0;
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  AppConfig.isEmbed = false;
-  FireBaseNotifications.reset();
-  setPlatform(null);
 });
 
 async function show(embed: boolean, tab = 0, codes = OWNER) {
@@ -114,13 +103,14 @@ describe('ReportMain', () => {
   );
 
   it('stand-alone: "check the version" closes the drawer before the check runs', async () => {
-    await show(false);
+    const kit = await show(false);
     fireEvent.click(screen.getByTestId('drawer-button'));
     await flush();
-    const check = vi.spyOn(CommonFunc, 'checkVersion').mockResolvedValue();
+    const check = vi.spyOn(kit.store, 'checkVersion').mockResolvedValue();
     fireEvent.click(screen.getByTestId('drawer-item-14'));
     expect(screen.queryByTestId('report-drawer')).toBeNull();
     expect(check).toHaveBeenCalledTimes(1);
+    check.mockRestore();
   });
 
   it('embedded: returning to the foreground does not check the version', async () => {

@@ -9,6 +9,7 @@ import { currentEditionColor, MText } from '@/presentation/base_widget/base_widg
 import { SpinnerIcon } from '@/presentation/base_widget/spinner_icon';
 import { MPopupMenuButton, MPopupMenuItem } from '@/presentation/report_main/general/widget/m_popup_menu';
 import { DateUtils } from '@/utils/date_utils';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { ShopUtils } from '@/utils/shop_utils';
 import './base_header.css';
@@ -226,7 +227,7 @@ export interface SaleHeaderProps extends HeaderProps {
 }
 
 /** A period list from (id, language key) pairs, named in the current language. */
-export function periodItems(pairs: ReadonlyArray<readonly [string, string]>): ItemModel3[] {
+export function periodItems(pairs: ReadonlyArray<readonly [string, LangKey]>): ItemModel3[] {
   return pairs.map(([id, key]) => new ItemModel3(lang(key), id));
 }
 
