@@ -4,11 +4,13 @@
 // console error or failed request.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Frame, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import type { Browser, Frame, Page } from 'playwright-core';
+import type { PreviewServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CASHIER_PASSWORD } from '../dev/service/seed/sign_in_accounts';
 import { LanguageUtils } from '../src/utils/langs/language_utils';
-import { root } from './module_server';
-import { control, hostSessions, UI_TIMEOUT } from './support';
+import { buildModule, previewModule, root } from './module_server';
+import { addresses, control, hostSessions, launchBrowser, openPhonePage, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
 
@@ -265,5 +267,124 @@ describe('a newcomer at phone size', () => {
     expect(session.consoleErrors).toEqual([]);
     expect(session.failedRequests).toEqual([]);
     session.assertNoErrors();
+  });
+});
+
+describe('a newcomer on the stand-alone build at phone size', () => {
+  let browser: Browser;
+  let server: PreviewServer | undefined;
+  let moduleUrl = '';
+
+  beforeAll(async () => {
+    const { serviceUrl } = addresses();
+    const outDir = join(root, '.tmp', 'dist-e2e-newcomer');
+    await buildModule(
+      {
+        VITE_MAIN_URL: `${serviceUrl}/main`,
+        VITE_CUSTOMER_URL: `${serviceUrl}/customer`,
+        VITE_SECOND_URL: `${serviceUrl}/second`,
+        VITE_ALERT_URL: `${serviceUrl}/alert`,
+        VITE_APP_EDITION: '100',
+        VITE_STANDALONE: '1',
+        NODE_ENV: 'production',
+      },
+      { outDir },
+    );
+    const preview = await previewModule(outDir);
+    server = preview.server;
+    moduleUrl = `${preview.origin}/`;
+    browser = await launchBrowser();
+  }, 180000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const text = (code: string, key: string) => LanguageUtils.instance().langMaps.get(code)?.get(key);
+
+  it('signs up and signs in with controls a finger can hit, texts in the chosen language', async () => {
+    await control('reset', {});
+    const errors: string[] = [];
+    const failed: string[] = [];
+    const page = await openPhonePage(browser, errors, PHONE);
+    page.on('requestfailed', (r) => failed.push(`${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
+    page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(`${r.request().method()} ${r.url()} ${r.status()}`);
+    });
+    await page.goto(moduleUrl);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.lanague', 'en'));
+    await page.reload();
+    await page.waitForSelector('[data-testid="login-form"]');
+    const frame = page.mainFrame();
+    await picture(page, 'sign-in');
+    await checkScreen(frame, 'body', 'sign-in');
+
+    // Field errors follow a change of language.
+    await page.click('[data-testid="login-submit"] button');
+    await page.waitForSelector('[data-testid="login-error-username"]');
+    expect(await page.textContent('[data-testid="login-error-username"]')).toBe(
+      text('en', 'user_cant_empty'),
+    );
+    await page.click('[data-testid="login-language"]');
+    await menuOpened(frame);
+    await page.click('[role="menuitem"]:has-text("日本語")');
+    await page.waitForSelector('[data-testid="popup-menu"]', { state: 'detached' });
+    expect(await page.textContent('[data-testid="login-error-username"]')).toBe(
+      text('ja', 'user_cant_empty'),
+    );
+    expect(await page.textContent('[data-testid="login-error-password"]')).toBe(
+      text('ja', 'pass_cant_empty'),
+    );
+    await picture(page, 'sign-in-ja');
+    await checkScreen(frame, 'body', 'sign-in (ja)');
+
+    // The registration form: Ionic radios and check box, the titled dialling-code dialog.
+    await page.click('[data-testid="login-sign-up"]');
+    await page.waitForSelector('[data-testid="sign-up"]');
+    await page.waitForTimeout(400);
+    await picture(page, 'sign-up');
+    await checkScreen(frame, '[data-testid="sign-up"]', 'sign-up');
+    await page.click('[data-testid="shop-type-4"]');
+    expect(await page.getAttribute('[data-testid="shop-type-4"]', 'aria-checked')).toBe('true');
+    const template = '[data-testid="sign-up-template"]';
+    expect(await page.getAttribute(template, 'aria-checked')).toBe('true');
+    await page.click(`${template} >> text=${text('ja', 'init_template_data')}`);
+    expect(await page.getAttribute(template, 'aria-checked')).toBe('false');
+    await page.click('[data-testid="sign-up-phone-leading"]');
+    const dialog = await page.waitForSelector('[role="dialog"]');
+    expect(await dialog.textContent()).toContain(text('ja', 'phone_number'));
+    await page.waitForTimeout(300);
+    await picture(page, 'sign-up-code');
+    await checkScreen(frame, '[role="dialog"]', 'dialling codes');
+    await page.click('[role="dialog"] :text("Japan (+81)")');
+    await page.waitForSelector('[role="dialog"]', { state: 'detached' });
+    expect(await page.textContent('[data-testid="sign-up-code"]')).toBe('+81');
+    await page.click('[data-page="SignUp"] [aria-label="Back"]');
+    await page.waitForSelector('[data-testid="sign-up"]', { state: 'detached' });
+
+    // The cashier's drawer: one divider between its two groups, every row a finger wide.
+    const { serviceUrl } = addresses();
+    const accounts = (await (await fetch(`${serviceUrl}/__control/accounts`)).json()) as {
+      user: string;
+      password: string;
+    }[];
+    const cashier = accounts.find((a) => a.password === CASHIER_PASSWORD);
+    await page.fill('[data-testid="login-user"]', cashier?.user ?? '');
+    await page.fill('[data-testid="login-pass"]', CASHIER_PASSWORD);
+    await page.click('[data-testid="login-submit"] button');
+    await page.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
+      timeout: UI_TIMEOUT,
+    });
+    await page.click('[data-testid="drawer-button"]');
+    await page.waitForSelector('[data-testid="report-drawer"]');
+    await page.waitForTimeout(300);
+    await picture(page, 'drawer-cashier');
+    await checkScreen(frame, '[data-testid="report-drawer"] nav', 'drawer');
+    expect(await page.$$('[data-testid="drawer-separator"]')).toHaveLength(1);
+
+    expect(errors).toEqual([]);
+    expect(failed).toEqual([]);
+    await page.context().close();
   });
 });
