@@ -4,8 +4,8 @@ import { billPageRoute } from './bill_page';
 import { getStaffShopList } from './get_staff_shop_list';
 import { reportEndpoints } from './report_endpoints';
 import { signInEndpoints } from './sign_in_endpoints';
-import { storePages } from './store_page';
+import { logoPage, storePages } from './store_page';
 
 export const endpoints: Endpoint[] = [getStaffShopList, ...signInEndpoints, ...reportEndpoints];
 
-export const pages: PageRoute[] = [...storePages, billPageRoute];
+export const pages: PageRoute[] = [...storePages, logoPage, billPageRoute];
