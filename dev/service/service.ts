@@ -114,17 +114,26 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
   });
 
   /** Applies a fault; true when the request has been answered (or dropped) by it. */
-  async function applyFault(fault: FaultSpec | undefined, reply: FastifyReply): Promise<boolean> {
+  async function applyFault(
+    fault: FaultSpec | undefined,
+    reply: FastifyReply,
+    service?: ServiceName,
+  ): Promise<boolean> {
     if (!fault) return false;
     switch (fault.kind) {
       case 'delay':
         await sleep(fault.ms ?? 0);
         return false;
       case 'fail':
+        // The customer-edition service refuses in its own envelope.
         await reply
           .code(200)
           .type('application/json')
-          .send({ status: 'error', message: 'fault', data: null });
+          .send(
+            service === 'customer'
+              ? { status: 0, error_code: 500, data: null, msg: 'fault' }
+              : { status: 'error', message: 'fault', data: null },
+          );
         return true;
       case 'malformed':
         await reply.code(200).type('application/json').send('{"status": "success", "data": [');
@@ -159,7 +168,7 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
       return reply.code(404).send({ status: 'error', message: 'unknown endpoint' });
     }
     const fault = faults.take(service, endpoint);
-    if (await applyFault(fault, reply)) {
+    if (await applyFault(fault, reply, service)) {
       log(`${request.method} ${service} ${endpoint} fault`);
       return reply;
     }
@@ -185,7 +194,7 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
         const fields = await fieldsOf(request);
         const query = queryOf(request);
         journal.record({ service: page.service, endpoint: page.path, method: request.method, fields, query });
-        if (await applyFault(faults.take(page.service, page.path), reply)) return reply;
+        if (await applyFault(faults.take(page.service, page.path), reply, page.service)) return reply;
         const answer = await page.handle(context(page.service, page.path, fields, query));
         log(`${request.method} ${page.service} ${page.path} ${answer.status ?? 200}`);
         return reply
@@ -197,23 +206,26 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     });
   }
 
-  // Connectivity probe of the main address.
-  const probe = async (request: FastifyRequest, reply: FastifyReply) => {
+  // Connectivity probes of the main address and (for the retail edition) the customer address.
+  const probeOf = (service: ServiceName) => async (request: FastifyRequest, reply: FastifyReply) => {
     journal.record({
-      service: 'main',
+      service,
       endpoint: PROBE_ENDPOINT,
       method: request.method,
       fields: [],
       query: {},
     });
-    if (await applyFault(faults.take('main', PROBE_ENDPOINT), reply)) return reply;
+    if (await applyFault(faults.take(service, PROBE_ENDPOINT), reply, service)) return reply;
     return reply
       .code(200)
       .type('text/plain')
       .send(request.method === 'HEAD' ? '' : 'ok');
   };
-  app.route({ method: ['GET', 'HEAD'], url: '/main', handler: probe, exposeHeadRoute: false });
-  app.route({ method: ['GET', 'HEAD'], url: '/main/', handler: probe, exposeHeadRoute: false });
+  for (const service of ['main', 'customer'] as const) {
+    const handler = probeOf(service);
+    app.route({ method: ['GET', 'HEAD'], url: `/${service}`, handler, exposeHeadRoute: false });
+    app.route({ method: ['GET', 'HEAD'], url: `/${service}/`, handler, exposeHeadRoute: false });
+  }
 
   // Control routes for tests and the host page; the module never calls them.
   app.get('/__control/journal', (request) => {

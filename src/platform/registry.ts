@@ -1,4 +1,4 @@
-import { env } from '@/config/env';
+import { env, parseEdition } from '@/config/env';
 import { type Connectivity, FakeConnectivity, WebConnectivity } from './connectivity';
 import { CapacitorDeviceInfo, type DeviceInfoSource, FakeDeviceInfo } from './device_info';
 import { CapacitorFileStore, FakeFileStore, type FileStore } from './file_store';
@@ -31,6 +31,11 @@ export interface Platform {
   statusBar: StatusBarControl;
 }
 
+/** The address the connectivity check probes: the service the edition talks to. */
+export function probeAddress(e: { appEdition: string; mainUrl: string; customerUrl: string }): string {
+  return `${parseEdition(e.appEdition) === 100 ? e.mainUrl : e.customerUrl}/`;
+}
+
 function webPlatform(): Platform {
   return {
     preferences: new PreferenceStore(new CapacitorPreferenceBackend()),
@@ -40,7 +45,7 @@ function webPlatform(): Platform {
       version: env.appVersion,
       buildNumber: env.appBuild,
     }),
-    connectivity: new WebConnectivity(`${env.mainUrl}/`),
+    connectivity: new WebConnectivity(probeAddress(env)),
     files: new CapacitorFileStore(),
     links: new PlatformLinkOpener(),
     share: new CapacitorShareService(),

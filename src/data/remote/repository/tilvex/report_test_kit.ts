@@ -11,6 +11,7 @@ import { endpoints as demoEndpoints } from '../../../../../dev/service/endpoints
 import { rolesOf } from '../../../../../dev/service/seed/roles';
 import { chainRecord } from '../../../../../dev/service/seed/shops';
 import { createDemoService, type DemoService } from '../../../../../dev/service/service';
+import { ReportByProductRepository } from '../retail/report_revenue/report_by_product_repository';
 import { BusinessStatusRepository } from './business_status/business_status_repository';
 import { CustomerInformationRepository } from './customer_information/customer_information_repository';
 import { CustomerNumberRepository } from './customer_number/customer_number_repository';
@@ -31,6 +32,7 @@ export function resetSharedRepositories(): void {
     InventoryRepository,
     PricePolicyRepository,
     WalletRepository,
+    ReportByProductRepository,
   ])
     r.resetForTest();
 }

@@ -1,6 +1,6 @@
 import { isValid, parse } from 'date-fns';
 import { AppColors } from '@/config/value/colors';
-import { formText } from '@/data/remote/repository/tilvex/answer_table';
+import { formText } from '@/data/remote/base/answer_table';
 import type { CustomerTransaction } from '@/data/remote/repository/tilvex/customer_receivables/model/customer_transaction_respond';
 import { BLACK, MText, MTextHint } from '@/presentation/base_widget/base_widget';
 import { TextBoldColor } from '@/presentation/base_widget/text_bold_color';

@@ -1,4 +1,4 @@
-import { optObjectOf, readRow, TableRecord } from '@/data/remote/repository/tilvex/answer_table';
+import { optObjectOf, readRow, TableRecord } from '@/data/remote/base/answer_table';
 import type { JsonReader } from '@/utils/json_reader';
 
 /** The 37 keys of a customer or supplier record. */

@@ -1,4 +1,4 @@
-import { listOf, objectOf, type Row, readRow } from '@/data/remote/repository/tilvex/answer_table';
+import { listOf, objectOf, type Row, readRow } from '@/data/remote/base/answer_table';
 import type { JsonReader } from '@/utils/json_reader';
 
 // The debt-list models are only read, never written back.

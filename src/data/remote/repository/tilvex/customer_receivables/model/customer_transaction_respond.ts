@@ -1,10 +1,4 @@
-import {
-  listOf,
-  optListOf,
-  optObjectOf,
-  readRow,
-  TableRecord,
-} from '@/data/remote/repository/tilvex/answer_table';
+import { listOf, optListOf, optObjectOf, readRow, TableRecord } from '@/data/remote/base/answer_table';
 import type { JsonReader } from '@/utils/json_reader';
 
 /** The 58 keys of one cash-flow transaction, text unless marked. */

@@ -1,4 +1,4 @@
-import { listOf, objectOf, readRow, TableRecord } from '@/data/remote/repository/tilvex/answer_table';
+import { listOf, objectOf, readRow, TableRecord } from '@/data/remote/base/answer_table';
 import type { JsonReader } from '@/utils/json_reader';
 
 const DATA = {

@@ -1,10 +1,4 @@
-import {
-  listOf,
-  objectOf,
-  type Row,
-  readRow,
-  TableRecord,
-} from '@/data/remote/repository/tilvex/answer_table';
+import { listOf, objectOf, type Row, readRow, TableRecord } from '@/data/remote/base/answer_table';
 import type { JsonReader } from '@/utils/json_reader';
 
 const ORDER_REPORT = {

@@ -146,15 +146,39 @@ export function writeRow<T extends Table>(table: T, row: Row<T>): JsonObject {
   return out;
 }
 
-/** A record read from a table: the values under `row`, written back in table order. */
+/**
+ * The keys in the given order instead of the table's: a key of the order that the table
+ * lacks is written as null, and table keys missing from the order are not written.
+ */
+export function writeRowInOrder<T extends Table>(
+  table: T,
+  row: Row<T>,
+  order: readonly string[],
+): JsonObject {
+  const inTable = writeRow(table, row);
+  const out: JsonObject = {};
+  for (const key of order) {
+    if (Object.hasOwn(inTable, key)) out[key] = inTable[key];
+    else if (!Object.hasOwn(table, key)) out[key] = null;
+  }
+  return out;
+}
+
+/**
+ * A record read from a table: the values under `row`, written back in table order, or in
+ * `writeOrder` when the answer's own write order differs from its read order.
+ */
 export abstract class TableRecord<T extends Table> implements Writable {
   protected constructor(
     private readonly table: T,
     readonly row: Row<T>,
+    private readonly writeOrder?: readonly string[],
   ) {}
 
   toJson(): JsonObject {
-    return writeRow(this.table, this.row);
+    return this.writeOrder
+      ? writeRowInOrder(this.table, this.row, this.writeOrder)
+      : writeRow(this.table, this.row);
   }
 }
 
