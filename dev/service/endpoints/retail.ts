@@ -24,7 +24,7 @@ function scopedShop(ctx: EndpointContext): RetailShop | undefined {
   if (!owner) return undefined;
   if (ctx.field('shop_id') !== String(owner.shopId)) return undefined;
   const list = ctx.field('list_shops');
-  if (list !== undefined && list.split(',').some((id) => id !== String(owner.shopId))) return undefined;
+  if (list?.split(',').some((id) => id !== String(owner.shopId))) return undefined;
   return ctx.data.retail.shops.find((s) => s.shop_id === owner.shopId);
 }
 

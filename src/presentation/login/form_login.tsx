@@ -13,7 +13,6 @@ import { AppDialog } from '@/presentation/dialog/app_dialog';
 import { whenOnline } from '@/presentation/dialog/online_check';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
-import { RetailReportMain } from '@/presentation/navigation/screen_registry';
 import { MPopupMenuButton, MPopupMenuItem } from '@/presentation/report_main/general/widget/m_popup_menu';
 import { ReportMain } from '@/presentation/report_main/tilvex/report_main';
 import { SignUp } from '@/presentation/sign_up/sign_up';
@@ -30,12 +29,32 @@ export function loadingFullScreen(_context?: unknown): ReactNode {
 
 const STATUS_BAR_COLOR = 0xffff9f03;
 
+/**
+ * The retail main screen is loaded on demand, so the main edition's first load never
+ * carries it; a failed load says the network failed.
+ */
+export function openRetailMain(
+  nav: NavigationStore,
+  load: () => Promise<{ ReportMain: { navigate: (n: NavigationStore) => Promise<unknown> } }> = () =>
+    import('@/presentation/report_main/retail/report_main'),
+): Promise<void> {
+  return load().then(
+    (m) => {
+      m.ReportMain.navigate(nav).catch(logFailure('retail main screen'));
+    },
+    (e: unknown) => {
+      logFailure('retail main screen')(e);
+      AppDialog.showDialogOneButton(nav, lang('cant_connect_network'));
+    },
+  );
+}
+
 /** What the form does with each new `loginStatus`. */
 export function handleLogin(nav: NavigationStore, status: number): void {
   switch (outcomeOf(status)) {
     case 'signed-in':
       if (AppConfig.application === 100) ReportMain.navigate(nav);
-      else RetailReportMain.navigate(nav).catch(logFailure('retail main screen'));
+      else openRetailMain(nav).catch(logFailure('retail main screen'));
       return;
     case 'failed':
       AppDialog.showDialogOneButton(nav, lang('user_name_not_correct'));

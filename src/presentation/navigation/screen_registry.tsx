@@ -46,8 +46,6 @@ export const screenRegistry = {
   Notification: row<[]>('Notification', 'push'),
   /** End of the host's "share" road: replaces the current page. */
   IntroduceShare: row<[]>('IntroduceShare', 'replace'),
-  /** The retail edition's main screen: replaces the current page. */
-  RetailReportMain: row<[]>('ReportMain', 'replace'),
 } as const;
 
 /** Opens a registered screen; the promise completes with its result (undefined after back). */
@@ -102,8 +100,4 @@ export const NotificationScreen = {
 
 export const IntroduceShareScreen = {
   navigateFromNativeShare: (nav: NavigationStore) => openScreen(nav, screenRegistry.IntroduceShare),
-};
-
-export const RetailReportMain = {
-  navigate: (nav: NavigationStore) => openScreen(nav, screenRegistry.RetailReportMain),
 };

@@ -17,11 +17,11 @@ import {
 import { MethodChannelUtils } from '@/module/channel/method_channel_utils';
 import { logFailure, platform, prefs } from '@/platform/registry';
 import { currentEditionColor, MAppBar, MText } from '@/presentation/base_widget/base_widget';
+import { DrawerFrame } from '@/presentation/base_widget/drawer_frame';
 import { Glyphs } from '@/presentation/base_widget/glyphs';
 import { BareTapButton, IconEvent } from '@/presentation/base_widget/icon_event';
 import { ItemDrawer } from '@/presentation/base_widget/item_drawer';
 import { AppDialog } from '@/presentation/dialog/app_dialog';
-import { LoginForm } from '@/presentation/login/form_login';
 import {
   useAppLifecycle,
   useBackInterceptor,
@@ -36,6 +36,7 @@ import {
 import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
 import { PermissionDeniedWidget } from '@/presentation/report_main/general/widget/permission_denied_widget';
 import { RetryWidget } from '@/presentation/report_main/general/widget/retry_widget';
+import { signOutAndQuit } from '@/presentation/report_main/quit_report';
 import { CommonFunc } from '@/utils/common_func';
 import { DateUtils } from '@/utils/date_utils';
 import { devLog } from '@/utils/dev_log';
@@ -194,25 +195,6 @@ export async function runUpdatePrompt(
   );
 }
 
-/** Leaves the main screen: the host closes the view, or stand-alone the sign-in form replaces everything. */
-export async function quiteReport(nav: NavigationStore): Promise<void> {
-  if (AppConfig.isEmbed) {
-    await MethodChannelUtils.getInstance().existApp();
-    return;
-  }
-  nav.removeAll(() => <LoginForm />, { name: 'LoginForm' }).catch(logFailure('sign-in form'));
-}
-
-/** Signs out (awaited, so the new form cannot read the old token) and quits. */
-export async function signOutAndQuit(nav: NavigationStore): Promise<void> {
-  try {
-    await CommonFunc.logoutAccount();
-  } catch (e) {
-    logFailure('sign-out')(e);
-  }
-  await quiteReport(nav);
-}
-
 function closeHost(): void {
   MethodChannelUtils.getInstance().existApp().catch(logFailure('close view'));
 }
@@ -251,25 +233,10 @@ const Drawer = observer(function Drawer({
   const items: DrawerEntry[] = store.drawerItems ?? [];
   const tabId = store.tabId ?? Tab.DENIED;
   return (
-    <div data-testid="report-drawer" style={{ position: 'absolute', inset: 0, zIndex: 800 }}>
-      <button
-        type="button"
-        aria-label="Close menu"
-        onClick={onClose}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)', border: 'none', padding: 0 }}
-      />
-      <nav
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: '66.667%',
-          background: '#ffffff',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+    <DrawerFrame
+      onClose={onClose}
+      footer={<VersionFooter />}
+      header={
         <div
           style={{
             height: 80,
@@ -288,23 +255,21 @@ const Drawer = observer(function Drawer({
             <MText text={store.userName} color={0xffffffff} />
           </span>
         </div>
-        <div style={{ flex: 1, overflowY: 'auto' }}>
-          {items.map((item, i) =>
-            item === null ? (
-              <hr
-                // biome-ignore lint/suspicious/noArrayIndexKey: dividers have no identity of their own
-                key={`d${i}`}
-                data-testid="drawer-separator"
-                style={{ border: 'none', borderTop: '1px solid #9e9e9e', marginInline: 16 }}
-              />
-            ) : (
-              <ItemDrawer key={item.id} item={item} tabId={tabId} onTap={() => onEntry(item.id)} />
-            ),
-          )}
-        </div>
-        <VersionFooter />
-      </nav>
-    </div>
+      }
+    >
+      {items.map((item, i) =>
+        item === null ? (
+          <hr
+            // biome-ignore lint/suspicious/noArrayIndexKey: dividers have no identity of their own
+            key={`d${i}`}
+            data-testid="drawer-separator"
+            style={{ border: 'none', borderTop: '1px solid #9e9e9e', marginInline: 16 }}
+          />
+        ) : (
+          <ItemDrawer key={item.id} item={item} tabId={tabId} onTap={() => onEntry(item.id)} />
+        ),
+      )}
+    </DrawerFrame>
   );
 });
 
