@@ -339,7 +339,10 @@ describe('retail edition', () => {
     const now = await answer();
     expect(text).toContain(money(now.sum_total_process));
     // The hourly bars, one per hour of the answer.
-    await page.locator('[data-testid="retail-revenue-by-time"] .recharts-bar-rectangle').first().waitFor({ timeout: UI_TIMEOUT });
+    await page
+      .locator('[data-testid="retail-revenue-by-time"] .recharts-bar-rectangle')
+      .first()
+      .waitFor({ timeout: UI_TIMEOUT });
     await page.screenshot({ path: join(SHOTS, 'retail_revenue.png'), fullPage: false });
     const texts: Array<[number, string]> = [
       [3, 'Doanh thu nhân viên'],

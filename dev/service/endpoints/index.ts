@@ -4,6 +4,7 @@ import { getStaffShopList } from './get_staff_shop_list';
 import { reportEndpoints } from './report_endpoints';
 import { retailEndpoints } from './retail';
 import { signInEndpoints } from './sign_in_endpoints';
+import { storePages } from './store_page';
 
 export const endpoints: Endpoint[] = [
   getStaffShopList,
@@ -12,4 +13,4 @@ export const endpoints: Endpoint[] = [
   ...retailEndpoints,
 ];
 
-export const pages: PageRoute[] = [];
+export const pages: PageRoute[] = [...storePages];

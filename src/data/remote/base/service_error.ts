@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { failureMessage } from '@/utils/failure_message';
 import { ParseError } from '@/utils/json_reader';
 
 /**
@@ -50,7 +51,8 @@ export function toServiceError(e: unknown): ServiceError {
     if (e.response) {
       return new ServiceError('http', `HTTP ${e.response.status}`, e.response.status);
     }
-    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') {
+    // Axios names its own time-out ECONNABORTED with "timeout of …ms exceeded".
+    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT' || /^timeout of /.test(e.message)) {
       return new ServiceError('timeout', 'the service did not answer in time');
     }
     return new ServiceError('offline', 'no connection to the service');
@@ -58,7 +60,7 @@ export function toServiceError(e: unknown): ServiceError {
   if (e instanceof SyntaxError || e instanceof TypeError || e instanceof RangeError) {
     return new ServiceError('unreadable', e.message);
   }
-  return new ServiceError('unreadable', e instanceof Error ? e.message : String(e));
+  return new ServiceError('unreadable', failureMessage(e));
 }
 
 /** The text key a screen shows for a failure kind. */

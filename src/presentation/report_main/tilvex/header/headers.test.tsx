@@ -6,7 +6,7 @@ import { ItemModel3 } from '@/data/local/model/item_model';
 import { ShopChain } from '@/data/local/model/shop_chain';
 import { createFakePlatform, setPlatform } from '@/platform/registry';
 import { flush, renderKit } from '@/testing/render_kit';
-import { lang } from '@/utils/langs/lang';
+import { lang, langDynamic } from '@/utils/langs/lang';
 import { ShopUtils } from '@/utils/shop_utils';
 import { type HeaderProps, shopEntries } from './base_header';
 import { BusinessStatusHeader } from './business_status_header';
@@ -99,7 +99,7 @@ describe.each<[string, Kind, string[], boolean, boolean]>([
     expect(Header.days().map((d) => `${d.id} ${d.name}`)).toEqual(
       days.map((d) => {
         const [id, key] = d.split(' ') as [string, string];
-        return `${id} ${lang(key)}`;
+        return `${id} ${langDynamic(key)}`;
       }),
     );
     // days() gives new items at each call and never accumulates the custom item.
@@ -113,7 +113,7 @@ describe.each<[string, Kind, string[], boolean, boolean]>([
     const names = within(menu)
       .getAllByRole('menuitem')
       .map((m) => m.textContent);
-    const expected = days.map((d) => lang(d.split(' ')[1] as string));
+    const expected = days.map((d) => langDynamic(d.split(' ')[1] as string));
     expect(names).toEqual(hasOption ? [...expected, lang('option')] : expected);
     await userEvent.click(within(menu).getAllByRole('menuitem')[0] as HTMLElement);
     await userEvent.click(shopFace);
@@ -148,6 +148,40 @@ function TimeScreen() {
   setId = set;
   return <ReportRevenueTimeHeader callBack={() => undefined} currentLeftId={id} />;
 }
+
+/** A sale screen whose store keeps the header id as the screens do: a pick, or "-1" after a filter. */
+let applyFilter: () => void = () => undefined;
+function SaleScreen({ lag = false }: { lag?: boolean }) {
+  const [id, setStoreId] = useState('1');
+  applyFilter = () => setStoreId(ItemModel3.OPTION_ID);
+  const onLoadHeader = (picked: string) => {
+    if (picked === '' || picked === ItemModel3.OPTION_ID) return;
+    if (lag) setTimeout(() => setStoreId(picked), 0);
+    else setStoreId(picked);
+  };
+  return <ReportSaleHeader callBack={onLoadHeader} currentLeftId={id} />;
+}
+
+describe('the custom item after a filter', () => {
+  it.each([
+    ['the store takes the pick at once', false],
+    ['the store takes the pick a moment later', true],
+  ])('shows the custom item after every filter: %s', async (_n, lag) => {
+    renderKit(() => <SaleScreen lag={lag} />);
+    await flush();
+    expect(faces()[0].textContent).toBe(lang('today'));
+    for (const period of ['yesterday', 'this_week', 'yesterday'] as const) {
+      act(() => applyFilter());
+      expect(faces()[0].textContent).toBe(lang('option'));
+      await pick(faces()[0], lang(period));
+      expect(faces()[0].textContent).toBe(lang(period));
+      await act(() => new Promise((r) => setTimeout(r, 5)));
+      expect(faces()[0].textContent).toBe(lang(period));
+    }
+    act(() => applyFilter());
+    expect(faces()[0].textContent).toBe(lang('option'));
+  });
+});
 
 describe('callback protocol', () => {
   it('reports a period, a re-pick, the custom item, a shop and the all-shops entry', async () => {

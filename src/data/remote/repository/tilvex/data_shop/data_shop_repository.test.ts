@@ -62,7 +62,7 @@ describe('master data against the demo service', () => {
       await h.signIn({ token: first!.token, shop_id: first!.shop_id });
       h.point(h.service, edition);
       const shops = await new DataShopRepository().getDateShopToLocal();
-      expect(shops?.map((s) => s.shopId)).toEqual([Number(first!.shop_id), Number(second!.shop_id)]);
+      expect(shops?.map((s) => s.row.shop_id)).toEqual([Number(first!.shop_id), Number(second!.shop_id)]);
       expect(h.service.journal.list().map((e) => [e.service, e.endpoint, e.fields])).toEqual([
         [
           'second',
@@ -170,6 +170,9 @@ describe('cache writes', () => {
     await h.signIn({ token: h.service.data().shops[0]!.token, shop_id: h.service.data().shops[0]!.shop_id });
     h.point(h.service, 100, 150);
     h.service.faults.set({ service: 'second', endpoint: 'report/getPrepareData', kind: 'delay', ms: 600 });
-    await expect(new DataShopRepository().getDateShopToLocal()).rejects.toThrow(/timeout/);
+    await expect(new DataShopRepository().getDateShopToLocal()).rejects.toMatchObject({
+      name: 'ServiceError',
+      kind: 'timeout',
+    });
   });
 });

@@ -7,8 +7,9 @@ import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
 import { CommonFunc } from '@/utils/common_func';
 import { updateCurrencyFormat } from '@/utils/currency_format';
+import { failureMessage } from '@/utils/failure_message';
 import { FireBaseNotifications } from '@/utils/firebase_notifications';
-import { encode, isSuccess, type JsonReader, readList, textForm } from '@/utils/json_reader';
+import { encode, isSuccess, readList } from '@/utils/json_reader';
 
 export interface DeviceFields {
   deviceName?: string | null;
@@ -20,17 +21,6 @@ export interface DeviceFields {
 export interface RegisterResult {
   registered: boolean;
   signedIn: boolean;
-}
-
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-/** A referral code may come as a number; it is kept as its decimal text. */
-function codeText(r: JsonReader, key: string): string | null {
-  const v = r.raw(key);
-  if (v !== undefined && v !== null && typeof v !== 'string' && r.number(key) !== null) return textForm(v);
-  return r.text(key);
 }
 
 /** The main edition's sign-in and shop registration. */
@@ -79,35 +69,41 @@ export class LoginRepository extends BaseRepository {
       pushId = await FireBaseNotifications.getInstance().fireBaseMessaging.getToken();
     } catch (e) {
       // No token is not a reason to refuse the sign-in.
-      console.warn(`push token: ${message(e)}`);
+      console.warn(`push token: ${failureMessage(e)}`);
     }
     const device: DeviceFields = await CommonFunc.instance().getDeviceDetails();
-    const decoded = await this.post(
-      this.LOGIN,
-      LoginRepository.loginForm(username, password, pushId, device),
-    );
-    const reader = answerObject(decoded);
-    if (!isSuccess(decoded)) return false;
-    const raw = reader.raw('data');
-    if (raw === undefined || raw === null) return false;
-    const data = reader.object('data', (r) => r);
-    const rolesRaw = data.raw('list_role');
-    if (rolesRaw === undefined || rolesRaw === null) return false;
-
-    // Every value is checked before anything is stored.
-    const token = data.text('token');
-    const shopId = data.text('shop_id');
-    const userId = data.text('id');
-    const shopName = data.text('shop_name');
-    const userName = data.text('user_name');
-    const fullName = data.text('full_name');
-    const inviteCode = codeText(data, 'invite_code');
-    const inviteGift = data.text('invite_gift');
-    const formatCurrency = data.text('format_currency');
-    readList(rolesRaw, Role.fromJson, `${data.path}.list_role`);
-    const chainRaw = data.raw('list_chain');
-    const hasChain = chainRaw !== undefined && chainRaw !== null;
-    if (hasChain) readList(chainRaw, ShopChain.fromJson, `${data.path}.list_chain`);
+    const form = LoginRepository.loginForm(username, password, pushId, device);
+    const answer = await this.postRead(this.LOGIN, form, (decoded) => {
+      const reader = answerObject(decoded);
+      if (!isSuccess(decoded)) return null;
+      const raw = reader.raw('data');
+      if (raw === undefined || raw === null) return null;
+      const data = reader.object('data', (r) => r);
+      const rolesRaw = data.raw('list_role');
+      if (rolesRaw === undefined || rolesRaw === null) return null;
+      // Every value is checked before anything is stored.
+      readList(rolesRaw, Role.fromJson, `${data.path}.list_role`);
+      const chainRaw = data.raw('list_chain');
+      const hasChain = chainRaw !== undefined && chainRaw !== null;
+      if (hasChain) readList(chainRaw, ShopChain.fromJson, `${data.path}.list_chain`);
+      return {
+        token: data.text('token'),
+        shopId: data.text('shop_id'),
+        userId: data.text('id'),
+        shopName: data.text('shop_name'),
+        userName: data.text('user_name'),
+        fullName: data.text('full_name'),
+        // A referral code may come as a number; it is kept as its decimal text.
+        inviteCode: data.textOrNumber('invite_code'),
+        inviteGift: data.text('invite_gift'),
+        formatCurrency: data.text('format_currency'),
+        rolesRaw,
+        chainRaw: hasChain ? chainRaw : undefined,
+      };
+    });
+    if (!answer) return false;
+    const { token, shopId, userId, shopName, userName, fullName, inviteCode, inviteGift } = answer;
+    const { formatCurrency, rolesRaw, chainRaw } = answer;
 
     await updateCurrencyFormat(formatCurrency);
     // The lists are kept as the service sent them, numbers and unknown keys included.
@@ -119,7 +115,7 @@ export class LoginRepository extends BaseRepository {
       userName,
       fullName: fullName ?? '',
       jsonRoles: encode(rolesRaw),
-      jsonChain: hasChain ? encode(chainRaw) : '[]',
+      jsonChain: chainRaw === undefined ? '[]' : encode(chainRaw),
       inviteCode,
       inviteGift,
     });
@@ -131,11 +127,16 @@ export class LoginRepository extends BaseRepository {
    * sign-in after it does not reject: the shop exists and a retry would register it twice.
    */
   async registerAccount(transfer: TransferRegister): Promise<RegisterResult> {
-    const decoded = await this.post(this.REGISTER_NEW_SHOP, LoginRepository.registerForm(transfer));
-    const reader = answerObject(decoded);
-    const raw = reader.raw('data');
-    if (!isSuccess(decoded) || raw === undefined || raw === null)
-      return { registered: false, signedIn: false };
+    const reader = await this.postRead(
+      this.REGISTER_NEW_SHOP,
+      LoginRepository.registerForm(transfer),
+      (decoded) => {
+        const r = answerObject(decoded);
+        const raw = r.raw('data');
+        return !isSuccess(decoded) || raw === undefined || raw === null ? null : r;
+      },
+    );
+    if (!reader) return { registered: false, signedIn: false };
     let username: string | null;
     let password: string | null;
     try {
@@ -143,7 +144,7 @@ export class LoginRepository extends BaseRepository {
       username = data.text('username');
       password = data.text('password');
     } catch (e) {
-      console.warn(`registration answer: ${message(e)}`);
+      console.warn(`registration answer: ${failureMessage(e)}`);
       return { registered: true, signedIn: false };
     }
     if (username === null || password === null) {
@@ -153,7 +154,7 @@ export class LoginRepository extends BaseRepository {
     try {
       return { registered: true, signedIn: await this.login(username, password) };
     } catch (e) {
-      console.warn(`sign-in after registration: ${message(e)}`);
+      console.warn(`sign-in after registration: ${failureMessage(e)}`);
       return { registered: true, signedIn: false };
     }
   }

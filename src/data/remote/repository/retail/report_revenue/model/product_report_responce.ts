@@ -17,7 +17,7 @@ const PRODUCT_REPORT_ITEM = {
   sum_discount: 'number',
 } as const;
 
-const ITEM_WRITE_ORDER = [
+const ITEM_WRITE_ORDER: ReadonlyArray<keyof typeof PRODUCT_REPORT_ITEM> = [
   'sum_num',
   'sum_price',
   'product_name',

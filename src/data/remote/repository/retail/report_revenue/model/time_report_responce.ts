@@ -1,5 +1,5 @@
 import { optListOf, optObjectOf, readRow, TableRecord } from '@/data/remote/base/answer_table';
-import type { JsonReader } from '@/utils/json_reader';
+import type { JsonObject, JsonReader } from '@/utils/json_reader';
 
 const LIST_COST = { amount: 'number', date_time: 'integer', last_update_local: 'text' } as const;
 
@@ -34,7 +34,13 @@ const GROUPBY_WRITE_ORDER = [
 /** One hour (or day) of the retail by-time answer; the main edition has its own. */
 export class GroupbyDatetime extends TableRecord<typeof GROUPBY_DATETIME> {
   static fromJson(r: JsonReader): GroupbyDatetime {
-    return new GroupbyDatetime(GROUPBY_DATETIME, readRow(r, GROUPBY_DATETIME), GROUPBY_WRITE_ORDER);
+    return new GroupbyDatetime(GROUPBY_DATETIME, readRow(r, GROUPBY_DATETIME));
+  }
+
+  /** "last_update" is never read; it is written second, as null. */
+  override toJson(): JsonObject {
+    const { date_time, ...rest } = super.toJson();
+    return { date_time, last_update: null, ...rest };
   }
 
   get dateTime(): number | null {

@@ -39,8 +39,9 @@ const REPORT_SALE_DATA = {
   asset_name: 'text',
 } as const;
 
-const SALE_WRITE_ORDER = [
-  ...Object.keys(REPORT_SALE_DATA).filter((k) => k !== 'product_proportion'),
+type SaleKey = keyof typeof REPORT_SALE_DATA;
+const SALE_WRITE_ORDER: readonly SaleKey[] = [
+  ...(Object.keys(REPORT_SALE_DATA) as SaleKey[]).filter((k) => k !== 'product_proportion'),
   'product_proportion',
 ];
 

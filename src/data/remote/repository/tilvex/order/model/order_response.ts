@@ -1,4 +1,12 @@
-import { listOf, objectOf, type Row, readRow, TableRecord } from '@/data/remote/base/answer_table';
+import {
+  envelopeOf,
+  listOf,
+  objectOf,
+  type Row,
+  readRow,
+  record,
+  TableRecord,
+} from '@/data/remote/base/answer_table';
 import type { JsonReader } from '@/utils/json_reader';
 
 const ORDER_REPORT = {
@@ -20,10 +28,49 @@ const ORDER_REPORT = {
   customer_name: 'textOrEmpty',
 } as const;
 
-/** One order row; a missing customer name reads as "". */
-export class OrderReport extends TableRecord<typeof ORDER_REPORT> {
-  static fromJson(r: JsonReader): OrderReport {
-    return new OrderReport(ORDER_REPORT, readRow(r, ORDER_REPORT));
+/**
+ * One order row; a missing customer name reads as "". The accessors are what the order
+ * lists read (OrderGroupModel, OrderItemModel), so a parsed row goes straight into them.
+ */
+export class OrderReport extends record(ORDER_REPORT) {
+  get total(): string | null {
+    return this.row.total;
+  }
+  get orderCode(): string | null {
+    return this.row.order_code;
+  }
+  get orderTime(): string | null {
+    return this.row.order_time;
+  }
+  get tableName(): string | null {
+    return this.row.table_name;
+  }
+  get orderId(): string | null {
+    return this.row.order_id;
+  }
+  get orderType(): string | null {
+    return this.row.order_type;
+  }
+  get paidTotal(): string | null {
+    return this.row.paidTotal;
+  }
+  get status(): string | null {
+    return this.row.status;
+  }
+  get shopId(): string | null {
+    return this.row.shop_id;
+  }
+  get customerName(): string {
+    return this.row.customer_name;
+  }
+  get sumfood(): number | null {
+    return this.row.sumfood;
+  }
+  get dateFrom(): string | null {
+    return this.row.date_from;
+  }
+  get dateTo(): string | null {
+    return this.row.date_to;
   }
 }
 
@@ -46,16 +93,8 @@ export class DataOrderReport extends TableRecord<typeof DATA_ORDER_REPORT> {
 
 const SUBDATA = { subdata: listOf(DataOrderReport) } as const;
 
-export class OrderResponseData extends TableRecord<typeof SUBDATA> {
-  static fromJson(r: JsonReader): OrderResponseData {
-    return new OrderResponseData(SUBDATA, readRow(r, SUBDATA));
-  }
-}
+export class OrderResponseData extends record(SUBDATA) {}
 
-const RESPONSE = { status: 'text', data: objectOf(OrderResponseData), message: 'text' } as const;
+const RESPONSE = envelopeOf(objectOf(OrderResponseData));
 
-export class OrderResponse extends TableRecord<typeof RESPONSE> {
-  static fromJson(r: JsonReader): OrderResponse {
-    return new OrderResponse(RESPONSE, readRow(r, RESPONSE));
-  }
-}
+export class OrderResponse extends record(RESPONSE) {}
