@@ -125,6 +125,7 @@ const ReportMainView = observer(function ReportMain({ makeStore }: ReportMainPro
       <MAppBar
         title={store.toolbarTitle}
         titleTestId="retail-main-title"
+        titleFontSize={21}
         leading={
           <IconEvent icon={menu} testId="drawer-button" label="Menu" onTap={() => setDrawerOpen(true)} />
         }

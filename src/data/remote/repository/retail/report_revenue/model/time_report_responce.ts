@@ -19,18 +19,6 @@ const GROUPBY_DATETIME = {
   date: 'text',
 } as const;
 
-/** "last_update" is never read; it is written second, as null. */
-const GROUPBY_WRITE_ORDER = [
-  'date_time',
-  'last_update',
-  'person_num',
-  'sum_total',
-  'count_order',
-  'profit',
-  'cost',
-  'date',
-];
-
 /** One hour (or day) of the retail by-time answer; the main edition has its own. */
 export class GroupbyDatetime extends TableRecord<typeof GROUPBY_DATETIME> {
   static fromJson(r: JsonReader): GroupbyDatetime {
