@@ -91,9 +91,11 @@ async function openModule(): Promise<Page> {
 }
 
 type Entry = { service: string; endpoint: string; fields: [string, string][] };
+/** The journal with the values it masks shown, so requests can be asked again. */
 async function journal(query = ''): Promise<Entry[]> {
   const { serviceUrl } = addresses();
-  return (await (await fetch(`${serviceUrl}/__control/journal${query}`)).json()) as Entry[];
+  const q = `${query}${query ? '&' : '?'}clear=1`;
+  return (await (await fetch(`${serviceUrl}/__control/journal${q}`)).json()) as Entry[];
 }
 const retailCalls = async (endpoint: string) => journal(`?service=customer&endpoint=${endpoint}`);
 

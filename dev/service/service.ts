@@ -13,6 +13,7 @@ import { FAULT_KINDS, type FaultKind, type FaultSpec, Faults, patchAnswer } from
 import { Journal } from './journal';
 import { hostRecordText } from './seed/host_record';
 import { buildSeed, type SeedData } from './seed/index';
+import { retailAccounts } from './seed/retail';
 import { DEFAULT_VERSION, demoAccounts, signInState } from './seed/sign_in_accounts';
 
 /** The API base of each service under its prefix. */
@@ -276,6 +277,7 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     return entries.map((e) => ({ ...e, fields: maskedFields(e.fields) }));
   });
   app.get('/__control/accounts', () => demoAccounts(data));
+  app.get('/__control/retail-accounts', () => retailAccounts(data.retail));
   app.post('/__control/version', (request) => {
     const body = (request.body ?? {}) as { version?: unknown };
     announcedVersion = typeof body.version === 'string' && body.version !== '' ? body.version : undefined;

@@ -250,3 +250,17 @@ export function seedRetail(rng: Rng): RetailSeed {
   for (const s of shops) for (const m of s.members) tokens.set(m.token, { shopId: s.shop_id, userId: m.id });
   return { shops, tokens };
 }
+
+/** The retail sign-in accounts with what each sees, for the start-up printout. */
+export function retailAccounts(
+  seed: RetailSeed,
+): { user: string; password: string; name: string; sees: string }[] {
+  return seed.shops.flatMap((shop) =>
+    shop.members.map((m) => ({
+      user: m.username,
+      password: m.password,
+      name: m.full_name,
+      sees: `${m.role_permission_name}, ${shop.shop_name}${shop.shop_type === PHARMACY_SHOP_TYPE ? ' (pharmacy)' : ''}`,
+    })),
+  );
+}
