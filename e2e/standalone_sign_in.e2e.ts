@@ -217,6 +217,24 @@ describe('stand-alone sign-in', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the version check of this build, the newest one, shows "Latest version" on screen', async () => {
+    await control('reset', {});
+    const page = await openModule();
+    await page.fill('[data-testid="login-user"]', await ownerName());
+    await page.fill('[data-testid="login-pass"]', OWNER_PASSWORD);
+    await page.click('[data-testid="login-submit"] button');
+    await page.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
+      timeout: 20000,
+    });
+    await page.click('[data-testid="drawer-button"]');
+    await page.click('[data-testid="drawer-item-14"]');
+    const toast = page.locator('ion-toast[data-testid="app-toast"]');
+    await toast.getByText('Latest version').waitFor({ state: 'visible', timeout: 10000 });
+    await page.screenshot({ path: join(root, 'test-results', 'version_toast.png') });
+    expect(await journal('getVersionapp')).not.toHaveLength(0);
+    expect(errors).toEqual([]);
+  });
+
   it('a member whose role holds no report code is refused and stays on the form, signed out', async () => {
     await control('reset', {});
     const page = await openModule();

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, setPlatform } from '@/platform/registry';
+import { loadRetailMain } from '@/presentation/report_main/retail/retail_main_loader';
 import { flush, renderKit } from '@/testing/render_kit';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { openRetailMain } from './form_login';
@@ -16,11 +17,12 @@ afterEach(() => {
 });
 
 describe('the retail sign-in opens its main screen on demand', () => {
-  it('a loaded screen replaces the form', async () => {
+  it('a loaded screen replaces the form through the registry', async () => {
     const kit = renderKit(() => <div data-testid="form" />);
-    const navigate = vi.fn(async () => undefined);
-    await openRetailMain(kit.nav, async () => ({ ReportMain: { navigate } }));
-    expect(navigate).toHaveBeenCalledWith(kit.nav);
+    await openRetailMain(kit.nav, async () => ({}));
+    await flush();
+    expect(kit.nav.top?.name).toBe('ReportMain');
+    expect(kit.nav.depth).toBe(1);
   });
 
   it('a failed load says the network failed, and nothing is left unhandled', async () => {
@@ -32,7 +34,7 @@ describe('the retail sign-in opens its main screen on demand', () => {
   });
 
   it('the real screen module loads', async () => {
-    const m = await import('@/presentation/report_main/retail/report_main');
-    expect(typeof m.ReportMain.navigate).toBe('function');
+    const m = await loadRetailMain();
+    expect(typeof m.ReportMain).toBe('object');
   });
 });

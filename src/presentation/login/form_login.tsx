@@ -13,9 +13,9 @@ import { AppDialog } from '@/presentation/dialog/app_dialog';
 import { whenOnline } from '@/presentation/dialog/online_check';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
+import { ReportMainScreen, RetailReportMain, SignUpScreen } from '@/presentation/navigation/screen_registry';
 import { MPopupMenuButton, MPopupMenuItem } from '@/presentation/report_main/general/widget/m_popup_menu';
-import { ReportMain } from '@/presentation/report_main/tilvex/report_main';
-import { SignUp } from '@/presentation/sign_up/sign_up';
+import { loadRetailMain } from '@/presentation/report_main/retail/retail_main_loader';
 import { updateCurrencyFormat } from '@/utils/currency_format';
 import { lang } from '@/utils/langs/lang';
 import { LanguageUtils } from '@/utils/langs/language_utils';
@@ -30,17 +30,17 @@ export function loadingFullScreen(_context?: unknown): ReactNode {
 const STATUS_BAR_COLOR = 0xffff9f03;
 
 /**
- * The retail main screen is loaded on demand, so the main edition's first load never
- * carries it; a failed load says the network failed.
+ * The retail main screen's code is fetched on demand, so the main edition's first load never
+ * carries it; once it is there the registry opens the screen. A failed fetch says the network
+ * failed.
  */
 export function openRetailMain(
   nav: NavigationStore,
-  load: () => Promise<{ ReportMain: { navigate: (n: NavigationStore) => Promise<unknown> } }> = () =>
-    import('@/presentation/report_main/retail/report_main'),
+  load: () => Promise<unknown> = loadRetailMain,
 ): Promise<void> {
   return load().then(
-    (m) => {
-      m.ReportMain.navigate(nav).catch(logFailure('retail main screen'));
+    () => {
+      RetailReportMain.navigate(nav).catch(logFailure('retail main screen'));
     },
     (e: unknown) => {
       logFailure('retail main screen')(e);
@@ -53,7 +53,7 @@ export function openRetailMain(
 export function handleLogin(nav: NavigationStore, status: number): void {
   switch (outcomeOf(status)) {
     case 'signed-in':
-      if (AppConfig.application === 100) ReportMain.navigate(nav);
+      if (AppConfig.application === 100) ReportMainScreen.navigate(nav).catch(logFailure('main screen'));
       else openRetailMain(nav).catch(logFailure('retail main screen'));
       return;
     case 'failed':
@@ -181,7 +181,9 @@ const LoginFormView = observer(function LoginForm() {
       stop();
     };
   }, [nav, store]);
-  platform().statusBar.setColor(STATUS_BAR_COLOR);
+  useEffect(() => {
+    platform().statusBar.setColor(STATUS_BAR_COLOR);
+  }, []);
 
   const color = toCssHex(currentEditionColor());
   const languages = LanguageUtils.instance().languages;
@@ -275,7 +277,10 @@ const LoginFormView = observer(function LoginForm() {
               onTap={signIn}
             />
           </div>
-          <MInkWell onTap={() => SignUp.navigate(nav)} testId="login-sign-up">
+          <MInkWell
+            onTap={() => SignUpScreen.navigate(nav).catch(logFailure('sign-up'))}
+            testId="login-sign-up"
+          >
             <span style={{ fontSize: 17, textDecoration: 'underline', color }}>{lang('sign_up')}</span>
           </MInkWell>
         </div>

@@ -10,7 +10,6 @@ import { NavigationHost } from '@/presentation/navigation/navigation_host';
 import { NavigationStore } from '@/presentation/navigation/navigator';
 import { flush, renderKit } from '@/testing/render_kit';
 import { deferred, FakeSaleRepository, saleRow } from '@/testing/retail_kit';
-import { CommonFunc } from '@/utils/common_func';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { afterSetting, ReportMain } from './report_main';
 import { ReportMainStore } from './report_main_store';
@@ -170,7 +169,6 @@ describe('retail main screen', () => {
   });
 
   it('"Rời khỏi" under StrictMode signs out once and quits only after the keys are empty', async () => {
-    const logout = vi.spyOn(CommonFunc, 'logoutAccount');
     setAppEvents(new FakeAppEvents());
     const nav = new NavigationStore();
     let tokenAtQuit: string | null | undefined;
@@ -191,7 +189,10 @@ describe('retail main screen', () => {
     fireEvent.click(exit);
     await flush();
     await flush();
-    expect(logout).toHaveBeenCalledTimes(1);
+    // One sign-out: each sign-in key emptied once.
+    expect(
+      fake.preferenceBackend.ops.filter((o) => o.op === 'set' && o.key === 'token' && o.value === '').length,
+    ).toBe(1);
     expect(tokenAtQuit).toBe('');
     expect(nav.top?.name).toBe('LoginForm');
     for (const key of ['token', 'shop_id', 'user_id', 'shop_name', 'user_role_id', 'list_role', 'shop_chain'])

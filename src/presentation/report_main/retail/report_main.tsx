@@ -11,7 +11,6 @@ import { Glyphs } from '@/presentation/base_widget/glyphs';
 import { IconEvent } from '@/presentation/base_widget/icon_event';
 import { ItemDrawer } from '@/presentation/base_widget/item_drawer';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
-import type { NavigationStore } from '@/presentation/navigation/navigator';
 import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
 import { signOutAndQuit } from '@/presentation/report_main/quit_report';
 import { EXIT_ENTRY, ReportMainStore } from './report_main_store';
@@ -169,8 +168,5 @@ const ReportMainView = observer(function ReportMain({ makeStore }: ReportMainPro
   );
 });
 
-/** Opens the retail main screen in place of the current page. */
-export const ReportMain = Object.assign(ReportMainView, {
-  navigate: (nav: NavigationStore): Promise<unknown> =>
-    nav.replace(() => <ReportMainView />, { name: 'RetailReportMain' }),
-});
+/** The retail edition's main screen; the registry opens it in place of the sign-in form. */
+export const ReportMain = ReportMainView;

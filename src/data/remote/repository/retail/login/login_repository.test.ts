@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/config/app_config';
-import { type Harness, resetHarness, startHarness } from '@/di/demo_harness';
+import { type Harness, resetHarness, startHarness } from '@/testing/demo_harness';
 import { RETAIL_ACCOUNTS } from '../../../../../../dev/service/seed/retail';
 import { LoginRepository } from './login_repository';
 

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Transfer1 } from '@/data/local/model/transfer/transfer1';
-import { type Harness, resetHarness, startHarness } from '@/di/demo_harness';
+import { type Harness, resetHarness, startHarness } from '@/testing/demo_harness';
+import { resetAll } from '@/testing/reset';
 import { JsonReader } from '@/utils/json_reader';
 import { setLedgerClock } from '../../../../../../dev/service/ledger/ledger';
 import { ReportSaleData } from '../report_sale/model/report_sale_responce';
@@ -23,7 +24,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   resetHarness(h);
-  ReportByProductRepository.resetForTest();
+  resetAll();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -52,10 +53,10 @@ function scripted(data: unknown, status = 1) {
 }
 
 describe('retail revenue requests', () => {
-  it('one shared repository, new after a reset', () => {
+  it('one shared repository, new after the test reset', () => {
     const a = ReportByProductRepository.instance();
     expect(ReportByProductRepository.instance()).toBe(a);
-    ReportByProductRepository.resetForTest();
+    resetAll();
     expect(ReportByProductRepository.instance()).not.toBe(a);
   });
 

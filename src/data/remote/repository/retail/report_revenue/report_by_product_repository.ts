@@ -1,7 +1,7 @@
 import type { Transfer1 } from '@/data/local/model/transfer/transfer1';
 import { formText } from '@/data/remote/base/answer_table';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
-import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
+import { sharedInstance } from '@/utils/shared_instance';
 import { RetailRepository } from '../retail_repository';
 import { type ProductReportData, ProductReportResponce } from './model/product_report_responce';
 import { type TimeReportData, TimeReportResponce } from './model/time_report_responce';
@@ -10,11 +10,6 @@ import { type TimeReportData, TimeReportResponce } from './model/time_report_res
 export class ReportByProductRepository extends RetailRepository {
   static instance(): ReportByProductRepository {
     return sharedInstance(ReportByProductRepository);
-  }
-
-  /** Test-only: the next instance() builds a new repository. */
-  static resetForTest(): void {
-    forgetSharedInstance(ReportByProductRepository);
   }
 
   static timeForm(t: Transfer1, token: string | null, shopId: string | null): FormFields {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Harness, resetHarness, startHarness } from '@/di/demo_harness';
+import { type Harness, resetHarness, startHarness } from '@/testing/demo_harness';
 import { setLedgerClock } from '../../../../../../dev/service/ledger/ledger';
 import { RETAIL_GENERAL_NAME } from '../../../../../../dev/service/seed/retail';
 import { ReportSaleRepository } from './report_sale_repository';
