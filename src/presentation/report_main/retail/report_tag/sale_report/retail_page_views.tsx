@@ -7,8 +7,8 @@ import {
 } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { ServiceErrorKind } from '@/data/remote/base/service_error';
-import { MText } from '@/presentation/base_widget/base_widget';
 import { runRefresh } from '@/presentation/base_widget/embed_refresh';
+import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
 import { RetryWidget } from '@/presentation/report_main/general/widget/retry_widget';
 import './sale_pager_view.css';
 
@@ -19,8 +19,7 @@ export const RETAIL_LOADING_TEXT = 'Đang tải dữ liệu...';
 export function RetailLoading() {
   return (
     <div className="retail-loading" data-testid="retail-loading">
-      <IonSpinner name="circular" className="retail-loading__spinner" />
-      <MText text={RETAIL_LOADING_TEXT} textAlign="center" />
+      <LoadingBar text={RETAIL_LOADING_TEXT} />
     </div>
   );
 }
