@@ -1,10 +1,4 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { ServiceErrorKind } from '@/data/remote/base/service_error';
 import { runRefresh } from '@/presentation/base_widget/embed_refresh';
