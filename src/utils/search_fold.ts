@@ -4,12 +4,7 @@
  * "ban" finds "Bàn 1" while "bàn" finds nothing.
  */
 export function foldField(text: string | null | undefined): string {
-  return (text ?? '')
-    .toUpperCase()
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toUpperCase()
-    .replace(/Đ/g, 'D');
+  return (text ?? '').toUpperCase().normalize('NFD').replace(/\p{M}/gu, '').toUpperCase().replace(/Đ/g, 'D');
 }
 
 /** True when one of the folded fields contains the upper-cased query. */

@@ -55,8 +55,7 @@ export interface ListOrderViewProps {
 
 /** One line of the windowed list: a day heading or an order. */
 export type OrderListItem =
-  | { kind: 'header'; date: string }
-  | { kind: 'order'; order: OrderItemModel; last: boolean };
+  { kind: 'header'; date: string } | { kind: 'order'; order: OrderItemModel; last: boolean };
 
 /** The groups as one list of lines, each heading before its orders. */
 export function flattenGroups(groups: readonly OrderGroupModel[]): OrderListItem[] {

@@ -68,7 +68,12 @@ export function WindowedList({
   );
   const lines = virtualizer.getVirtualItems();
   return (
-    <div ref={attach} onScroll={() => scrollController?.notify()} data-testid={testId} className="windowed-list">
+    <div
+      ref={attach}
+      onScroll={() => scrollController?.notify()}
+      data-testid={testId}
+      className="windowed-list"
+    >
       {count === 0 ? (
         <div className="windowed-list-empty">{empty}</div>
       ) : (

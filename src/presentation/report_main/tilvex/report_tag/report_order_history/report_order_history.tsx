@@ -92,7 +92,9 @@ const OrderHistoryBody = observer(function OrderHistoryBody({
   const groups = useMemo(() => groupsOf(rows), [rows, version, store.onSearching]);
   if (store.isLoading) return <LoadingBar />;
   if (!store.onSearching && store.loadState.kind === 'failed') {
-    return <RetryWidget onRetry={() => store.onLoadCurrent().catch(logHeader)} kind={store.loadState.error} />;
+    return (
+      <RetryWidget onRetry={() => store.onLoadCurrent().catch(logHeader)} kind={store.loadState.error} />
+    );
   }
   return (
     <EmbedRefresh onRefresh={() => store.onLoadHeader('')}>

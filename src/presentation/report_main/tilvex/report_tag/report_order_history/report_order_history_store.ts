@@ -2,7 +2,10 @@ import { action, makeObservable, observable, override, runInAction } from 'mobx'
 import type { HistoryFilterModel } from '@/data/local/model/filter_model/history_filter_model';
 import { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
 import { toServiceError } from '@/data/remote/base/service_error';
-import { DataOrderReport, type OrderReport } from '@/data/remote/repository/tilvex/order/model/order_response';
+import {
+  DataOrderReport,
+  type OrderReport,
+} from '@/data/remote/repository/tilvex/order/model/order_response';
 import { preparePage } from '@/data/remote/repository/tilvex/order/model/order_rows';
 import { InjectorTilvex } from '@/di/injector';
 import { logFailure } from '@/platform/registry';
@@ -97,7 +100,12 @@ export class ReportOrderHistoryStore extends BaseStore<TransferOrderHistory, His
         pageIndex: this.pageIndex,
       };
     } else if (this.loadState.kind === 'empty') {
-      this.kept = { key: requestKey(this.loadState.request), data: null, ended: this.ended, pageIndex: this.pageIndex };
+      this.kept = {
+        key: requestKey(this.loadState.request),
+        data: null,
+        ended: this.ended,
+        pageIndex: this.pageIndex,
+      };
     }
     this.loadId = this.loads.begin();
     this.isLoading = true;
@@ -119,7 +127,9 @@ export class ReportOrderHistoryStore extends BaseStore<TransferOrderHistory, His
             this.data = kept.data;
             this.ended = kept.ended;
             this.pageIndex = kept.pageIndex;
-            this.loadState = kept.data ? { kind: 'loaded', request: transfer } : { kind: 'empty', request: transfer };
+            this.loadState = kept.data
+              ? { kind: 'loaded', request: transfer }
+              : { kind: 'empty', request: transfer };
           } else {
             this.loadState = { kind: 'failed', request: transfer, error: this.lastFailure ?? 'unreadable' };
           }
@@ -219,7 +229,9 @@ export class ReportOrderHistoryStore extends BaseStore<TransferOrderHistory, His
     this.searchCode = orderCode;
     let found: DataOrderReport | null = null;
     try {
-      const answer = await InjectorTilvex.getOrderRepository.getListOrder(this.transferMain, 1, { orderCode });
+      const answer = await InjectorTilvex.getOrderRepository.getListOrder(this.transferMain, 1, {
+        orderCode,
+      });
       preparePage(answer);
       found = answer?.[0] ?? null;
     } catch (e) {
