@@ -13,7 +13,7 @@ describe('embedded main screen', () => {
       timeout: 20000,
     });
     expect(await frame.getAttribute('[data-testid="report-main-placeholder"]', 'data-tab')).toBe('0');
-    await frame.waitForSelector('[data-testid="tab-placeholder-0"]');
+    await frame.waitForSelector('[data-testid="sale-report"]');
 
     await frame.click('[data-testid="category-right"]');
     await frame.waitForSelector('[data-testid="popup-menu"]');

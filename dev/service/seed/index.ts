@@ -31,6 +31,10 @@ export interface SeedData {
   extraRoles: Map<string, ExtraRoles>;
   /** Their staff: a sales clerk per chain shop and a waiter in the main shop. */
   extraStaff: SeedStaff[];
+  /** A busy yesterday in the main shop (over 5,000 bills); off unless set. */
+  volume?: boolean;
+  /** Rows per page of the order list; 20 unless set. */
+  orderPageSize?: number;
 }
 
 export function buildSeed(seed: number): SeedData {
