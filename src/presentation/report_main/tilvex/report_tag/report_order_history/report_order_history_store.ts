@@ -65,6 +65,8 @@ export class ReportOrderHistoryStore extends BaseStore<TransferOrderHistory, His
   private searchCode: string | null = null;
   /** The local search's text, applied again to each new load. */
   private localText = '';
+  /** The request key of the last answered load, taken when it answered. */
+  private answeredKey: string | null = null;
   /** What the last answered load showed, kept in case a reload of the same request fails. */
   private kept: { key: string; data: DataOrderReport | null; ended: boolean; pageIndex: number } | null =
     null;
@@ -92,20 +94,10 @@ export class ReportOrderHistoryStore extends BaseStore<TransferOrderHistory, His
   override onLoadDataFromServer(transfer: TransferOrderHistory): Promise<void> {
     super.onLoadDataFromServer(transfer);
     const key = requestKey(transfer);
-    if (this.data !== null && this.loadState.kind === 'loaded') {
-      this.kept = {
-        key: requestKey(this.loadState.request),
-        data: this.data,
-        ended: this.ended,
-        pageIndex: this.pageIndex,
-      };
-    } else if (this.loadState.kind === 'empty') {
-      this.kept = {
-        key: requestKey(this.loadState.request),
-        data: null,
-        ended: this.ended,
-        pageIndex: this.pageIndex,
-      };
+    // The key of the answered request is taken when it answered: a period pick changes
+    // the main request in place.
+    if (this.answeredKey !== null && (this.loadState.kind === 'loaded' || this.loadState.kind === 'empty')) {
+      this.kept = { key: this.answeredKey, data: this.data, ended: this.ended, pageIndex: this.pageIndex };
     }
     this.loadId = this.loads.begin();
     this.isLoading = true;
@@ -134,6 +126,7 @@ export class ReportOrderHistoryStore extends BaseStore<TransferOrderHistory, His
             this.loadState = { kind: 'failed', request: transfer, error: this.lastFailure ?? 'unreadable' };
           }
         } else {
+          this.answeredKey = requestKey(transfer);
           this.loadState =
             this.data === null ? { kind: 'empty', request: transfer } : { kind: 'loaded', request: transfer };
         }
