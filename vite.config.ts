@@ -6,12 +6,19 @@ import { defineConfig } from 'vite';
 // build drop the components the module never uses (about a third of the first bundle).
 const IONIC_COMPONENT_MODULE = /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/;
 
+// Only the host page may frame the module (the host origin of the build; the demo host page by
+// default). A deployment sends the same header naming its own host, if the host is a web page.
+const frameAncestors = (hostOrigin: string) => ({
+  'Content-Security-Policy': `frame-ancestors 'self' ${hostOrigin}`,
+});
+const hostOrigin = process.env.VITE_HOST_ORIGIN || 'http://127.0.0.1:8788';
+
 export default defineConfig({
   base: './',
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', headers: frameAncestors(hostOrigin) },
+  preview: { host: '127.0.0.1', headers: frameAncestors(hostOrigin) },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1500,

@@ -33,6 +33,7 @@ export default async function setup(project: TestProject) {
 
     const hostPort = await freePort();
     const hostOrigin = `http://${HOST}:${hostPort}`;
+    service.allowControlFrom(hostOrigin);
     const settings: Record<string, string> = {
       VITE_MAIN_URL: `${service.url}/main`,
       VITE_CUSTOMER_URL: `${service.url}/customer`,
@@ -62,7 +63,7 @@ export default async function setup(project: TestProject) {
       throw new Error(`module build failed: ${e instanceof Error ? e.message : String(e)}`);
     }
 
-    const { server, origin: moduleOrigin } = await previewModule(outDir);
+    const { server, origin: moduleOrigin } = await previewModule(outDir, hostOrigin);
     stops.push(() => server.close());
 
     const host = await createHostPage({

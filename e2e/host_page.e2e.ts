@@ -41,3 +41,18 @@ it('the error guard sees uncaught errors and unhandled rejections in the module 
   expect(() => session.assertNoErrors()).toThrow();
   session.errors.length = 0;
 });
+
+it('on a phone-sized screen the module frame fills the viewport and the controls fold away below', async () => {
+  const session = await hosts.open({ route: 'report' });
+  await session.page.setViewportSize({ width: 390, height: 844 });
+  await session.moduleFrame();
+  const box = await session.page.locator('[data-testid="host-frame-slot"] iframe').boundingBox();
+  expect(box).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  const controls = await session.page.locator('.controls').boundingBox();
+  expect(controls?.y).toBeGreaterThanOrEqual(844);
+  const overflow = await session.page.evaluate(() => document.documentElement.scrollWidth);
+  expect(overflow).toBeLessThanOrEqual(390);
+  if (process.env.E2E_SHOTS)
+    await session.page.screenshot({ path: `${process.env.E2E_SHOTS}/host_phone.png` });
+  session.assertNoErrors();
+});

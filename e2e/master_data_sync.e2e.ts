@@ -35,7 +35,9 @@ describe('#report master-data sync', () => {
     }
 
     const journal = (await (
-      await fetch(`${addresses().serviceUrl}/__control/journal?service=second&endpoint=report/getPrepareData`)
+      await fetch(
+        `${addresses().serviceUrl}/__control/journal?service=second&clear=1&endpoint=report/getPrepareData`,
+      )
     ).json()) as Entry[];
     expect(journal.map((e) => e.fields)).toEqual([
       [

@@ -52,15 +52,21 @@ export async function buildModule(
   }
 }
 
-/** Serves a build with vite preview on a free port. */
-export async function previewModule(outDir: string): Promise<{ server: PreviewServer; origin: string }> {
+/** Serves a build with vite preview on a free port; only the given host origin may frame it. */
+export async function previewModule(
+  outDir: string,
+  hostOrigin?: string,
+): Promise<{ server: PreviewServer; origin: string }> {
   const port = await freePort();
+  const headers = hostOrigin
+    ? { 'Content-Security-Policy': `frame-ancestors 'self' ${hostOrigin}` }
+    : undefined;
   const server = await preview({
     root,
     configFile,
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: HOST, port, strictPort: true, open: false },
+    preview: { host: HOST, port, strictPort: true, open: false, ...(headers ? { headers } : {}) },
   });
   return { server, origin: `http://${HOST}:${port}` };
 }

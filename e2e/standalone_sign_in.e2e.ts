@@ -22,8 +22,7 @@ beforeAll(async () => {
     VITE_ALERT_URL: `${serviceUrl}/alert`,
     VITE_APP_EDITION: '100',
     VITE_STANDALONE: '1',
-    // The demo service announces version 2: this build is that one, so no update prompt.
-    VITE_APP_BUILD: '2',
+    // The default build: the demo service announces its own build, so no update prompt.
     NODE_ENV: 'production',
   };
   const outDir = join(root, '.tmp', 'dist-e2e-standalone');
@@ -60,7 +59,7 @@ async function openModule(): Promise<Page> {
 async function journal(endpoint: string): Promise<{ fields: [string, string][] }[]> {
   const { serviceUrl } = addresses();
   const r = await fetch(
-    `${serviceUrl}/__control/journal?service=main&endpoint=${encodeURIComponent(endpoint)}`,
+    `${serviceUrl}/__control/journal?service=main&clear=1&endpoint=${encodeURIComponent(endpoint)}`,
   );
   return (await r.json()) as { fields: [string, string][] }[];
 }
@@ -113,6 +112,59 @@ async function closeDialog(page: Page): Promise<string> {
 }
 
 describe('stand-alone sign-in', () => {
+  it('the demo accounts sign in as the README says, with no update prompt on the default build', async () => {
+    await control('reset', {});
+    const { serviceUrl } = addresses();
+    const accounts = (await (await fetch(`${serviceUrl}/__control/accounts`)).json()) as {
+      user: string;
+      password: string;
+      sees: string;
+    }[];
+    expect(accounts.length).toBeGreaterThanOrEqual(3);
+    for (const a of accounts) {
+      const page = await openModule();
+      await page.fill('[data-testid="login-user"]', a.user);
+      await page.fill('[data-testid="login-pass"]', a.password);
+      await page.click('[data-testid="login-submit"] button');
+      if (a.sees.includes('refused')) {
+        expect(await closeDialog(page)).toContain('You don’t have the right to view this!');
+      } else {
+        await page.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
+          timeout: 20000,
+        });
+        await expect.poll(async () => (await journal('getVersionapp')).length).toBeGreaterThan(0);
+        // The version answer has been applied once the main screen settles; no prompt follows.
+        await page.waitForTimeout(300);
+        expect(await page.$('[role="dialog"]')).toBeNull();
+      }
+      await context?.close();
+      context = undefined;
+      await control('reset', {});
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('an outdated build is told to update, and the link opens the demo store page', async () => {
+    await control('reset', {});
+    const { serviceUrl } = addresses();
+    await control('version', { version: '2' });
+    try {
+      const page = await openModule();
+      await page.fill('[data-testid="login-user"]', await ownerName());
+      await page.fill('[data-testid="login-pass"]', OWNER_PASSWORD);
+      await page.click('[data-testid="login-submit"] button');
+      await page.waitForSelector('[role="dialog"]', { timeout: 20000 });
+      const opened = context?.waitForEvent('page');
+      await page.click('[role="dialog"] button');
+      const store = await opened;
+      await store?.waitForLoadState();
+      expect(store?.url()).toBe(`${serviceUrl}/main/store/vn.tilvex.report`);
+      expect(await store?.textContent('h1')).toBe('Tilvex Báo cáo');
+    } finally {
+      await control('version', {});
+    }
+  });
+
   it('empty fields show both errors and send nothing; a refusal shows its dialog on each try', async () => {
     await control('reset', {});
     const page = await openModule();

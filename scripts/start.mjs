@@ -17,6 +17,8 @@ const port = (name, fallback) => {
   }
   return Number(v);
 };
+// --standalone (npm run start:standalone) or VITE_STANDALONE=1: the module's own sign-in form.
+const standalone = process.argv.includes('--standalone') || process.env.VITE_STANDALONE === '1';
 const servicePort = port('SERVICE_PORT', 8787);
 const hostPort = port('HOST_PORT', 8788);
 const modulePort = port('MODULE_PORT', 5173);
@@ -34,6 +36,7 @@ const moduleEnv = {
   VITE_HOST_ORIGIN: hostOrigin,
 };
 for (const k of Object.keys(moduleEnv)) if (process.env[k]) moduleEnv[k] = process.env[k];
+if (standalone) moduleEnv.VITE_STANDALONE = '1';
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const children = [];
@@ -96,6 +99,7 @@ async function waitFor(url, what) {
 
 start('demo service', bin('tsx'), ['dev/service/main.ts'], {
   DEMO_SERVICE_PORT: String(servicePort),
+  DEMO_CONTROL_ORIGINS: hostOrigin,
 });
 start('host page', bin('tsx'), ['dev/host/main.ts'], {
   HOST_PORT: String(hostPort),
@@ -107,8 +111,34 @@ start('module', bin('vite'), ['--host', HOST, '--port', String(modulePort), '--s
 await waitFor(`${serviceUrl}/main`, 'the demo service');
 await waitFor(`${hostOrigin}/`, 'the host page');
 await waitFor(moduleUrl, 'the module');
+async function accounts() {
+  try {
+    const res = await fetch(`${serviceUrl}/__control/accounts`);
+    return res.ok ? await res.json() : [];
+  } catch {
+    return [];
+  }
+}
+
 if (!stopping) {
   console.log('');
-  console.log(`Host page: ${hostOrigin}/   (module ${moduleUrl}, demo service ${serviceUrl})`);
+  if (standalone) {
+    console.log(`Module (stand-alone sign-in): ${moduleUrl}`);
+    console.log('  Open it in a phone-sized window (390×844: the browser’s device toolbar).');
+  } else {
+    console.log(`Host page: ${hostOrigin}/   (module ${moduleUrl})`);
+  }
+  console.log(`Demo service: ${serviceUrl}`);
+  const list = await accounts();
+  if (list.length > 0) {
+    console.log('');
+    console.log(
+      standalone
+        ? 'Demo accounts (user / password):'
+        : 'Demo accounts for the stand-alone sign-in (user / password):',
+    );
+    for (const a of list) console.log(`  ${a.user} / ${a.password}  — ${a.sees}`);
+  }
+  console.log('');
   console.log('Press Ctrl-C to stop.');
 }

@@ -11,6 +11,8 @@ export interface EndpointContext {
   fields: readonly [string, string][];
   query: Readonly<Record<string, string>>;
   data: SeedData;
+  /** The service's own address, e.g. http://127.0.0.1:8787 (for links to its own pages). */
+  origin: string;
   /** First value of a field, undefined when absent. */
   field(name: string): string | undefined;
   /** Every value of a field, in order. */

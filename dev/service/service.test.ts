@@ -3,9 +3,10 @@ import { buildSeed } from './seed/index';
 import { API_BASE, createDemoService, type DemoService, PROBE_ENDPOINT } from './service';
 
 let svc: DemoService;
+const HOST_PAGE = 'http://127.0.0.1:8788';
 
 beforeAll(async () => {
-  svc = await createDemoService({ port: 0, seed: 7 });
+  svc = await createDemoService({ port: 0, seed: 7, controlOrigins: [HOST_PAGE] });
 });
 afterAll(async () => {
   await svc.close();
@@ -62,7 +63,9 @@ describe('fields and journal', () => {
 
   it('serves the journal and reset through control routes', async () => {
     await post(staffUrl, [['token', 'x']]);
-    const listed = await (await fetch(`${svc.url}/__control/journal?endpoint=getStaffShopList`)).json();
+    const listed = await (
+      await fetch(`${svc.url}/__control/journal?endpoint=getStaffShopList&clear=1`)
+    ).json();
     expect(listed).toHaveLength(1);
     expect(listed[0].fields).toEqual([['token', 'x']]);
     const reset = await fetch(`${svc.url}/__control/reset`, { method: 'POST' });
@@ -404,4 +407,79 @@ describe('answer patches', () => {
       expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     },
   );
+});
+
+describe('control routes', () => {
+  const journalUrl = () => `${svc.url}/__control/journal`;
+
+  it('mask tokens and passwords in the journal unless asked for them in the clear', async () => {
+    await post(`${API_BASE.main}login`, [
+      ['user', 'lan'],
+      ['pass', 'secret'],
+      ['Token', 't-1'],
+      ['orderpass', ''],
+    ]);
+    const masked = await (await fetch(`${journalUrl()}?endpoint=login`)).json();
+    expect(masked[0].fields).toEqual([
+      ['user', 'lan'],
+      ['pass', '***'],
+      ['Token', '***'],
+      ['orderpass', ''],
+    ]);
+    const clear = await (await fetch(`${journalUrl()}?endpoint=login&clear=1`)).json();
+    expect(clear[0].fields[1]).toEqual(['pass', 'secret']);
+  });
+
+  it.each([
+    ['the host page', HOST_PAGE, 200],
+    ['a module page on loopback', 'http://127.0.0.1:5173', 403],
+    ['a foreign page', 'https://evil.example', 403],
+  ])('answer %s with %s', async (_who, origin, status) => {
+    const r = await fetch(journalUrl(), { headers: { origin } });
+    expect(r.status).toBe(status);
+    expect(r.headers.get('access-control-allow-origin')).toBe(status === 200 ? origin : null);
+    const reset = await fetch(`${svc.url}/__control/reset`, { method: 'POST', headers: { origin } });
+    expect(reset.status).toBe(status);
+  });
+
+  it('a module page cannot set a fault, even blind', async () => {
+    const r = await fetch(`${svc.url}/__control/fault`, {
+      method: 'POST',
+      headers: { origin: 'http://127.0.0.1:5173', 'content-type': 'text/plain' },
+      body: JSON.stringify({ service: 'main', endpoint: 'getStaffShopList', kind: 'http500' }),
+    });
+    expect(r.status).toBe(403);
+    expect(svc.faults.list()).toEqual([]);
+  });
+});
+
+describe('version record', () => {
+  const version = async () =>
+    (await (await post(`${API_BASE.main}getVersionapp`, [['appid', 'vn.tilvex.report']])).json()).data;
+
+  it('announces the default build and links to the demo store page', async () => {
+    const v = await version();
+    expect(v.version).toBe('1');
+    expect(v.link).toBe(`${svc.url}/main/store/vn.tilvex.report`);
+    const page = await fetch(v.link);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+  });
+
+  it('an outdated build is a control switch that outlives a reset until switched off', async () => {
+    await fetch(`${svc.url}/__control/version`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ version: '2' }),
+    });
+    expect((await version()).version).toBe('2');
+    svc.reset();
+    expect((await version()).version).toBe('2');
+    await fetch(`${svc.url}/__control/version`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+    expect((await version()).version).toBe('1');
+  });
 });

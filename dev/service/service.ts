@@ -13,6 +13,7 @@ import { FAULT_KINDS, type FaultKind, type FaultSpec, Faults, patchAnswer } from
 import { Journal } from './journal';
 import { hostRecordText } from './seed/host_record';
 import { buildSeed, type SeedData } from './seed/index';
+import { DEFAULT_VERSION, demoAccounts, signInState } from './seed/sign_in_accounts';
 
 /** The API base of each service under its prefix. */
 export const API_BASE: Record<ServiceName, string> = {
@@ -31,6 +32,14 @@ export interface DemoServiceOptions {
   seed?: number;
   /** Extra origins allowed by CORS; every http://127.0.0.1 origin is allowed anyway. */
   origins?: string[];
+  /**
+   * The only page origins the control routes answer (the host page's); requests without an
+   * Origin header (tests, curl) are always answered. No page of any other origin, the
+   * module's included, can read the journal or set faults.
+   */
+  controlOrigins?: string[];
+  /** The build number the version endpoint announces instead of the seed's (an outdated build). */
+  announcedVersion?: string;
   endpoints?: Endpoint[];
   pages?: PageRoute[];
   /** One line per request (service, endpoint, status); never fields or bodies. */
@@ -50,7 +59,16 @@ export interface DemoService {
   /** Clears journal and faults and reseeds (with a new seed when given). */
   reset(seed?: number): void;
   hostRecord(shopId?: string, userId?: string): string;
+  /** Lets a page origin (the host page's) use the control routes. */
+  allowControlFrom(origin: string): void;
   close(): Promise<void>;
+}
+
+/** Field names whose values the journal route masks unless asked for in the clear. */
+const SECRET_FIELDS = new Set(['token', 'pass', 'password', 'orderpass']);
+
+function maskedFields(fields: [string, string][]): [string, string][] {
+  return fields.map(([k, v]) => [k, SECRET_FIELDS.has(k.toLowerCase()) && v !== '' ? '***' : v]);
 }
 
 const LOOPBACK_ORIGIN = /^http:\/\/127\.0\.0\.1(:\d{1,5})?$/;
@@ -95,12 +113,33 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
   const faults = new Faults();
   const log = options.log ?? (() => {});
   const extraOrigins = new Set(options.origins ?? []);
+  const controlOrigins = new Set(options.controlOrigins ?? []);
+  let announcedVersion = options.announcedVersion;
+  const announce = () => {
+    if (announcedVersion !== undefined) signInState(data).version.version = announcedVersion;
+  };
+  announce();
+  let selfUrl = '';
   const app = Fastify({ logger: false });
+  const isControl = (url: string | undefined) => (url ?? '').startsWith('/__control/');
 
   await app.register(cors, {
-    origin: (origin, cb) =>
-      cb(null, origin === undefined || LOOPBACK_ORIGIN.test(origin) || extraOrigins.has(origin)),
-    methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
+    delegator: (request, cb) => {
+      const origin = request.headers.origin;
+      const allowed = isControl(request.url)
+        ? origin === undefined || controlOrigins.has(origin)
+        : origin === undefined || LOOPBACK_ORIGIN.test(origin) || extraOrigins.has(origin);
+      cb(null, { origin: allowed, methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'] });
+    },
+  });
+  // CORS only hides the answer from a page; a control request from a foreign page is refused
+  // before it can act (a fault set or a reset is a side effect even when unread).
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isControl(request.url)) return;
+    const origin = request.headers.origin;
+    if (origin !== undefined && !controlOrigins.has(origin)) {
+      await reply.code(403).send({ error: 'control routes answer tests and the host page only' });
+    }
   });
   await app.register(multipart, { limits: { fieldSize: 8 * 1024 * 1024, files: 20 } });
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
@@ -116,6 +155,7 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     fields,
     query,
     data,
+    origin: selfUrl,
     field: (name) => fields.find(([n]) => n === name)?.[1],
     fieldAll: (name) => fields.filter(([n]) => n === name).map(([, v]) => v),
     tokenOwner() {
@@ -229,7 +269,17 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
   // Control routes for tests and the host page; the module never calls them.
   app.get('/__control/journal', (request) => {
     const q = queryOf(request);
-    return journal.list({ service: q.service, endpoint: q.endpoint });
+    const entries = journal.list({ service: q.service, endpoint: q.endpoint });
+    // Tokens and passwords in the clear only when a test asks for them.
+    if (q.clear === '1') return entries;
+    return entries.map((e) => ({ ...e, fields: maskedFields(e.fields) }));
+  });
+  app.get('/__control/accounts', () => demoAccounts(data));
+  app.post('/__control/version', (request) => {
+    const body = (request.body ?? {}) as { version?: unknown };
+    announcedVersion = typeof body.version === 'string' && body.version !== '' ? body.version : undefined;
+    signInState(data).version.version = announcedVersion ?? DEFAULT_VERSION;
+    return { ok: true, version: signInState(data).version.version };
   });
   app.post('/__control/reset', (request) => {
     const body = request.body as { seed?: unknown } | undefined;
@@ -302,6 +352,7 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  selfUrl = `http://${host}:${port}`;
 
   const service: DemoService = {
     url: `http://${host}:${port}`,
@@ -313,8 +364,12 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
       journal.reset();
       faults.clear();
       data = seeded(seed ?? data.seed);
+      announce();
     },
     hostRecord: (shopId, userId) => hostRecordText(data, shopId, userId),
+    allowControlFrom: (origin) => {
+      controlOrigins.add(origin);
+    },
     close: () => app.close(),
   };
   return service;

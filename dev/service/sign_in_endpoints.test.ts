@@ -166,7 +166,7 @@ describe('version and master data', () => {
       owner.inviteGift,
       'number',
     ]);
-    expect(en.link).toMatch(/^https:\/\//);
+    expect(en.link).toMatch(/^https?:\/\//);
     const vi = (
       await main('getVersionapp', [
         ['appid', 'vn.tilvex.report'],

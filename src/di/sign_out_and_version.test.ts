@@ -159,8 +159,9 @@ describe('checkVersion', () => {
 
   it('a newer version opens the store link once', async () => {
     await h.signIn();
+    signInState(h.service.data()).version.version = '2';
     await CommonFunc.checkVersion();
-    expect(h.platform.links.opened).toEqual([signInState(h.service.data()).version.link]);
+    expect(h.platform.links.opened).toEqual([`${h.service.url}/main/store/vn.tilvex.report`]);
     expect(toasts.shown).toEqual([]);
   });
 
@@ -171,6 +172,7 @@ describe('checkVersion', () => {
     ['an intent link', 'intent://scan/#Intent;scheme=zxing;end'],
   ])('%s is not opened, and is stored as sent', async (_n, link) => {
     await h.signIn();
+    signInState(h.service.data()).version.version = '2';
     signInState(h.service.data()).version.link = link;
     const open = vi.spyOn(h.platform.links, 'open');
     await CommonFunc.checkVersion();
@@ -184,6 +186,7 @@ describe('checkVersion', () => {
     ['itms-apps', 'itms-apps://apps.apple.com/app/id1'],
   ])('a %s link is opened', async (_n, link) => {
     await h.signIn();
+    signInState(h.service.data()).version.version = '2';
     signInState(h.service.data()).version.link = link;
     await CommonFunc.checkVersion();
     expect(h.platform.links.opened).toEqual([link]);

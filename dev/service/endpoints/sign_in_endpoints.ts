@@ -9,6 +9,7 @@ import {
   registerAccount,
   signInState,
 } from '../seed/sign_in_accounts';
+import { STORE_PAGE_PREFIX } from './store_page';
 
 const WRONG_LOGIN = 'Tên đăng nhập hoặc mật khẩu không đúng';
 
@@ -159,7 +160,7 @@ export const getVersionApp: Endpoint = {
         appid,
         version: v.version,
         message: texts.message,
-        link: v.link,
+        link: v.link ?? `${ctx.origin}${STORE_PAGE_PREFIX}${encodeURIComponent(appid)}`,
         title: texts.title,
         regdate: '2026-11-02 09:00:00',
         update: '2026-12-01 09:00:00',

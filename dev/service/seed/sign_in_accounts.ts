@@ -39,7 +39,8 @@ export const KNOWN_APP_IDS = ['vn.tilvex.report', 'vn.tilvex.pos'];
 
 export interface SeedVersion {
   version: string;
-  link: string;
+  /** The store link; null stands for the demo service's own store page. */
+  link: string | null;
 }
 
 export interface SignInState {
@@ -58,7 +59,28 @@ export const OWNER_PASSWORD = 'SuongMai@2025';
 export const CASHIER_PASSWORD = 'ThuNgan#123';
 export const LAUNDRY_PASSWORD = 'GiatSach!88';
 export const WAITER_PASSWORD = 'PhucVu@2025';
-export const DEFAULT_VERSION = '2';
+/** The build the demo announces: the default build's own, so it asks for no update. */
+export const DEFAULT_VERSION = '1';
+
+/** What each demo account sees, for the README and the start-up banner. */
+export const DEMO_ACCOUNT_ROLES: Readonly<Record<string, string>> = {
+  [OWNER_PASSWORD]: 'owner of the two-shop chain: every report, both shops and all shops together',
+  [CASHIER_PASSWORD]: 'cashier of the main shop: daily sales and staff revenue, their own sales only',
+  [WAITER_PASSWORD]: 'waiter of the main shop: no report rights, so the sign-in is refused',
+  [LAUNDRY_PASSWORD]: 'owner of a laundry outside the chain',
+};
+
+/** The sign-in accounts of a seed with what each sees. */
+export function demoAccounts(
+  data: SeedData,
+): { user: string; password: string; name: string; sees: string }[] {
+  return signInState(data).accounts.map((a) => ({
+    user: a.userName,
+    password: a.password,
+    name: a.fullName,
+    sees: DEMO_ACCOUNT_ROLES[a.password] ?? '',
+  }));
+}
 
 const states = new WeakMap<SeedData, SignInState>();
 
@@ -307,7 +329,7 @@ function buildState(data: SeedData, rng: Rng): SignInState {
     accounts,
     shopRecords,
     masterData: master,
-    version: { version: DEFAULT_VERSION, link: 'https://apps.example.com/store/vn.tilvex.report' },
+    version: { version: DEFAULT_VERSION, link: null },
     laundryShopId: laundry.shop_id,
     nextRegistration,
   };

@@ -1,27 +1,7 @@
 import { format, isValid, parse } from 'date-fns';
-import { OrderGroupModel, OrderItemModel, type OrderReportRow } from '@/data/local/model/order_group_model';
+import { OrderGroupModel, OrderItemModel } from '@/data/local/model/order_group_model';
 import { ParseError } from '@/utils/json_reader';
 import type { DataOrderReport, OrderReport } from './order_response';
-
-/** The answer's snake_case row as the list models read it. */
-export function orderReportRow(r: OrderReport): OrderReportRow {
-  const o = r.row;
-  return {
-    total: o.total,
-    orderCode: o.order_code,
-    orderTime: o.order_time,
-    tableName: o.table_name,
-    orderId: o.order_id,
-    orderType: o.order_type,
-    paidTotal: o.paidTotal,
-    status: o.status,
-    shopId: o.shop_id,
-    customerName: o.customer_name,
-    sumfood: o.sumfood,
-    dateFrom: o.date_from,
-    dateTo: o.date_to,
-  };
-}
 
 /** A row read once: its list model and its day, in the list's and the wallet page's forms. */
 export interface PreparedOrder {
@@ -43,7 +23,7 @@ export function prepareOrder(r: OrderReport): PreparedOrder {
   const at = text === null ? new Date(Number.NaN) : parse(text, ORDER_TIME, new Date(2000, 0, 1));
   if (!isValid(at)) throw new ParseError('order_time: expected "yyyy-MM-dd HH:mm:ss"');
   p = {
-    item: OrderItemModel.fromReport(orderReportRow(r), at),
+    item: OrderItemModel.fromReport(r, at),
     day: `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()}`,
     dayPadded: format(at, 'yyyy-MM-dd'),
   };
