@@ -73,3 +73,25 @@ export async function shot(page: Page, name: string) {
   const frame = await page.$('[data-testid="host-frame"]');
   if (dir && frame) await frame.screenshot({ path: `${dir}/${name}.png` });
 }
+
+/** The journaled requests of one endpoint, with their form fields as a map. */
+export async function journalOf(endpoint: string): Promise<Array<Record<string, string>>> {
+  const list = (await (
+    await fetch(`${addresses().serviceUrl}/__control/journal?endpoint=${encodeURIComponent(endpoint)}`)
+  ).json()) as Array<{ fields: [string, string][] }>;
+  return list.map((e) => Object.fromEntries(e.fields));
+}
+
+/** Scrolls the list to its end until it holds `count` rows (or the time is up). */
+export async function scrollUntil(frame: Frame, list: string, count: number, timeout = UI_TIMEOUT) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const n = Number(await frame.getAttribute(list, 'data-count'));
+    if (n >= count || Date.now() > end) return n;
+    await frame.$eval(list, (el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await frame.waitForTimeout(150);
+  }
+}

@@ -88,6 +88,7 @@ export const ListOrderView = observer(function ListOrderView({
       testId="order-list"
       scrollController={scrollController}
       count={items.length}
+      shownCount={items.length - groups.length}
       estimate={(i) => (items[i]?.kind === 'header' ? HEADER_ESTIMATE + topMargin : ORDER_ESTIMATE)}
       itemKey={(i) => {
         const it = items[i];

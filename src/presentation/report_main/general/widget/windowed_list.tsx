@@ -16,6 +16,8 @@ export interface WindowedListProps {
   empty: ReactNode;
   scrollController?: ScrollController | null;
   testId?: string;
+  /** What the box reports in data-count (the number of lines unless given). */
+  shownCount?: number;
 }
 
 /** Without layout (no height measured yet) the window is taken as tall as the page. */
@@ -42,6 +44,7 @@ export function WindowedList({
   empty,
   scrollController,
   testId,
+  shownCount,
 }: WindowedListProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const estimateRef = useRef(estimate);
@@ -72,6 +75,7 @@ export function WindowedList({
       ref={attach}
       onScroll={() => scrollController?.notify()}
       data-testid={testId}
+      data-count={shownCount ?? count}
       className="windowed-list"
     >
       {count === 0 ? (
