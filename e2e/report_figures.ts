@@ -95,3 +95,9 @@ export async function scrollUntil(frame: Frame, list: string, count: number, tim
     await frame.waitForTimeout(150);
   }
 }
+
+/** Brings the element to the middle of its scroll box, then taps it. */
+export async function tap(frame: Frame, selector: string) {
+  await frame.$eval(selector, (el) => el.scrollIntoView({ block: 'center' }));
+  await frame.click(selector);
+}
