@@ -50,7 +50,7 @@ export function printableData(store: unknown): ReportSaleData | undefined {
 
 export function RowBill({ item }: { item: OrderStatisticsModel }) {
   return (
-    <div className="sale-print-row" data-testid="print-bill-row" style={{ marginTop: 6 }}>
+    <div className="sale-print-row sale-print-bill-row" data-testid="print-bill-row">
       <div className="sale-print-bill-label">
         <MTextPrint text={item.label} />
       </div>
@@ -62,8 +62,8 @@ export function RowBill({ item }: { item: OrderStatisticsModel }) {
   );
 }
 
-function Gap({ h }: { h: number }) {
-  return <div style={{ height: h }} />;
+function Gap({ h }: { h: 4 | 6 | 10 }) {
+  return <div className={`sale-print-gap-${h}`} />;
 }
 
 /** The printable summary of the daily sales report on screen, sent to the host printer. */
