@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ReportSaleData } from '@/data/remote/repository/tilvex/report_sale/model/sale_response';
 import { logFailure, prefs } from '@/platform/registry';
 import { MAppBar, MText, MTextPrint, MTextTitlePrint } from '@/presentation/base_widget/base_widget';
 import { BareTapButton } from '@/presentation/base_widget/icon_event';
@@ -8,6 +7,7 @@ import { thousands } from '@/presentation/report_main/general/report_sale_compon
 import type { OrderStatisticsModel } from '@/presentation/report_main/general/report_sale_component/sale_models';
 import { DrawerIcons } from '@/presentation/report_main/tilvex/drawer_icons';
 import { lang } from '@/utils/langs/lang';
+import { printableData } from './print_data';
 import { statistics } from './sale_report_item';
 import './sale_report.css';
 
@@ -41,12 +41,6 @@ export function readSwitches(get: (key: string) => boolean | null): PrintSwitche
 export const PRINT_DELAY_MS = 20;
 
 const logPrint = logFailure('sales print');
-
-/** The report data a print preview can show: the first entry of the loaded shop, if any. */
-export function printableData(store: unknown): ReportSaleData | undefined {
-  const d = (store as { reportData?: unknown } | null)?.reportData;
-  return d && typeof d === 'object' ? (d as ReportSaleData) : undefined;
-}
 
 export function RowBill({ item }: { item: OrderStatisticsModel }) {
   return (

@@ -15,7 +15,7 @@ import { ReportSaleFilter } from '@/presentation/report_main/tilvex/filter_repor
 import { ReportSaleHeader } from '@/presentation/report_main/tilvex/header/report_sale_header';
 import { ShopUtils } from '@/utils/shop_utils';
 import { ScreenHandle, useScreenStore } from '../screen_handle';
-import { printableData } from './report_sale_print_screen';
+import { printableData } from './print_data';
 import { SaleReportItem } from './sale_report_item';
 import { SaleReportStore } from './sale_report_store';
 import './sale_report.css';
