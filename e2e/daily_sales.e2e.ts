@@ -59,6 +59,29 @@ describe('daily sales', () => {
     session.assertNoErrors();
   });
 
+  it('a code-69 cashier sees only their own sales', async () => {
+    await control('reset', {});
+    const l = mainShopLedger();
+    const roles = l.data.roles.get(l.shop.shop_id);
+    const me = l.data.staff.find((m) => m.shop_id === l.shop.shop_id && m.role_shop === roles?.restricted.id);
+    if (!me) throw new Error('no restricted cashier');
+    const { session, frame } = await openReport(hosts.open, me.id);
+    await frame.waitForSelector(`${BODY} [data-testid="revenue-total"]`, { timeout: UI_TIMEOUT });
+    await pickPeriod(frame, 'Yesterday', BODY);
+    const yesterday = l.view.today - 1;
+    await frame.waitForSelector(`${BODY} [data-testid="daily-revenue"] :text("${l.dayText(yesterday)}")`, {
+      timeout: UI_TIMEOUT,
+    });
+    const mine = l.ordersOn(yesterday).filter((o) => o.cashierId === me.id);
+    expect(mine.length).toBeGreaterThan(0);
+    expect(digits(await frame.textContent(`${BODY} [data-testid="revenue-total"]`))).toBe(
+      String(revenueOf(mine)),
+    );
+    // Narrowed to one cashier, the shift card offers no staff breakdown.
+    expect(await frame.$(`${BODY} :text-is("By staff")`)).toBeNull();
+    session.assertNoErrors();
+  });
+
   it('all shops hide the paid line and the drill-down links', async () => {
     await control('reset', {});
     const { session, frame } = await openReport(hosts.open);
