@@ -1,6 +1,6 @@
 // The production bundle keeps the chart library out of the first load: the entry and every
 // chunk it imports statically hold none of it; it arrives only through a dynamic import.
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildModule, root } from './module_server';
@@ -27,25 +27,25 @@ function staticClosure(key: string, seen = new Set<string>()): Set<string> {
 
 const text = (key: string) => readFileSync(join(outDir, manifest[key]?.file ?? ''), 'utf8');
 
-describe('chart chunk', () => {
-  beforeAll(async () => {
-    await buildModule(
-      {},
-      {
-        outDir,
-        manifest: true,
-        rollupOptions: {
-          input: { main: join(root, 'index.html'), probe: join(root, 'e2e', 'fixtures', 'chart_probe.ts') },
-        },
+beforeAll(async () => {
+  await buildModule(
+    {},
+    {
+      outDir,
+      manifest: true,
+      rollupOptions: {
+        input: { main: join(root, 'index.html'), probe: join(root, 'e2e', 'fixtures', 'chart_probe.ts') },
       },
-    );
-    manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
-  }, 180000);
+    },
+  );
+  manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+}, 180000);
 
-  afterAll(() => {
-    if (existsSync(outDir)) rmSync(outDir, { recursive: true, force: true });
-  });
+afterAll(() => {
+  if (existsSync(outDir)) rmSync(outDir, { recursive: true, force: true });
+});
 
+describe('chart chunk', () => {
   it('no entry, nor any chunk it imports statically, holds chart code', () => {
     const entries = Object.entries(manifest).filter(([, c]) => c.isEntry);
     expect(entries.map(([k]) => k).sort()).toEqual(['e2e/fixtures/chart_probe.ts', 'index.html']);
@@ -59,5 +59,25 @@ describe('chart chunk', () => {
     const dynamic = [...probe].flatMap((k) => manifest[k]?.dynamicImports ?? []);
     const charts = dynamic.filter((k) => [...staticClosure(k)].some((c) => text(c).includes(MARK)));
     expect(charts.length).toBeGreaterThan(0);
+  });
+});
+
+describe('development code', () => {
+  const built = () =>
+    readdirSync(join(outDir, 'assets'))
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => [f, readFileSync(join(outDir, 'assets', f), 'utf8')] as const);
+
+  it('no built module comes from the gallery or the test support folders', () => {
+    const sources = Object.values(manifest).map((c) => c.src ?? '');
+    expect(sources.filter((s) => /^src\/(dev|testing)\//.test(s))).toEqual([]);
+  });
+
+  it.each([
+    ['the kit gallery', 'Kit gallery'],
+    ['the gallery route', 'kit_gallery'],
+    ['the demo harness', 'no script'],
+  ])('no chunk holds %s', (_what, mark) => {
+    for (const [file, body] of built()) expect(body.includes(mark), file).toBe(false);
   });
 });

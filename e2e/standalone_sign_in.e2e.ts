@@ -217,6 +217,24 @@ describe('stand-alone sign-in', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the version check of this build, the newest one, shows "Latest version" on screen', async () => {
+    await control('reset', {});
+    const page = await openModule();
+    await page.fill('[data-testid="login-user"]', await ownerName());
+    await page.fill('[data-testid="login-pass"]', OWNER_PASSWORD);
+    await page.click('[data-testid="login-submit"] button');
+    await page.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
+      timeout: 20000,
+    });
+    await page.click('[data-testid="drawer-button"]');
+    await page.click('[data-testid="drawer-item-14"]');
+    const toast = page.locator('ion-toast[data-testid="app-toast"]');
+    await toast.getByText('Latest version').waitFor({ state: 'visible', timeout: 10000 });
+    await page.screenshot({ path: join(root, 'test-results', 'version_toast.png') });
+    expect(await journal('getVersionapp')).not.toHaveLength(0);
+    expect(errors).toEqual([]);
+  });
+
   it('a member whose role holds no report code is refused and stays on the form, signed out', async () => {
     await control('reset', {});
     const page = await openModule();
@@ -270,6 +288,25 @@ describe('stand-alone sign-in', () => {
     await page.click('[data-testid="setting-report"] [role="button"]');
     await page.waitForSelector('[data-page="ReportSetting"] [role="radiogroup"]');
     await page.click('[data-page="ReportSetting"] [data-testid="shop-chooser"]');
+    // The chooser's menu opens under the current name, at the screen's right edge.
+    const opened = await page.evaluate(() => {
+      const box = (sel: string) => document.querySelector(sel)?.getBoundingClientRect();
+      const name = box('[data-page="ReportSetting"] [data-testid="shop-chooser-name"]');
+      const face = box('[data-page="ReportSetting"] [data-testid="shop-chooser"]');
+      const menu = box('[data-testid="popup-menu"]');
+      return {
+        right: menu?.right,
+        top: menu?.top,
+        faceRight: face?.right,
+        faceBottom: face?.bottom,
+        nameLeft: name?.left,
+        menuLeft: menu?.left,
+        width: window.innerWidth,
+      };
+    });
+    expect(opened.right).toBeCloseTo(opened.width, 0);
+    expect(opened.top).toBeCloseTo(opened.faceBottom ?? -1, 0);
+    expect(opened.menuLeft).toBeGreaterThan(opened.nameLeft ?? Number.POSITIVE_INFINITY);
     await page.click(`[role="menuitem"] [data-testid="shop-entry-${second.shop_id}"]`);
     await page.waitForSelector('[data-page="ReportSetting"] [role="radiogroup"]');
     await page.click('[data-page="ReportSetting"] input[value="1"]');

@@ -8,12 +8,15 @@ import '@ionic/react/css/typography.css';
 import './presentation/app.css';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { failureMessage } from '@/utils/failure_message';
 import { AppConfig } from './config/app_config';
 import { env } from './config/env';
+import { devRoute } from './dev/kit_gallery/dev_routes';
 import { prefs } from './platform/registry';
 import { LoginEmbedTilvex } from './presentation/login_embed_tilvex/login_embed';
-import { devRoute } from './presentation/navigation/kit_gallery/dev_routes';
+import { installScreenPages } from './presentation/navigation/screen_registry';
 import { EmbedIntroduceShare } from './presentation/report_main/tilvex/report_tag/share/embed_introduce_share';
+import { appScreenPages } from './presentation/screen_pages';
 import { StandaloneRoot } from './presentation/standalone_root';
 
 /** The fallback page: a bare "123", nothing else. */
@@ -42,10 +45,11 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
   await prefs().load();
+  installScreenPages(appScreenPages);
   const root = createRoot(container);
   root.render(<StrictMode>{startsStandalone() ? <StandaloneRoot /> : chooseWidget(route)}</StrictMode>);
 }
 
 if (typeof window !== 'undefined' && !import.meta.env.VITEST) {
-  main().catch((e: unknown) => console.error(`start failed: ${e instanceof Error ? e.message : String(e)}`));
+  main().catch((e: unknown) => console.error(`start failed: ${failureMessage(e)}`));
 }

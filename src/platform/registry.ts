@@ -1,4 +1,5 @@
 import { env } from '@/config/env';
+import { failureMessage } from '@/utils/failure_message';
 import { type Connectivity, FakeConnectivity, WebConnectivity } from './connectivity';
 import { CapacitorDeviceInfo, type DeviceInfoSource, FakeDeviceInfo } from './device_info';
 import { CapacitorFileStore, FakeFileStore, type FileStore } from './file_store';
@@ -13,6 +14,7 @@ import {
   type LocalNotifier,
   type PushService,
 } from './push';
+import { registerReset } from './resets';
 import { CapacitorShareService, FakeShareService, type ShareService } from './share';
 import { FakeStatusBar, PlatformStatusBar, type StatusBarControl } from './status_bar';
 import { FakeViewCapture, HtmlToImageCapture, type ViewCapture } from './view_capture';
@@ -87,6 +89,9 @@ export async function createFakePlatform(initialPrefs: Record<string, string> = 
 }
 
 let current: Platform | null = null;
+registerReset(() => {
+  current = null;
+});
 
 /** The platform facilities in use; the web/native set unless a test installed fakes. */
 export function platform(): Platform {
@@ -105,5 +110,5 @@ export function prefs(): PreferenceStore {
 
 /** Logs a failure of work started without waiting, by its message only. */
 export function logFailure(what: string): (e: unknown) => void {
-  return (e: unknown) => console.warn(`${what}: ${e instanceof Error ? e.message : String(e)}`);
+  return (e: unknown) => console.warn(`${what}: ${failureMessage(e)}`);
 }

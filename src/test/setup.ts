@@ -1,6 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { installScreenPages } from '@/presentation/navigation/screen_registry';
+import { appScreenPages } from '@/presentation/screen_pages';
+import { resetAll } from '@/testing/reset';
 
 // Shims jsdom lacks and Ionic uses (tests in the node environment have no window).
 if (typeof window !== 'undefined') {
@@ -27,6 +30,11 @@ if (typeof window !== 'undefined') {
     } as unknown as typeof ResizeObserver;
   }
 }
+
+beforeEach(() => {
+  resetAll();
+  installScreenPages(appScreenPages);
+});
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
-import { ItemModel3 } from '@/data/local/model/item_model';
 import { logFailure, platform, prefs } from '@/platform/registry';
+import { registerReset } from '@/platform/resets';
 import { en } from './en';
 import { ja } from './ja';
 import { vi } from './vi';
@@ -22,8 +22,20 @@ export function languageSubtag(tag: string): string {
   return tag.split(/[-_]/)[0] ?? '';
 }
 
+// A Map, so that a key such as "constructor" finds nothing rather than an object's own member.
+function tableMap(table: Readonly<Record<string, string>>): ReadonlyMap<string, string> {
+  return new Map(Object.entries(table));
+}
+
 // Observable so that observer views redraw when a picker changes the language.
 const current = observable.box('vi', { deep: false });
+registerReset(() => runInAction(() => current.set('vi')));
+
+/** One offered language: its own name and its code, in the shape of a picker item. */
+export interface LanguageItem {
+  readonly name: string;
+  readonly id: string;
+}
 
 export class LanguageUtils {
   static readonly LANGUAGE_CODE_VI = 'vi';
@@ -43,24 +55,24 @@ export class LanguageUtils {
   private static _singleton: LanguageUtils | null = null;
 
   /** The offered languages in picker order: display name and code. */
-  readonly languages: readonly ItemModel3[];
+  readonly languages: readonly LanguageItem[];
   /** Code to key/text table. */
   readonly langMaps: ReadonlyMap<string, ReadonlyMap<string, string>>;
 
   private constructor() {
     this.languages = Object.freeze([
-      new ItemModel3('Tiếng Việt', LanguageUtils.LANGUAGE_CODE_VI),
-      new ItemModel3('English', LanguageUtils.LANGUAGE_CODE_EN),
-      new ItemModel3('日本語', LanguageUtils.LANGUAGE_CODE_JA),
-      new ItemModel3('中文(繁)', LanguageUtils.LANGUAGE_CODE_ZH),
-      new ItemModel3('中文(簡)', LanguageUtils.LANGUAGE_CODE_ZH_RCN),
+      { name: 'Tiếng Việt', id: LanguageUtils.LANGUAGE_CODE_VI },
+      { name: 'English', id: LanguageUtils.LANGUAGE_CODE_EN },
+      { name: '日本語', id: LanguageUtils.LANGUAGE_CODE_JA },
+      { name: '中文(繁)', id: LanguageUtils.LANGUAGE_CODE_ZH },
+      { name: '中文(簡)', id: LanguageUtils.LANGUAGE_CODE_ZH_RCN },
     ]);
     this.langMaps = new Map<string, ReadonlyMap<string, string>>([
-      [LanguageUtils.LANGUAGE_CODE_EN, en],
-      [LanguageUtils.LANGUAGE_CODE_VI, vi],
-      [LanguageUtils.LANGUAGE_CODE_JA, ja],
-      [LanguageUtils.LANGUAGE_CODE_ZH, zh],
-      [LanguageUtils.LANGUAGE_CODE_ZH_RCN, zh_rCN],
+      [LanguageUtils.LANGUAGE_CODE_EN, tableMap(en)],
+      [LanguageUtils.LANGUAGE_CODE_VI, tableMap(vi)],
+      [LanguageUtils.LANGUAGE_CODE_JA, tableMap(ja)],
+      [LanguageUtils.LANGUAGE_CODE_ZH, tableMap(zh)],
+      [LanguageUtils.LANGUAGE_CODE_ZH_RCN, tableMap(zh_rCN)],
     ]);
   }
 

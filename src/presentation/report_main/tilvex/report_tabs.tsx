@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
+import { registerReset } from '@/platform/resets';
 import { ShopGeneral } from './feature/setting/shop_setting';
 import type { ReportMainStore } from './report_main_store';
 import { OrderHistoryTab } from './report_tag/report_order_history/report_order_history';
@@ -28,6 +29,14 @@ export interface SaleScreen extends ReloadableScreen {
   readonly saleStore: { readonly shopData: unknown; readonly reportData?: unknown } | null;
   /** A report with at least one data entry is loaded: there is something to print. */
   canPrint(): boolean;
+}
+
+export function isReloadableScreen(s: TabScreen): s is ReloadableScreen {
+  return typeof (s as Partial<ReloadableScreen>).onReloadUI === 'function';
+}
+
+export function isReceivableScreen(s: TabScreen): s is ReceivableScreen {
+  return typeof (s as Partial<ReceivableScreen>).reLoadUI === 'function';
 }
 
 const kept = new Map<number, TabScreen>();
@@ -84,8 +93,7 @@ export function getDrawerContent(tabId: number | undefined, store: ReportMainSto
   return reportTabs[tabId]?.(store);
 }
 
-/** Test-only: forgets the kept screen objects. */
-export function resetTabsForTests(): void {
+registerReset(() => {
   kept.clear();
   SaleReportMain.instance = undefined;
-}
+});

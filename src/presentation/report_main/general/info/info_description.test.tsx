@@ -1,13 +1,18 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { InfoDescription as RegisteredHelp, screenRegistry } from '@/presentation/navigation/screen_registry';
+import {
+  installedScreenPages,
+  InfoDescription as RegisteredHelp,
+} from '@/presentation/navigation/screen_registry';
 import { renderKit } from '@/testing/render_kit';
+import { setScreenPage } from '@/testing/screen_pages';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { InfoDescription } from './info_description';
 
 describe('InfoDescription', () => {
-  it.each([
+  it.each<[number, LangKey[], boolean]>([
     [1, ['desc_order_1', 'attention', 'desc_order_2'], false],
     [2, ['desc_revenue'], false],
     [3, ['desc_proportion', 'attention', 'desc_proportion2'], true],
@@ -44,8 +49,8 @@ describe('InfoDescription', () => {
 
   it('the link opens the report setting on top', async () => {
     const page = vi.fn(() => <div>setting</div>);
-    const saved = screenRegistry.ReportSetting.page;
-    screenRegistry.ReportSetting.page = page;
+    const saved = installedScreenPages().ReportSetting;
+    setScreenPage('ReportSetting', page);
     try {
       const kit = renderKit(() => <div>report</div>);
       act(() => {
@@ -55,7 +60,7 @@ describe('InfoDescription', () => {
       expect(page).toHaveBeenCalled();
       expect(kit.nav.depth).toBe(3);
     } finally {
-      screenRegistry.ReportSetting.page = saved;
+      setScreenPage('ReportSetting', saved);
     }
   });
 });

@@ -6,7 +6,7 @@ import { formFields } from '@/data/remote/base/form_fields';
 import { logFailure, prefs } from '@/platform/registry';
 import { isSuccess, textForm } from '@/utils/json_reader';
 import { JsonUtils } from '@/utils/json_utils';
-import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
+import { sharedInstance } from '@/utils/shared_instance';
 import { type DataShop, DataShopResponse } from './model/data_shop_response';
 
 /** Preference key prefix of a shop's cached master data. */
@@ -29,11 +29,6 @@ export class DataShopRepository extends BaseRepositoryV2 {
     return sharedInstance(DataShopRepository);
   }
 
-  /** Test-only: the next instance() builds a fresh repository. */
-  static resetForTests(): void {
-    forgetSharedInstance(DataShopRepository);
-  }
-
   /**
    * The shops' lists, or undefined when the service answered without success.
    * The cache is written after the whole answer has been read, without waiting.
@@ -49,26 +44,26 @@ export class DataShopRepository extends BaseRepositoryV2 {
       if (!isSuccess(decoded)) return undefined;
       const answer = DataShopResponse.fromJson(reader);
       DataShopRepository.writeCache(answer);
-      return answer.data;
+      return answer.row.data;
     });
   }
 
   private static writeCache(answer: DataShopResponse): void {
     const p = prefs();
     const json = JsonUtils.instance();
-    for (const shop of answer.data) {
+    for (const shop of answer.row.data) {
       // The key is made from service data: an integer id only.
-      if (shop.shopId === null) {
+      if (shop.row.shop_id === null) {
         console.warn('master data: a shop without an id was not cached');
         continue;
       }
-      p.setString(`${PREF_SHOP_DATA}${shop.shopId}`, json.toJsonObject(shop)).catch(
+      p.setString(`${PREF_SHOP_DATA}${shop.row.shop_id}`, json.toJsonObject(shop)).catch(
         logFailure('master data write'),
       );
     }
     for (const [key, raw] of [
-      [PREF_INVITE_CODE, answer.shareInfo.inviteCode],
-      [PREF_INVITE_GIFT, answer.shareInfo.inviteGift],
+      [PREF_INVITE_CODE, answer.row.share_info.row.invite_code],
+      [PREF_INVITE_GIFT, answer.row.share_info.row.invite_gift],
     ] as const) {
       const v = inviteText(raw);
       if (!v) {

@@ -1,12 +1,18 @@
 import { when } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ShopInfo } from '@/data/remote/repository/tilvex/shop_info/model/shop_info';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ShopInfo, type ShopInfoRow } from '@/data/remote/repository/tilvex/shop_info/model/shop_info';
 import type { ShopSelector } from '@/data/remote/repository/tilvex/shop_info/shop_info_repository';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { ShopUtils } from '@/utils/shop_utils';
 import { ReportSettingStore } from './report_setting/report_setting_store';
 import { parseOpenHour, ShopInfoStore } from './shop_info/shop_info_store';
 import type { ShopRecordService } from './shop_record_store';
+
+/** A store as its screen has it after the mount effect. */
+const started = <T extends { start(): void }>(store: T): T => {
+  store.start();
+  return store;
+};
 
 const CHAIN = JSON.stringify([
   { token: 'tok-1', shop_id: '1', account_id: 'a', mainshopflg: 1, shop_name: 'Cafe One' },
@@ -17,11 +23,6 @@ let fake: FakePlatform;
 beforeEach(async () => {
   fake = await createFakePlatform({ shop_id: '1', token: 'tok-1', shop_chain: CHAIN });
   setPlatform(fake);
-  ShopUtils.instance().cleanAll();
-});
-afterEach(() => {
-  ShopUtils.instance().cleanAll();
-  setPlatform(null);
 });
 
 interface Deferred {
@@ -51,8 +52,8 @@ function service(opts: { accept?: boolean } = {}) {
   return { s, pending, saves, refreshed: () => refreshed };
 }
 
-const record = (id: string, over: Partial<ShopInfo> = {}) =>
-  new ShopInfo({ shopId: id, shopName: `Shop ${id}`, ...over });
+const record = (id: string, over: Partial<ShopInfoRow> = {}) =>
+  ShopInfo.of({ shop_id: id, shop_name: `Shop ${id}`, ...over });
 
 async function answered(pending: Deferred[], n: number): Promise<void> {
   for (let i = 0; i < 20 && pending.length < n; i++) await new Promise((r) => setTimeout(r, 0));
@@ -75,27 +76,30 @@ describe('opening hour', () => {
 describe('ReportSettingStore', () => {
   it('loads the signed-in shop with its own token; an absent option marks nothing and is sent as ""', async () => {
     const { s, pending, saves } = service();
-    const store = new ReportSettingStore(s);
+    const store = started(new ReportSettingStore(s));
     await answered(pending, 1);
     expect(pending[0]?.sel).toEqual({ shopId: '1', token: 'tok-1' });
-    pending[0]?.resolve(record('1', { reportOrderFoodProportionType: 'null', businessPrevFlg: '1' }));
+    pending[0]?.resolve(record('1', { report_order_food_proportion_type: 'null', business_prev_flg: '1' }));
     await when(() => !store.isLoading);
     expect(store.reportOrderFoodProportionType).toBe('');
     expect(await store.onSave()).toBe(true);
     expect(saves[0]?.sel).toEqual({ shopId: '1', token: 'tok-1' });
-    expect(saves[0]?.info).toMatchObject({ businessPrevFlg: '1', reportOrderFoodProportionType: '' });
+    expect(saves[0]?.info.row).toMatchObject({
+      business_prev_flg: '1',
+      report_order_food_proportion_type: '',
+    });
   });
 
   it('drops a late answer for an earlier pick; a save pairs the shown shop id with its token', async () => {
     const { s, pending, saves } = service();
-    const store = new ReportSettingStore(s);
+    const store = started(new ReportSettingStore(s));
     await answered(pending, 1);
     const [chain1, chain2] = store.shopChains;
     if (!chain1 || !chain2) throw new Error('chain');
     const second = store.onGetShopInfo(chain2);
-    pending[1]?.resolve(record('2', { reportOrderFoodProportionType: '1' }));
+    pending[1]?.resolve(record('2', { report_order_food_proportion_type: '1' }));
     await second;
-    pending[0]?.resolve(record('1', { reportOrderFoodProportionType: '0' }));
+    pending[0]?.resolve(record('1', { report_order_food_proportion_type: '0' }));
     await new Promise((r) => setTimeout(r, 0));
     expect([store.currentShop?.shopId, store.reportOrderFoodProportionType, store.isLoading]).toEqual([
       '2',
@@ -109,7 +113,7 @@ describe('ReportSettingStore', () => {
 
   it('a refused answer and a chain without the signed-in shop end in the retry state', async () => {
     const { s, pending } = service();
-    const store = new ReportSettingStore(s);
+    const store = started(new ReportSettingStore(s));
     await answered(pending, 1);
     pending[0]?.resolve(null);
     await when(() => store.loadFailed);
@@ -117,7 +121,7 @@ describe('ReportSettingStore', () => {
 
     await fake.preferences.setString('shop_id', '9');
     ShopUtils.instance().cleanAll();
-    const orphan = new ReportSettingStore(service().s);
+    const orphan = started(new ReportSettingStore(service().s));
     await when(() => orphan.loadFailed);
     expect(orphan.isLoading).toBe(false);
   });
@@ -128,15 +132,15 @@ describe('ShopInfoStore', () => {
 
   it('absent texts show and send as ""; the hour saves as HH:mm', async () => {
     const { s, pending, saves } = service();
-    const store = new ShopInfoStore({ records: s, synData });
+    const store = started(new ShopInfoStore({ records: s, synData }));
     await answered(pending, 1);
     pending[0]?.resolve(
       record('1', {
-        shopTel: 'null',
-        shopAddress: 'null',
-        shopType: 'null',
-        businessStartHour: '8:5',
-        shopLogoImage: 'null',
+        shop_tel: 'null',
+        shop_address: 'null',
+        shop_type: 'null',
+        business_start_hour: '8:5',
+        shop_logo_image: 'null',
       }),
     );
     await when(() => !store.isLoading);
@@ -144,17 +148,17 @@ describe('ShopInfoStore', () => {
       ['', '', '', '', null],
     );
     expect(await store.onSave()).toBe(true);
-    expect(saves[0]?.info).toMatchObject({
-      shopTel: '',
-      shopAddress: '',
-      shopType: '',
-      businessStartHour: '08:05',
+    expect(saves[0]?.info.row).toMatchObject({
+      shop_tel: '',
+      shop_address: '',
+      shop_type: '',
+      business_start_hour: '08:05',
     });
   });
 
   it('a refused save leaves the chain name and "shop_chain" as they were', async () => {
     const { s, pending, refreshed } = service({ accept: false });
-    const store = new ShopInfoStore({ records: s, synData });
+    const store = started(new ShopInfoStore({ records: s, synData }));
     await answered(pending, 1);
     pending[0]?.resolve(record('1'));
     await when(() => !store.isLoading);
@@ -169,7 +173,7 @@ describe('ShopInfoStore', () => {
 
   it('an accepted save of another shop renames it in the stored chain without refreshing the device copy', async () => {
     const { s, pending, saves, refreshed } = service();
-    const store = new ShopInfoStore({ records: s, synData });
+    const store = started(new ShopInfoStore({ records: s, synData }));
     await answered(pending, 1);
     pending[0]?.resolve(record('1'));
     await when(() => !store.isLoading);
@@ -189,13 +193,15 @@ describe('ShopInfoStore', () => {
   it('the sync keeps the overlay until it ends, also when it fails', async () => {
     const { s } = service();
     let finish: () => void = () => undefined;
-    const store = new ShopInfoStore({
-      records: s,
-      synData: () =>
-        new Promise<void>((_res, rej) => {
-          finish = () => rej(new Error('down'));
-        }),
-    });
+    const store = started(
+      new ShopInfoStore({
+        records: s,
+        synData: () =>
+          new Promise<void>((_res, rej) => {
+            finish = () => rej(new Error('down'));
+          }),
+      }),
+    );
     const run = store.sync();
     expect(store.isShowLoadingBar).toBe(true);
     finish();

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MethodChannelUtils } from '@/module/channel/method_channel_utils';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { NavigationStore } from '@/presentation/navigation/navigator';
 import { ReportSalePrintScreen as PrintRoute } from '@/presentation/navigation/screen_registry';
@@ -14,7 +13,6 @@ async function setUp(prefs: Record<string, string> = {}) {
   fake = await createFakePlatform(prefs);
   fake.hostChannel.handler = () => Promise.resolve(null);
   setPlatform(fake);
-  MethodChannelUtils.reset();
 }
 beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

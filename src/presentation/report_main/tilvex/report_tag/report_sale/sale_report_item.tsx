@@ -23,6 +23,7 @@ import {
   OrderStatisticsModel,
   ShiftModel,
 } from '@/presentation/report_main/general/report_sale_component/sale_models';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import './sale_report.css';
 
@@ -32,7 +33,7 @@ const num = (v: number | null | undefined): number => (typeof v === 'number' && 
 const countText = (v: number | null | undefined): string => String(num(v));
 
 /** The eight statistics in the order they are listed: label key, list kind, count, total. */
-export function statisticRows(d: ReportSaleData): Array<[string, number, number | null, number | null]> {
+export function statisticRows(d: ReportSaleData): Array<[LangKey, number, number | null, number | null]> {
   const r = d.row;
   return [
     ['created_in_report_section', 9, r.estimate.row.total_count, r.estimate.row.sumtotal],
@@ -84,7 +85,7 @@ export function revenueRows(assets: readonly Asset[]): DailyRevenueModel[] {
     const id = r.asset_id ?? '';
     // The header stays, also with no bill counted, so its amounts never stand alone.
     out.push(new DailyRevenueModel(r.asset_name ?? '', num(r.count_order), true, id));
-    const values: Array<[string, number | null]> = [
+    const values: Array<[LangKey, number | null]> = [
       ['sell', r.v2_sum_total_paid],
       ['deposit', r.sum_total_deposit],
       ['discount', r.sum_total_discount],

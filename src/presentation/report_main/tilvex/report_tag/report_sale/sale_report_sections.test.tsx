@@ -5,9 +5,9 @@ import type { TransferOrderHistory } from '@/data/local/model/transfer/transfer_
 import { TransferSale } from '@/data/local/model/transfer/transfer_sale';
 import { PermissionManager } from '@/module/permission/permission_manager';
 import { createFakePlatform, setPlatform } from '@/platform/registry';
-import { screenRegistry } from '@/presentation/navigation/screen_registry';
 import { flush, renderKit } from '@/testing/render_kit';
 import { saleAnswer } from '@/testing/sale_answers';
+import { setScreenPage } from '@/testing/screen_pages';
 import { lang } from '@/utils/langs/lang';
 import { SaleReportItem } from './sale_report_item';
 
@@ -19,21 +19,19 @@ const rows = [
   'ReportStaffDetail',
   'RevenueByProductDetail',
 ] as const;
-const real = Object.fromEntries(rows.map((r) => [r, screenRegistry[r].page]));
 
 beforeEach(async () => {
   setPlatform(await createFakePlatform());
   opened = [];
   for (const r of rows) {
-    (screenRegistry[r] as { page: unknown }).page = (...args: unknown[]) => {
+    setScreenPage(r, ((...args: unknown[]) => {
       opened.push([r, args]);
       return <p>opened</p>;
-    };
+    }) as never);
   }
   vi.spyOn(PermissionManager.instance(), 'hasRevenuePermission').mockResolvedValue(true);
 });
 afterEach(() => {
-  for (const r of rows) (screenRegistry[r] as { page: unknown }).page = real[r];
   vi.restoreAllMocks();
   setPlatform(null);
 });

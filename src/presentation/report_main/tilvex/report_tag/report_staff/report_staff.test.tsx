@@ -12,9 +12,9 @@ import {
 import type { ReportStaffRepository } from '@/data/remote/repository/tilvex/report_staff/report_staff_repository';
 import { InjectorTilvex } from '@/di/injector';
 import { createFakePlatform, setPlatform } from '@/platform/registry';
-import { screenRegistry } from '@/presentation/navigation/screen_registry';
 import { settle } from '@/testing/order_pages';
 import { flush, renderKit } from '@/testing/render_kit';
+import { setScreenPage } from '@/testing/screen_pages';
 import { decode, JsonReader } from '@/utils/json_reader';
 import { lang } from '@/utils/langs/lang';
 import { staffDetailRequest } from '../report_sale/detail/staff/report_staff_detail';
@@ -48,9 +48,7 @@ beforeEach(async () => {
   } as unknown as ReportStaffRepository;
   vi.spyOn(InjectorTilvex, 'reportStaffRepository', 'get').mockReturnValue(repo);
 });
-const realOrderPage = screenRegistry.OrderHistory.page;
 afterEach(() => {
-  screenRegistry.OrderHistory.page = realOrderPage;
   vi.restoreAllMocks();
   setPlatform(null);
 });
@@ -129,10 +127,10 @@ describe('staff list taps', () => {
     [1, ['2020-05-03', '2020-05-03']],
   ])('with type %d a row opens its cashier for %j', async (type, dates) => {
     const opened: Array<[string, TransferOrderHistory]> = [];
-    screenRegistry.OrderHistory.page = (title, t) => {
+    setScreenPage('OrderHistory', (title, t) => {
       opened.push([title, t]);
       return <p>orders</p>;
-    };
+    });
     const t = new TransferStaff();
     t.dateFrom = '2020-05-01';
     t.dateTo = '2020-05-07';

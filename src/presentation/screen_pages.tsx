@@ -1,0 +1,47 @@
+import { lazy, Suspense } from 'react';
+import { LoginForm } from './login/form_login';
+import type { ScreenPages } from './navigation/screen_registry';
+import { InfoDescription } from './report_main/general/info/info_description';
+import { ReportSetting } from './report_main/tilvex/feature/setting/report_setting/report_setting';
+import { ShopInfo } from './report_main/tilvex/feature/setting/shop_info/shop_info';
+import { ShopGeneral } from './report_main/tilvex/feature/setting/shop_setting';
+import { ReportMain } from './report_main/tilvex/report_main';
+import { HistoryDailyRevenueRow } from './report_main/tilvex/report_tag/history_daily_revenue_row/history_daily_revenue_row';
+import { OrderHistory } from './report_main/tilvex/report_tag/report_order_history/order_history';
+import { RevenueByProductDetail } from './report_main/tilvex/report_tag/report_sale/detail/revenue/revenue_by_product_detail';
+import { ReportStaffDetail } from './report_main/tilvex/report_tag/report_sale/detail/staff/report_staff_detail';
+import { SignUp } from './sign_up/sign_up';
+
+const SalePrintPage = lazy(() =>
+  import('./report_main/tilvex/report_tag/report_sale/report_sale_print_screen').then((m) => ({
+    default: m.ReportSalePrintScreen,
+  })),
+);
+
+/** The pages of the registered screens; the roots install this table before the first screen. */
+export const appScreenPages: ScreenPages = {
+  HistoryDailyRevenueRow: (title, transfer) => <HistoryDailyRevenueRow title={title} transfer={transfer} />,
+  OrderHistory: (title, transfer, more) => (
+    <OrderHistory title={title} transfer={transfer} isShowMoreDetail={more} />
+  ),
+  ReportStaffDetail: (dateFrom, dateTo, isOption) => (
+    <ReportStaffDetail dateFrom={dateFrom} dateTo={dateTo} isOption={isOption} />
+  ),
+  RevenueByProductDetail: (dateFrom, dateTo, time) => (
+    <RevenueByProductDetail dateFrom={dateFrom} dateTo={dateTo} time={time} />
+  ),
+  // The print preview and its capture code load on first opening.
+  ReportSalePrintScreen: (store) => (
+    <Suspense fallback={null}>
+      <SalePrintPage store={store} />
+    </Suspense>
+  ),
+  InfoDescription: (type) => <InfoDescription type={type} />,
+  ReportSetting: () => <ReportSetting />,
+  LoginForm: () => <LoginForm />,
+  SignUp: () => <SignUp />,
+  ReportMain: (tabId) => <ReportMain tabId={tabId} />,
+  ReportMainRoot: (tabId) => <ReportMain tabId={tabId} />,
+  ShopGeneral: (store) => <ShopGeneral store={store} />,
+  ShopInfo: () => <ShopInfo />,
+};
