@@ -11,12 +11,13 @@ import { saleAnswer } from '@/testing/sale_answers';
 import { ShopUtils } from '@/utils/shop_utils';
 import { SaleReportScreen } from './sale_report_main';
 
-const shops = ShopUtils.instance();
+// The test set-up makes a new instance before each test.
+const shops = () => ShopUtils.instance();
 let getDataReport: ReturnType<typeof vi.fn>;
 beforeEach(async () => {
   setPlatform(await createFakePlatform());
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  shops.shopChains = chainOfTwo();
+  shops().shopChains = chainOfTwo();
   const pm = PermissionManager.instance();
   vi.spyOn(pm, 'hasTodayActivityPermission').mockResolvedValue(true);
   vi.spyOn(pm, 'hasAccessStaffReportPermission').mockResolvedValue(false);
@@ -26,8 +27,8 @@ beforeEach(async () => {
   } as unknown as ReportSaleRepository);
 });
 afterEach(() => {
-  shops.shopChains = undefined;
-  shops.currentShopSelect = undefined;
+  shops().shopChains = undefined;
+  shops().currentShopSelect = undefined;
   vi.restoreAllMocks();
   setPlatform(null);
 });
@@ -37,7 +38,7 @@ describe('daily sales screen', () => {
     ['all shops', ShopChain.getMultiShop(), false],
     ['one shop', chainOfTwo()[0], true],
   ])('with %s selected the paid line shows: %s', async (_n, shop, paidLine) => {
-    shops.currentShopSelect = shop;
+    shops().currentShopSelect = shop;
     const handle = new SaleReportScreen();
     renderKit(() => handle.render());
     await flush();
@@ -52,7 +53,7 @@ describe('daily sales screen', () => {
 
   it('an empty data list offers nothing to print; unmounting forgets the store', async () => {
     getDataReport.mockResolvedValue(saleAnswer([]));
-    shops.currentShopSelect = chainOfTwo()[0];
+    shops().currentShopSelect = chainOfTwo()[0];
     const handle = new SaleReportScreen();
     const kit = renderKit(() => handle.render());
     await flush();

@@ -12,6 +12,14 @@ import { flush, renderKit } from '@/testing/render_kit';
 import { productDetailRequest, RevenueByProductDetail } from './revenue/revenue_by_product_detail';
 import { ReportStaffDetail } from './staff/report_staff_detail';
 
+let redraw: () => void = () => undefined;
+/** Draws the staff detail again on demand, as a parent's state change would. */
+function Host() {
+  const [n, setN] = useState(0);
+  redraw = () => setN(n + 1);
+  return <ReportStaffDetail dateFrom="2026-05-01" dateTo="2026-05-07" isOption={false} />;
+}
+
 beforeEach(async () => {
   setPlatform(await createFakePlatform());
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -30,12 +38,6 @@ describe('sales detail pages', () => {
         return [];
       },
     } as unknown as ReportStaffRepository);
-    let redraw: () => void = () => undefined;
-    function Host() {
-      const [n, setN] = useState(0);
-      redraw = () => setN(n + 1);
-      return <ReportStaffDetail dateFrom="2026-05-01" dateTo="2026-05-07" isOption={false} />;
-    }
     renderKit(() => <Host />);
     await flush();
     act(() => redraw());
