@@ -1,5 +1,6 @@
 // Building and serving the module for the browser tests: production builds with given
 // settings, vite preview on a free loopback port, and the development server.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -88,4 +89,33 @@ export async function startDevServer(
   const address = server.httpServer?.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return { server, baseUrl: `http://${HOST}:${port}/` };
+}
+
+/**
+ * The stand-alone build (VITE_STANDALONE=1) against the given demo service, made once per test
+ * run and shared by every file that needs it; each file serves it with its own preview.
+ */
+export async function standaloneModule(
+  serviceUrl: string,
+): Promise<{ server: PreviewServer; origin: string }> {
+  const outDir = join(root, '.tmp', 'dist-e2e-standalone');
+  const stamp = join(outDir, '.built-for');
+  const built = existsSync(stamp) && readFileSync(stamp, 'utf8') === serviceUrl;
+  if (!built) {
+    await buildModule(
+      {
+        VITE_MAIN_URL: `${serviceUrl}/main`,
+        VITE_CUSTOMER_URL: `${serviceUrl}/customer`,
+        VITE_SECOND_URL: `${serviceUrl}/second`,
+        VITE_ALERT_URL: `${serviceUrl}/alert`,
+        VITE_APP_EDITION: '100',
+        VITE_STANDALONE: '1',
+        // The default build: the demo service announces its own build, so no update prompt.
+        NODE_ENV: 'production',
+      },
+      { outDir },
+    );
+    writeFileSync(stamp, serviceUrl);
+  }
+  return previewModule(outDir);
 }

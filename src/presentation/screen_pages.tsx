@@ -6,10 +6,16 @@ import { ReportSetting } from './report_main/tilvex/feature/setting/report_setti
 import { ShopInfo } from './report_main/tilvex/feature/setting/shop_info/shop_info';
 import { ShopGeneral } from './report_main/tilvex/feature/setting/shop_setting';
 import { ReportMain } from './report_main/tilvex/report_main';
+import { CustomerInformation } from './report_main/tilvex/report_tag/customer_information/customer_information';
+import { ReportCustomerReceivables } from './report_main/tilvex/report_tag/customer_receivable/report_customer_receivables';
 import { HistoryDailyRevenueRow } from './report_main/tilvex/report_tag/history_daily_revenue_row/history_daily_revenue_row';
+import { ReportIntroduce } from './report_main/tilvex/report_tag/introduce/report_introduce';
+import { Notification as NotificationCentre } from './report_main/tilvex/report_tag/notification/notification';
 import { OrderHistory } from './report_main/tilvex/report_tag/report_order_history/order_history';
 import { RevenueByProductDetail } from './report_main/tilvex/report_tag/report_sale/detail/revenue/revenue_by_product_detail';
 import { ReportStaffDetail } from './report_main/tilvex/report_tag/report_sale/detail/staff/report_staff_detail';
+import { IntroduceShare } from './report_main/tilvex/report_tag/share/introduce_share';
+import { Share } from './report_main/tilvex/report_tag/share/share';
 import { SignUp } from './sign_up/sign_up';
 
 const SalePrintPage = lazy(() =>
@@ -44,4 +50,14 @@ export const appScreenPages: ScreenPages = {
   ReportMainRoot: (tabId) => <ReportMain tabId={tabId} />,
   ShopGeneral: (store) => <ShopGeneral store={store} />,
   ShopInfo: () => <ShopInfo />,
+  Notification: () => <NotificationCentre />,
+  ReportIntroduce: () => <ReportIntroduce />,
+  ReportCustomerReceivables: (title, transferDebt, isCustomer) => (
+    <ReportCustomerReceivables title={title} transferDebt={transferDebt} isCustomer={isCustomer} />
+  ),
+  CustomerInformation: (customerId, shopId, isCustomer) => (
+    <CustomerInformation customerId={customerId} shopId={shopId} isCustomer={isCustomer} />
+  ),
+  IntroduceShare: () => <IntroduceShare />,
+  Share: () => <Share />,
 };

@@ -5,7 +5,7 @@ import { currentEditionColor } from '@/presentation/base_widget/base_widget';
 import { Button } from '@/presentation/base_widget/button';
 import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
-import type { PickerContext, TimeOfDay } from '@/utils/date_utils';
+import type { DateRange, PickerContext, TimeOfDay } from '@/utils/date_utils';
 import { lang } from '@/utils/langs/lang';
 import { AppDialog, useCloseDialog } from './app_dialog';
 
@@ -32,7 +32,7 @@ export function timeFromPicker(value: string | null | undefined): TimeOfDay | nu
   return { hour: Number(m[1]), minute: Number(m[2]) };
 }
 
-function PickerBody({ mode, initial }: { mode: 'date' | 'time'; initial: string }) {
+function PickerBody({ mode, initial, range }: { mode: 'date' | 'time'; initial: string; range?: DateRange }) {
   const close = useCloseDialog();
   const entry = useStackEntry();
   const nav = useNavigator();
@@ -49,8 +49,8 @@ function PickerBody({ mode, initial }: { mode: 'date' | 'time'; initial: string 
         <IonDatetime
           presentation={mode}
           value={value}
-          min={PICKER_FIRST_DAY}
-          max={PICKER_LAST_DAY}
+          min={range?.min ?? PICKER_FIRST_DAY}
+          max={range?.max ?? PICKER_LAST_DAY}
           hourCycle="h23"
           firstDayOfWeek={1}
           onIonChange={(e) => {
@@ -79,9 +79,9 @@ function PickerBody({ mode, initial }: { mode: 'date' | 'time'; initial: string 
 /** The pickers over the module's own stack: a chooser dialog holding Ionic's datetime. */
 export function pickerHost(nav: NavigationStore): PickerContext {
   return {
-    async pickDate(initialDate: Date): Promise<Date | null> {
+    async pickDate(initialDate: Date, range?: DateRange): Promise<Date | null> {
       const raw = await nav.pushDialog<string>(
-        () => <PickerBody mode="date" initial={dayText(initialDate)} />,
+        () => <PickerBody mode="date" initial={dayText(initialDate)} range={range} />,
         {
           name: 'date-picker',
         },

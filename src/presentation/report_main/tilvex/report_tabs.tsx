@@ -3,11 +3,13 @@ import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { registerReset } from '@/platform/resets';
 import { ShopGeneral } from './feature/setting/shop_setting';
 import type { ReportMainStore } from './report_main_store';
+import { CustomerReceivableScreen } from './report_tag/customer_receivable/customer_receivable';
+import { ReportInventoryScreen } from './report_tag/inventory/report_inventory';
 import { OrderHistoryTab } from './report_tag/report_order_history/report_order_history';
 import { SaleReportScreen } from './report_tag/report_sale/sale_report_main';
 import { StaffTab } from './report_tag/report_staff/report_staff';
 import { IntroduceShare } from './report_tag/share/introduce_share';
-import { ReceivablePlaceholder, ReloadablePlaceholder, TabPlaceholder } from './report_tag/tab_placeholder';
+import { ReloadablePlaceholder, TabPlaceholder } from './report_tag/tab_placeholder';
 
 /** What the main screen holds of a report screen: its body, made anew at each showing. */
 export interface TabScreen {
@@ -64,14 +66,13 @@ export const ReportRevenueProductCate = (): ReloadableScreen =>
   once(2, () => new ReloadablePlaceholder(2, 'revenue_by_product'));
 export const ReportStaff = (): ReloadableScreen => once(3, () => new StaffTab());
 export const ReportBusinessStatus = (): TabScreen => once(4, () => new TabPlaceholder(4, 'revenue_profit'));
-export const CustomerReceivable = (): ReceivableScreen =>
-  once(6, () => new ReceivablePlaceholder(6, 'debt2'));
+export const CustomerReceivable = (): ReceivableScreen => once(6, () => new CustomerReceivableScreen());
 export const ReportOrderHisotry = (): ReloadableScreen => once(7, () => new OrderHistoryTab());
 export const ReportFinance = (_store: ReportMainStore): ReloadableScreen =>
   once(11, () => new ReloadablePlaceholder(11, 'finance_report'));
-export const ReportInventory = (): TabScreen => once(12, () => new TabPlaceholder(12, 'inventory_report'));
+export const ReportInventory = (): TabScreen => once(12, () => new ReportInventoryScreen());
 
-/** Tab id → its screen; each report's own work changes its one line. */
+/** Tab id → its screen; one line per report. */
 export const reportTabs: Readonly<Record<number, (store: ReportMainStore) => TabScreen>> = {
   0: (store) => SaleReportMain(store),
   1: () => ReportByTime(),

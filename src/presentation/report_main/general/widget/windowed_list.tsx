@@ -76,7 +76,8 @@ export function WindowedList({
       onScroll={() => scrollController?.notify()}
       data-testid={testId}
       data-count={shownCount ?? count}
-      className="windowed-list"
+      // A refresher around the list watches this box, so a pull starts only at its top.
+      className="windowed-list ion-content-scroll-host"
     >
       {count === 0 ? (
         <div className="windowed-list-empty">{empty}</div>

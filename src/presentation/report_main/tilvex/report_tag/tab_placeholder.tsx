@@ -64,13 +64,6 @@ export class ReloadablePlaceholder extends TabPlaceholder {
   }
 }
 
-/** The receivables screen takes its filter through reLoadUI. */
-export class ReceivablePlaceholder extends TabPlaceholder {
-  reLoadUI(filter: BaseFilter): void {
-    this.receive(filter);
-  }
-}
-
 const PlaceholderView = observer(function PlaceholderView({ screen }: { screen: TabPlaceholder }) {
   const store = useScreenStore(screen, () => new PlaceholderStore());
   const f = store.lastFilter;
