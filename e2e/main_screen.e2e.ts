@@ -13,7 +13,7 @@ describe('embedded main screen', () => {
       timeout: 20000,
     });
     expect(await frame.getAttribute('[data-testid="report-main-placeholder"]', 'data-tab')).toBe('0');
-    await frame.waitForSelector('[data-testid="tab-placeholder-0"]');
+    await frame.waitForSelector('[data-testid="sale-report"]');
 
     await frame.click('[data-testid="category-right"]');
     await frame.waitForSelector('[data-testid="popup-menu"]');
@@ -141,13 +141,13 @@ describe('first load', () => {
     const retry = await frame.waitForSelector('[data-testid="retry-widget"]');
     // The retry view, never the empty view or a blank page.
     expect(await retry.textContent()).toContain('retry');
-    expect(await frame.$('[data-testid="tab-placeholder-0"]')).toBeNull();
+    expect(await frame.$('[data-testid="sale-report"]')).toBeNull();
 
     await retry.click();
     await frame.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
       timeout: 20000,
     });
-    await frame.waitForSelector('[data-testid="tab-placeholder-0"]');
+    await frame.waitForSelector('[data-testid="sale-report"]');
     await frame.click('[data-testid="category-right"]');
     await frame.waitForSelector('[data-testid="popup-menu"] [data-testid="menu-entry-0"]');
     session.assertNoErrors();

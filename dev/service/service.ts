@@ -13,6 +13,7 @@ import { FAULT_KINDS, type FaultKind, type FaultSpec, Faults, patchAnswer } from
 import { Journal } from './journal';
 import { hostRecordText } from './seed/host_record';
 import { buildSeed, type SeedData } from './seed/index';
+import { retailAccounts } from './seed/retail';
 import { DEFAULT_VERSION, demoAccounts, signInState } from './seed/sign_in_accounts';
 
 /** The API base of each service under its prefix. */
@@ -44,6 +45,10 @@ export interface DemoServiceOptions {
   pages?: PageRoute[];
   /** One line per request (service, endpoint, status); never fields or bodies. */
   log?: (line: string) => void;
+  /** A busy yesterday in the main shop (over 5,000 bills). */
+  volume?: boolean;
+  /** Rows per page of the order list (20 unless given). */
+  orderPageSize?: number;
 }
 
 export interface DemoService {
@@ -97,7 +102,14 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export async function createDemoService(options: DemoServiceOptions = {}): Promise<DemoService> {
   const host = options.host ?? '127.0.0.1';
-  let data = buildSeed(options.seed ?? 1);
+  // The start options' busy day and page size hold again after every reset.
+  const seeded = (seed: number): SeedData => {
+    const d = buildSeed(seed);
+    if (options.volume) d.volume = true;
+    if (options.orderPageSize) d.orderPageSize = options.orderPageSize;
+    return d;
+  };
+  let data = seeded(options.seed ?? 1);
   const journal = new Journal();
   const faults = new Faults();
   const log = options.log ?? (() => {});
@@ -154,17 +166,26 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
   });
 
   /** Applies a fault; true when the request has been answered (or dropped) by it. */
-  async function applyFault(fault: FaultSpec | undefined, reply: FastifyReply): Promise<boolean> {
+  async function applyFault(
+    fault: FaultSpec | undefined,
+    reply: FastifyReply,
+    service?: ServiceName,
+  ): Promise<boolean> {
     if (!fault) return false;
     switch (fault.kind) {
       case 'delay':
         await sleep(fault.ms ?? 0);
         return false;
       case 'fail':
+        // The customer-edition service refuses in its own envelope.
         await reply
           .code(200)
           .type('application/json')
-          .send({ status: 'error', message: 'fault', data: null });
+          .send(
+            service === 'customer'
+              ? { status: 0, error_code: 500, data: null, msg: 'fault' }
+              : { status: 'error', message: 'fault', data: null },
+          );
         return true;
       case 'malformed':
         await reply.code(200).type('application/json').send('{"status": "success", "data": [');
@@ -199,7 +220,7 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
       return reply.code(404).send({ status: 'error', message: 'unknown endpoint' });
     }
     const fault = faults.take(service, endpoint);
-    if (await applyFault(fault, reply)) {
+    if (await applyFault(fault, reply, service)) {
       log(`${request.method} ${service} ${endpoint} fault`);
       return reply;
     }
@@ -225,7 +246,7 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
         const fields = await fieldsOf(request);
         const query = queryOf(request);
         journal.record({ service: page.service, endpoint: page.path, method: request.method, fields, query });
-        if (await applyFault(faults.take(page.service, page.path), reply)) return reply;
+        if (await applyFault(faults.take(page.service, page.path), reply, page.service)) return reply;
         const answer = await page.handle(context(page.service, page.path, fields, query));
         log(`${request.method} ${page.service} ${page.path} ${answer.status ?? 200}`);
         return reply
@@ -237,23 +258,26 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     });
   }
 
-  // Connectivity probe of the main address.
-  const probe = async (request: FastifyRequest, reply: FastifyReply) => {
+  // Connectivity probes of the main address and (for the retail edition) the customer address.
+  const probeOf = (service: ServiceName) => async (request: FastifyRequest, reply: FastifyReply) => {
     journal.record({
-      service: 'main',
+      service,
       endpoint: PROBE_ENDPOINT,
       method: request.method,
       fields: [],
       query: {},
     });
-    if (await applyFault(faults.take('main', PROBE_ENDPOINT), reply)) return reply;
+    if (await applyFault(faults.take(service, PROBE_ENDPOINT), reply, service)) return reply;
     return reply
       .code(200)
       .type('text/plain')
       .send(request.method === 'HEAD' ? '' : 'ok');
   };
-  app.route({ method: ['GET', 'HEAD'], url: '/main', handler: probe, exposeHeadRoute: false });
-  app.route({ method: ['GET', 'HEAD'], url: '/main/', handler: probe, exposeHeadRoute: false });
+  for (const service of ['main', 'customer'] as const) {
+    const handler = probeOf(service);
+    app.route({ method: ['GET', 'HEAD'], url: `/${service}`, handler, exposeHeadRoute: false });
+    app.route({ method: ['GET', 'HEAD'], url: `/${service}/`, handler, exposeHeadRoute: false });
+  }
 
   // Control routes for tests and the host page; the module never calls them.
   app.get('/__control/journal', (request) => {
@@ -264,6 +288,7 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     return entries.map((e) => ({ ...e, fields: maskedFields(e.fields) }));
   });
   app.get('/__control/accounts', () => demoAccounts(data));
+  app.get('/__control/retail-accounts', () => retailAccounts(data.retail));
   app.post('/__control/version', (request) => {
     const body = (request.body ?? {}) as { version?: unknown };
     announcedVersion = typeof body.version === 'string' && body.version !== '' ? body.version : undefined;
@@ -275,6 +300,15 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     const seed = typeof body?.seed === 'number' && Number.isInteger(body.seed) ? body.seed : undefined;
     service.reset(seed);
     return { ok: true, seed: data.seed };
+  });
+  // The busy day and the order-list page size, kept until the next reset.
+  app.post('/__control/volume', (request) => {
+    const b = (request.body ?? {}) as { on?: unknown; pageSize?: unknown };
+    data.volume = b.on === true;
+    const size = b.pageSize;
+    data.orderPageSize =
+      typeof size === 'number' && Number.isInteger(size) && size > 0 && size <= 1000 ? size : undefined;
+    return { ok: true, volume: data.volume, pageSize: data.orderPageSize ?? 20 };
   });
   app.post('/__control/fault', (request, reply) => {
     const b = (request.body ?? {}) as Record<string, unknown>;
@@ -343,7 +377,7 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     reset(seed) {
       journal.reset();
       faults.clear();
-      data = buildSeed(seed ?? data.seed);
+      data = seeded(seed ?? data.seed);
       announce();
     },
     hostRecord: (shopId, userId) => hostRecordText(data, shopId, userId),

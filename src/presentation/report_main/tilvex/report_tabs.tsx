@@ -8,9 +8,11 @@ import { CustomerReceivableScreen } from './report_tag/customer_receivable/custo
 import { ReportInventoryScreen } from './report_tag/inventory/report_inventory';
 import { ReportByTimeScreen } from './report_tag/report_by_time/report_by_time';
 import { ReportFinanceScreen } from './report_tag/report_finance/report_finance';
+import { OrderHistoryTab } from './report_tag/report_order_history/report_order_history';
 import { ReportRevenueProductCateScreen } from './report_tag/report_revenue_product/report_revenue_product_cate';
+import { SaleReportScreen } from './report_tag/report_sale/sale_report_main';
+import { StaffTab } from './report_tag/report_staff/report_staff';
 import { IntroduceShare } from './report_tag/share/introduce_share';
-import { ReloadablePlaceholder, SalePlaceholder } from './report_tag/tab_placeholder';
 
 /** What the main screen holds of a report screen: its body, made anew at each showing. */
 export interface TabScreen {
@@ -29,7 +31,9 @@ export interface ReceivableScreen extends TabScreen {
 
 /** The daily sales screen; the print action reads its store's loaded report. */
 export interface SaleScreen extends ReloadableScreen {
-  readonly saleStore: { readonly shopData: unknown } | null;
+  readonly saleStore: { readonly shopData: unknown; readonly reportData?: unknown } | null;
+  /** A report with at least one data entry is loaded: there is something to print. */
+  canPrint(): boolean;
 }
 
 export function isReloadableScreen(s: TabScreen): s is ReloadableScreen {
@@ -53,7 +57,7 @@ function once<T extends TabScreen>(tabId: number, make: () => T): T {
 
 /** Daily activity and sales: one object per run, holding the store of its first call. */
 export function SaleReportMain(_store: ReportMainStore): SaleScreen {
-  const s = once(0, () => new SalePlaceholder(0, 'daily_activity'));
+  const s = once(0, () => new SaleReportScreen());
   SaleReportMain.instance = s;
   return s;
 }
@@ -62,12 +66,10 @@ SaleReportMain.instance = undefined as SaleScreen | undefined;
 export const ReportByTime = (): ReloadableScreen => once(1, () => new ReportByTimeScreen());
 export const ReportRevenueProductCate = (): ReloadableScreen =>
   once(2, () => new ReportRevenueProductCateScreen());
-export const ReportStaff = (): ReloadableScreen =>
-  once(3, () => new ReloadablePlaceholder(3, 'revenue_by_staff'));
+export const ReportStaff = (): ReloadableScreen => once(3, () => new StaffTab());
 export const ReportBusinessStatus = (): ReloadableScreen => once(4, () => new ReportBusinessStatusScreen());
 export const CustomerReceivable = (): ReceivableScreen => once(6, () => new CustomerReceivableScreen());
-export const ReportOrderHisotry = (): ReloadableScreen =>
-  once(7, () => new ReloadablePlaceholder(7, 'order_history'));
+export const ReportOrderHisotry = (): ReloadableScreen => once(7, () => new OrderHistoryTab());
 export const ReportFinance = (_store: ReportMainStore): ReloadableScreen =>
   once(11, () => new ReportFinanceScreen());
 export const ReportInventory = (): TabScreen => once(12, () => new ReportInventoryScreen());
