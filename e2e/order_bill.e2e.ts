@@ -47,8 +47,6 @@ async function openOrders(
   return { session, frame, record };
 }
 
-const rowCount = (frame: Frame) => frame.$$eval('[data-testid="order-row"]', (r) => r.length);
-
 describe('order bill', () => {
   it('the frame shows the encoded address and lifts the veil; print reaches the host; no token is logged', async () => {
     await control('reset', {});
@@ -80,7 +78,8 @@ describe('order bill', () => {
   it('cancel with a reason sends its fields in order, closes the page, and the list drops the order', async () => {
     await control('reset', {});
     const { session, frame } = await openOrders();
-    const before = await rowCount(frame);
+    // The list may draw only the rows in view, so the order is followed by its row's text.
+    const picked = (await frame.textContent('[data-testid="order-row"] >> nth=0')) ?? '';
     await frame.click('[data-testid="order-row"] >> nth=0');
     await frame.waitForSelector('[data-testid="bill-page"][data-shown="true"]', { timeout: UI_TIMEOUT });
     const orderId = new URL(
@@ -105,8 +104,9 @@ describe('order bill', () => {
     ]);
     await frame.waitForSelector('[data-testid="bill-page"]', { state: 'detached', timeout: UI_TIMEOUT });
     await frame.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid="order-row"]').length === n - 1,
-      before,
+      (text) =>
+        ![...document.querySelectorAll('[data-testid="order-row"]')].some((r) => r.textContent === text),
+      picked,
     );
     session.assertNoErrors();
 
