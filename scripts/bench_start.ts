@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Frame, type Page } from 'playwright-core';
 import { createHostPage } from '../dev/host/server';
 import { createDemoService } from '../dev/service/service';
-import { buildModule, freePort, HOST, previewModule, root } from '../e2e/module_server';
+import { buildModule, freePort, HOST, previewModule } from '../e2e/module_server';
 // @ts-expect-error plain JS helper shared with the scripts
 import { ensureChromium } from './chromium.mjs';
 
