@@ -74,7 +74,10 @@ interface HostRecord {
 }
 
 /** Opens "#report" with the seeded record, its role replaced by one holding `codes`. */
-async function openWithRole(codes: string | null): Promise<HostSession> {
+async function openWithRole(
+  codes: string | null,
+  beforeOpen?: (s: HostSession) => Promise<void>,
+): Promise<HostSession> {
   const { serviceUrl } = addresses();
   const record = (await (await fetch(`${serviceUrl}/__control/host-record`)).json()) as HostRecord;
   if (codes !== null) {
@@ -84,6 +87,7 @@ async function openWithRole(codes: string | null): Promise<HostSession> {
   }
   record.lang = 'en';
   const s = await hosts.open({ route: 'report', open: '0' });
+  await beforeOpen?.(s);
   await s.page.fill('[data-testid="host-record"]', JSON.stringify(record));
   await s.page.click('[data-testid="host-open-report"]');
   return s;
@@ -121,6 +125,33 @@ describe('entries by role', () => {
     await frame.click('[data-testid="report-main-back"]');
     await session.page.waitForSelector('[data-testid="host-closed"]', { state: 'visible' });
     expect((await session.calls()).map((c) => c.method)).toEqual(['100', '200']);
+    session.assertNoErrors();
+  });
+});
+
+describe('first load', () => {
+  it('a failed first load shows the retry view, and retry shows the entries', async () => {
+    await control('reset', {});
+    // The local database engine fails to download once: the main screen's first load fails.
+    const session = await openWithRole(null, async (s) => {
+      await s.context.route('**/*.wasm', (route) => route.abort('internetdisconnected'), { times: 1 });
+    });
+    const frame = await session.moduleFrame();
+    await frame.waitForSelector('[data-testid="report-main-placeholder"][data-state="failed"]', {
+      timeout: 20000,
+    });
+    const retry = await frame.waitForSelector('[data-testid="retry-widget"]');
+    // The retry view, never the empty view or a blank page.
+    expect(await retry.textContent()).toContain('retry');
+    expect(await frame.$('[data-testid="tab-placeholder-0"]')).toBeNull();
+
+    await retry.click();
+    await frame.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
+      timeout: 20000,
+    });
+    await frame.waitForSelector('[data-testid="tab-placeholder-0"]');
+    await frame.click('[data-testid="category-right"]');
+    await frame.waitForSelector('[data-testid="popup-menu"] [data-testid="menu-entry-0"]');
     session.assertNoErrors();
   });
 });

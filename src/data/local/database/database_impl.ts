@@ -40,8 +40,13 @@ function loadSqlJs(): Promise<SqlJsStatic> {
           ? Promise.resolve(null)
           : import('sql.js/dist/sql-wasm.wasm?url').then((m) => m.default as string),
       ]);
-      // In Node sql.js finds its wasm beside itself; the browser gets the file the build serves.
-      return init(wasm ? { locateFile: () => wasm } : undefined);
+      // In Node sql.js finds its wasm beside itself. In the browser the file the build serves
+      // is fetched here: sql.js keeps its first start-up promise, so a download failing inside
+      // it would fail every later retry too.
+      if (!wasm) return init();
+      const res = await fetch(wasm);
+      if (!res.ok) throw new Error(`database engine download: HTTP ${res.status}`);
+      return init({ wasmBinary: await res.arrayBuffer() });
     })();
     sqlJs.catch(() => {
       sqlJs = null;

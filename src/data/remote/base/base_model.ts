@@ -1,4 +1,5 @@
 import type { AxiosError } from 'axios';
+import { ServiceError, toServiceError } from './service_error';
 
 /** The result of a paged repository: callers test its class with instanceof. */
 export abstract class BaseModel<T> {
@@ -17,11 +18,16 @@ export class SuccessModel<T> extends BaseModel<T> {
   }
 }
 
-/** The HTTP client's error when the exchange failed; none when the service answered without success. */
+/**
+ * The HTTP client's error when the exchange failed; none when the service answered without
+ * success. `failure` says why in the one failure shape, whichever it was.
+ */
 export class ErrorModel<T = never> extends BaseModel<T> {
   declare readonly message: AxiosError | undefined;
-  constructor(error?: AxiosError) {
+  readonly failure: ServiceError;
+  constructor(error?: AxiosError, failure?: ServiceError) {
     super(error, null);
+    this.failure = failure ?? (error ? toServiceError(error) : ServiceError.refused());
   }
 }
 

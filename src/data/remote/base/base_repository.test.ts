@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ShopChain } from '@/data/local/model/shop_chain';
 import { PermissionUtils } from '@/module/permission/permission_utils';
 import { createFakePlatform, setPlatform } from '@/platform/registry';
-import { type JsonReader, ParseError } from '@/utils/json_reader';
+import type { JsonReader } from '@/utils/json_reader';
 import { ShopUtils } from '@/utils/shop_utils';
 import type { Endpoint, PageRoute } from '../../../../dev/service/endpoint';
 import { createDemoService, type DemoService } from '../../../../dev/service/service';
@@ -14,6 +14,7 @@ import { BaseRepository } from './base_repository';
 import { BaseRepositoryV2 } from './base_repository_v2';
 import { type FormFields, formFields } from './form_fields';
 import { overrideServiceAddresses } from './service_address';
+import { ServiceError } from './service_error';
 
 const TOKEN = 'tok-SECRET-4242';
 
@@ -146,6 +147,7 @@ afterEach(() => {
 });
 
 const last = () => service.journal.list().at(-1);
+const unreadable = (e: unknown) => e instanceof ServiceError && e.kind === 'unreadable';
 
 describe('addresses', () => {
   it('edition 100 posts to main + /backend/api/', async () => {
@@ -261,9 +263,12 @@ describe('answers', () => {
   });
 
   it.each([['truncated'], ['html'], ['json_list'], ['empty'], ['plain_json'], ['wrong_type']])(
-    'a typed call rejects %s with ParseError',
+    'a typed call rejects %s as unreadable',
     async (name) => {
-      await expect(new Probe().typed(name)).rejects.toBeInstanceOf(ParseError);
+      await expect(new Probe().typed(name)).rejects.toMatchObject({
+        name: 'ServiceError',
+        kind: 'unreadable',
+      });
     },
   );
 
@@ -278,39 +283,55 @@ describe('answers', () => {
     const refused = await repo.paged('plain_error');
     expect(refused).toBeInstanceOf(ErrorModel);
     expect(refused.message).toBeUndefined();
-    expect(await repo.paged('empty')).toBeInstanceOf(ErrorModel);
-    await expect(repo.paged('only_status')).rejects.toBeInstanceOf(ParseError);
-    await expect(repo.paged('truncated')).rejects.toBeInstanceOf(ParseError);
-    await expect(repo.paged('html')).rejects.toBeInstanceOf(ParseError);
-    await expect(repo.paged('json_list')).rejects.toBeInstanceOf(ParseError);
+    expect((refused as ErrorModel<Data>).failure.kind).toBe('refused');
+    const empty = await repo.paged('empty');
+    expect(empty).toBeInstanceOf(ErrorModel);
+    expect((empty as ErrorModel<Data>).failure.kind).toBe('unreadable');
+    for (const name of ['only_status', 'truncated', 'html', 'json_list']) {
+      await expect(repo.paged(name)).rejects.toSatisfy(unreadable);
+    }
   });
 });
 
 describe('transport errors', () => {
   it.each([
-    ['http500', undefined],
-    ['drop', undefined],
-    ['delay', 400],
-  ] as const)('%s rejects a typed call and wraps a paged one', async (kind, ms) => {
+    ['http500', undefined, { kind: 'http', status: 500 }],
+    ['drop', undefined, { kind: 'offline', status: undefined }],
+    ['delay', 400, { kind: 'timeout', status: undefined }],
+  ] as const)('%s rejects a typed call and wraps a paged one', async (kind, ms, want) => {
     point(100, 150);
     const repo = new Probe();
     service.faults.set({ service: 'main', endpoint: 'v7_report', kind, ms });
     const form = formFields([['token', TOKEN]]);
     const err = await repo.typed(repo.V7_REPORT, form).catch((e: unknown) => e);
-    expect(err).toBeInstanceOf(AxiosError);
-    if (kind === 'http500') expect((err as AxiosError).response?.status).toBe(500);
-    if (kind === 'delay') expect((err as AxiosError).code).toBe('ECONNABORTED');
+    expect(err).toBeInstanceOf(ServiceError);
+    expect(err).toMatchObject(want);
+    // The error carries no request, so nothing in it can hold the token.
+    expect(JSON.stringify(err)).not.toContain(TOKEN);
     const paged = await repo.paged(repo.V7_REPORT, form);
     expect(paged).toBeInstanceOf(ErrorModel);
+    // Paged callers keep the transport error; the kind says why in the common shape.
     expect(paged.message).toBeInstanceOf(AxiosError);
+    expect((paged as ErrorModel<Data>).failure).toMatchObject(want);
     // The failures were logged, without the token (checked after each test).
     expect(lines.some((l) => l.includes('v7_report'))).toBe(true);
   });
 
-  it('a refused connection rejects with the axios error', async () => {
+  it('a refused connection rejects as offline', async () => {
     overrideServiceAddresses({ edition: 100, mainUrl: 'http://127.0.0.1:1' });
     const repo = new Probe();
-    await expect(repo.typed(repo.V7_REPORT, [['token', TOKEN]])).rejects.toBeInstanceOf(AxiosError);
+    await expect(repo.typed(repo.V7_REPORT, [['token', TOKEN]])).rejects.toMatchObject({ kind: 'offline' });
     expect((await repo.paged(repo.V7_REPORT)).message).toBeInstanceOf(AxiosError);
+  });
+
+  it.each([
+    ['malformed', 'unreadable'],
+    ['fail', null],
+  ] as const)('%s: the typed call gives %s', async (kind, want) => {
+    const repo = new Probe();
+    service.faults.set({ service: 'main', endpoint: 'v7_report', kind });
+    const run = repo.typed(repo.V7_REPORT, [['token', TOKEN]]);
+    if (want === null) await expect(run).resolves.toBeNull();
+    else await expect(run).rejects.toMatchObject({ name: 'ServiceError', kind: want });
   });
 });

@@ -1,8 +1,8 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { PREF_SHOP_ID, PREF_TOKEN, PREF_USER_ID } from '../../../config/app_config';
-import { prefs } from '../../../platform/registry';
-import { isSuccess, type JsonReader } from '../../../utils/json_reader';
-import { ShopChain } from '../../local/model/shop_chain';
+import { PREF_SHOP_ID, PREF_TOKEN, PREF_USER_ID } from '@/config/app_config';
+import { ShopChain } from '@/data/local/model/shop_chain';
+import { prefs } from '@/platform/registry';
+import { isSuccess, type JsonReader } from '@/utils/json_reader';
 import { answerObject, decodeBody } from './answer_decoding';
 import { DATA_SUCCESS, ErrorModel, SuccessModel } from './base_model';
 import { type FormFields, toFormData } from './form_fields';
@@ -14,6 +14,7 @@ import {
   staffReportNarrowed,
 } from './repository_services';
 import { serviceAddresses } from './service_address';
+import { ServiceError, toServiceError } from './service_error';
 
 /** Main edition value of AppConfig.application. */
 export const MAIN_EDITION = 100;
@@ -125,6 +126,17 @@ export class BaseRepository {
   }
 
   /**
+   * What every shop-wide report form starts from: the token, the selected shop's id (every
+   * chain id for the all-shops entry) and whether the all-shops entry is selected.
+   */
+  protected async shopPreamble(): Promise<{ token: string | null; shopId: string; allShops: boolean }> {
+    const token = this.token();
+    const shopId = await this.getCurrentShopSelectId();
+    const allShops = await BaseRepository.getSumtotalFlag();
+    return { token, shopId, allShops };
+  }
+
+  /**
    * The stored "user_id" when the user may see only their own sales, else undefined.
    * This narrows what is asked; the service enforces the rights.
    */
@@ -133,17 +145,42 @@ export class BaseRepository {
     return prefs().getString(PREF_USER_ID);
   }
 
-  /** Posts the fields as multipart form data and yields the decoded body. */
+  /**
+   * Posts the fields as multipart form data and yields the decoded body. Every failure
+   * rejects as a ServiceError (offline, timeout, http, unreadable).
+   */
   protected async post(url: string, fields: FormFields): Promise<unknown> {
-    const res: AxiosResponse<unknown> = await this.client.post(url, toFormData(fields));
-    return decodeBody(res.data, res.headers['content-type']);
+    try {
+      const res: AxiosResponse<unknown> = await this.client.post(url, toFormData(fields));
+      return decodeBody(res.data, res.headers['content-type']);
+    } catch (e) {
+      throw toServiceError(e);
+    }
+  }
+
+  /**
+   * Posts and reads the decoded body with `read`; whatever the read throws (a misfit
+   * answer) rejects as a ServiceError too, so no caller sees another failure shape.
+   */
+  protected async postRead<T>(
+    url: string,
+    fields: FormFields,
+    read: (decoded: unknown) => T | Promise<T>,
+  ): Promise<T> {
+    const decoded = await this.post(url, fields);
+    try {
+      return await read(decoded);
+    } catch (e) {
+      throw toServiceError(e);
+    }
   }
 
   /** The answer object when its status is "success", else null; a non-object answer rejects. */
   protected async postSuccess(url: string, fields: FormFields): Promise<JsonReader | null> {
-    const decoded = await this.post(url, fields);
-    const reader = answerObject(decoded);
-    return isSuccess(decoded) ? reader : null;
+    return this.postRead(url, fields, (decoded) => {
+      const reader = answerObject(decoded);
+      return isSuccess(decoded) ? reader : null;
+    });
   }
 
   /** A typed answer, or null when the service answered without success. */
@@ -152,8 +189,10 @@ export class BaseRepository {
     fields: FormFields,
     build: (r: JsonReader) => T,
   ): Promise<T | null> {
-    const reader = await this.postSuccess(url, fields);
-    return reader ? build(reader) : null;
+    return this.postRead(url, fields, (decoded) => {
+      const reader = answerObject(decoded);
+      return isSuccess(decoded) ? build(reader) : null;
+    });
   }
 
   /**
@@ -174,15 +213,19 @@ export class BaseRepository {
         decoded === null ||
         (typeof decoded === 'string' && decoded.trim() === '')
       ) {
-        return new ErrorModel<P>();
+        return new ErrorModel<P>(undefined, new ServiceError('unreadable', 'blank answer'));
       }
     } catch (e) {
       if (axios.isAxiosError(e)) return new ErrorModel<P>(e);
-      throw e;
+      throw toServiceError(e);
     }
-    // Any text body is decoded, whatever its content type.
-    const value = decodeBody(decoded, 'application/json');
-    const payload = build(answerObject(value));
-    return isSuccess(value) ? new SuccessModel<P>(DATA_SUCCESS, payload) : new ErrorModel<P>();
+    try {
+      // Any text body is decoded, whatever its content type.
+      const value = decodeBody(decoded, 'application/json');
+      const payload = build(answerObject(value));
+      return isSuccess(value) ? new SuccessModel<P>(DATA_SUCCESS, payload) : new ErrorModel<P>();
+    } catch (e) {
+      throw toServiceError(e);
+    }
   }
 }

@@ -50,7 +50,8 @@ export function toServiceError(e: unknown): ServiceError {
     if (e.response) {
       return new ServiceError('http', `HTTP ${e.response.status}`, e.response.status);
     }
-    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') {
+    // Axios names its own time-out ECONNABORTED with "timeout of …ms exceeded".
+    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT' || /^timeout of /.test(e.message)) {
       return new ServiceError('timeout', 'the service did not answer in time');
     }
     return new ServiceError('offline', 'no connection to the service');

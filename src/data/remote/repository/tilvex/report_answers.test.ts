@@ -13,7 +13,6 @@ import { TransferReceivable } from '@/data/local/model/transfer/transfer_receiva
 import { TransferSale } from '@/data/local/model/transfer/transfer_sale';
 import { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
 import { ErrorModel, SuccessModel } from '@/data/remote/base/base_model';
-import { ParseError } from '@/utils/json_reader';
 import { BusinessStatusRepository } from './business_status/business_status_repository';
 import { CustomerInformationRepository } from './customer_information/customer_information_repository';
 import { CustomerNumberRepository } from './customer_number/customer_number_repository';
@@ -39,6 +38,9 @@ import {
   startDemo,
 } from './report_test_kit';
 import { WalletRepository } from './wallet/wallet_repository';
+
+/** What a misfit answer rejects with, whichever repository read it. */
+const UNREADABLE = { name: 'ServiceError', kind: 'unreadable' } as const;
 
 let demo: Demo;
 let me: SignedIn;
@@ -396,7 +398,7 @@ describe('answers without their optional parts', () => {
     patchNext('v2_getTransaction', (a) => setAt(a, ['data', 'subdata', 0, 'data'], undefined));
     await expect(
       CustomerReceivablesRepository.instance().getListCustomerTransaction(id, shopId),
-    ).rejects.toBeInstanceOf(ParseError);
+    ).rejects.toMatchObject(UNREADABLE);
   });
 
   it('a customer read without data is none; a refused save is none, never false', async () => {
@@ -415,7 +417,7 @@ describe('answers without their optional parts', () => {
 describe('answers that do not fit', () => {
   it.each(bad)('%s', async (_n, endpoint, call, path, value, expected) => {
     patchNext(endpoint, (a) => setAt(a, path, value));
-    if (expected === 'reject') await expect(call()).rejects.toBeInstanceOf(ParseError);
+    if (expected === 'reject') await expect(call()).rejects.toMatchObject(UNREADABLE);
     else if (expected === 'none') expect(await call()).toBeNull();
     else expected(await call());
   });
@@ -441,25 +443,23 @@ describe('answers that do not fit', () => {
   it.each(typed)('%s: a list, null, a JSON text, HTML and truncated JSON reject', async (endpoint, call) => {
     for (const body of [[], null, 'success']) {
       patchNext(endpoint, () => body);
-      await expect(call()).rejects.toBeInstanceOf(ParseError);
+      await expect(call()).rejects.toMatchObject(UNREADABLE);
     }
     rawNext(endpoint, 'text/html; charset=utf-8', '<html><body>502 Bad Gateway</body></html>');
-    await expect(call()).rejects.toBeInstanceOf(ParseError);
+    await expect(call()).rejects.toMatchObject(UNREADABLE);
     rawNext(endpoint, 'application/json', '{"status":"success","data":{"sub');
-    await expect(call()).rejects.toBeInstanceOf(ParseError);
+    await expect(call()).rejects.toMatchObject(UNREADABLE);
   });
 
-  it.each(typed)('%s: HTTP 500 and a time-out reject with the client error', async (endpoint, call) => {
+  it.each(typed)('%s: HTTP 500 and a time-out reject with their kinds', async (endpoint, call) => {
     const service = endpoint === 'report' || endpoint === 'reportFinance' ? 'second' : 'main';
     const path = `${service === 'main' ? '/backend/api/' : '/api/'}${endpoint}`;
     demo.svc.faults.set({ service, endpoint: path, kind: 'http500', times: 1 });
-    const err = await call().catch((e: unknown) => e);
-    expect(err).toBeInstanceOf(AxiosError);
+    await expect(call()).rejects.toMatchObject({ name: 'ServiceError', kind: 'http', status: 500 });
     pointAt(demo.svc, 120);
     resetSharedRepositories();
     demo.svc.faults.set({ service, endpoint: path, kind: 'delay', ms: 400, times: 1 });
-    const slow = await call().catch((e: unknown) => e);
-    expect((slow as AxiosError).code).toBe('ECONNABORTED');
+    await expect(call()).rejects.toMatchObject({ name: 'ServiceError', kind: 'timeout' });
   });
 
   it('an unknown token is refused as a status, not an error', async () => {
@@ -486,9 +486,9 @@ describe('paged answers', () => {
     expect(refused).toBeInstanceOf(ErrorModel);
     expect(refused.message).toBeUndefined();
     patchNext(endpoint, () => ({ status: 'error', message: 'x' }));
-    await expect(call()).rejects.toBeInstanceOf(ParseError);
+    await expect(call()).rejects.toMatchObject(UNREADABLE);
     rawNext(endpoint, 'text/plain', JSON.stringify({ status: 'error', data: { data: 'x' } }));
-    await expect(call()).rejects.toBeInstanceOf(ParseError);
+    await expect(call()).rejects.toMatchObject(UNREADABLE);
     rawNext(endpoint, 'application/json', '');
     const empty = await call();
     expect(empty).toBeInstanceOf(ErrorModel);
@@ -513,12 +513,12 @@ describe('paged answers', () => {
     expect(again).toBeInstanceOf(SuccessModel);
     expect(again.payload?.toJson()).toEqual(ok.payload.toJson());
     patchNext('getListPresentee', (a) => setAt(a, ['data', 'data', 'paginatorInfo', 'prevPage'], 'no'));
-    await expect(referral()).rejects.toBeInstanceOf(ParseError);
+    await expect(referral()).rejects.toMatchObject(UNREADABLE);
   });
 
   it('a notification with a numeric id fails; numbers in its any fields stay', async () => {
     patchNext('getAlertBoard', (a) => setAt(a, ['data', 'data', 0, 'id'], 7));
-    await expect(notices()).rejects.toBeInstanceOf(ParseError);
+    await expect(notices()).rejects.toMatchObject(UNREADABLE);
     patchNext('getAlertBoard', (a) => setAt(a, ['data', 'data', 0, 'titlecolor'], 16711680));
     const ok = await notices();
     expect(ok.payload?.row.data[0]?.toJson().titlecolor).toEqual(expect.anything());

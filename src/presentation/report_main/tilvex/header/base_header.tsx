@@ -100,8 +100,16 @@ export function BaseHeader({
   const [shop, setShop] = useState<ShopChain | undefined>(undefined);
   const [chains, setChains] = useState<ShopChain[] | undefined>(undefined);
   const [selectedId, setSelectedId] = useState<string | null | undefined>(() => itemLeft[0]?.id);
-  // A pick supersedes the store's id until the store passes a different one.
+  // A pick supersedes the store's id until the store passes a different one; any change of
+  // the given id forgets it, so an id that comes back (the custom "-1") is followed again.
   const [supersededLeftId, setSupersededLeftId] = useState<string | null | undefined>(undefined);
+  const [seenLeftId, setSeenLeftId] = useState(currentLeftId);
+  let superseded = supersededLeftId;
+  if (currentLeftId !== seenLeftId) {
+    setSeenLeftId(currentLeftId);
+    if (supersededLeftId !== undefined) setSupersededLeftId(undefined);
+    superseded = undefined;
+  }
   const mounted = useRef(true);
   const chainsRef = useRef<ShopChain[] | undefined>(undefined);
   const shopHalf = useRef<HTMLDivElement>(null);
@@ -138,7 +146,7 @@ export function BaseHeader({
     currentLeftId !== undefined &&
     currentLeftId !== null &&
     currentLeftId !== '' &&
-    currentLeftId !== supersededLeftId &&
+    currentLeftId !== superseded &&
     itemLeft.some((i) => i.id === currentLeftId)
   ) {
     effectiveId = currentLeftId;

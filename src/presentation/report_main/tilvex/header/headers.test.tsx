@@ -149,6 +149,40 @@ function TimeScreen() {
   return <ReportRevenueTimeHeader callBack={() => undefined} currentLeftId={id} />;
 }
 
+/** A sale screen whose store keeps the header id as the screens do: a pick, or "-1" after a filter. */
+let applyFilter: () => void = () => undefined;
+function SaleScreen({ lag = false }: { lag?: boolean }) {
+  const [id, setStoreId] = useState('1');
+  applyFilter = () => setStoreId(ItemModel3.OPTION_ID);
+  const onLoadHeader = (picked: string) => {
+    if (picked === '' || picked === ItemModel3.OPTION_ID) return;
+    if (lag) setTimeout(() => setStoreId(picked), 0);
+    else setStoreId(picked);
+  };
+  return <ReportSaleHeader callBack={onLoadHeader} currentLeftId={id} />;
+}
+
+describe('the custom item after a filter', () => {
+  it.each([
+    ['the store takes the pick at once', false],
+    ['the store takes the pick a moment later', true],
+  ])('shows the custom item after every filter: %s', async (_n, lag) => {
+    renderKit(() => <SaleScreen lag={lag} />);
+    await flush();
+    expect(faces()[0].textContent).toBe(lang('today'));
+    for (const period of ['yesterday', 'this_week', 'yesterday']) {
+      act(() => applyFilter());
+      expect(faces()[0].textContent).toBe(lang('option'));
+      await pick(faces()[0], lang(period));
+      expect(faces()[0].textContent).toBe(lang(period));
+      await act(() => new Promise((r) => setTimeout(r, 5)));
+      expect(faces()[0].textContent).toBe(lang(period));
+    }
+    act(() => applyFilter());
+    expect(faces()[0].textContent).toBe(lang('option'));
+  });
+});
+
 describe('callback protocol', () => {
   it('reports a period, a re-pick, the custom item, a shop and the all-shops entry', async () => {
     const calls: string[] = [];

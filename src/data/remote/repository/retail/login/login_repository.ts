@@ -1,10 +1,10 @@
 import { BaseRepository } from '@/data/remote/base/base_repository';
+import { ServiceError } from '@/data/remote/base/service_error';
 
-/** The retail edition's service calls are not part of this build yet. */
-export class RetailNotBuiltError extends Error {
+/** The retail edition's service calls are not part of this build yet: nothing is asked. */
+export class RetailNotBuiltError extends ServiceError {
   constructor() {
-    super('retail edition not built yet');
-    this.name = 'RetailNotBuiltError';
+    super('refused', 'retail edition not built yet');
   }
 }
 

@@ -18,12 +18,10 @@ export class BusinessStatusRepository extends BaseRepository {
   }
 
   async businessForm(t: TransferBusinessStatus): Promise<FormFields> {
-    const token = this.token();
     // The form key is spelt differently from the preference key; the value goes as stored.
     const flag = prefs().getString(PREF_SHOW_INPRICE);
     devLog(`business status cost flag: ${flag ?? 'none'}`);
-    const shopId = await this.getCurrentShopSelectId();
-    const allShops = await BaseRepository.getSumtotalFlag();
+    const { token, shopId, allShops } = await this.shopPreamble();
     return formFields([
       ['shop_id', shopId],
       ['token', token],
@@ -38,7 +36,10 @@ export class BusinessStatusRepository extends BaseRepository {
 
   /** The shops' blocks, or none when the service did not answer with success. */
   async getBusinessDataResponse(t: TransferBusinessStatus): Promise<ShopData[] | null> {
-    const reader = await this.postSuccess(this.V2_REVENUE_BY, await this.businessForm(t));
-    return reader ? BusinessStatusResponse.fromJson(reader).row.data.row.subdata : null;
+    return this.postTyped(
+      this.V2_REVENUE_BY,
+      await this.businessForm(t),
+      (reader) => BusinessStatusResponse.fromJson(reader).row.data.row.subdata,
+    );
   }
 }

@@ -26,8 +26,11 @@ export class CustomerInformationRepository extends BaseRepository {
   }
 
   async getCustomerInformationDetail(customerId: string): Promise<CustomerInformation | null> {
-    const reader = await this.postSuccess(this.GET_CUSTOMER_BY_ID, this.detailForm(customerId));
-    return reader ? CustomerInformationRespond.fromJson(reader).row.data : null;
+    return this.postTyped(
+      this.GET_CUSTOMER_BY_ID,
+      this.detailForm(customerId),
+      (reader) => CustomerInformationRespond.fromJson(reader).row.data,
+    );
   }
 
   /**
@@ -61,7 +64,6 @@ export class CustomerInformationRepository extends BaseRepository {
 
   /** True on success, otherwise none (never false). */
   async updateCustomerInfo(info: CustomerInformation): Promise<true | null> {
-    const reader = await this.postSuccess(this.UPDATE_CUSTOMER_SHOP, this.updateForm(info));
-    return reader ? true : null;
+    return this.postTyped(this.UPDATE_CUSTOMER_SHOP, this.updateForm(info), (): true => true);
   }
 }

@@ -15,9 +15,7 @@ export class CustomerNumberRepository extends BaseRepository {
   }
 
   async customerForm(t: TransferProductCate): Promise<FormFields> {
-    const token = this.token();
-    const shopId = await this.getCurrentShopSelectId();
-    const allShops = await BaseRepository.getSumtotalFlag();
+    const { token, shopId, allShops } = await this.shopPreamble();
     return formFields([
       ['shop_id', shopId],
       ['token', token],
@@ -34,7 +32,8 @@ export class CustomerNumberRepository extends BaseRepository {
   }
 
   async getCustomerOfOneShop(t: TransferProductCate): Promise<CustomerRespondOneShop | null> {
-    const reader = await this.postSuccess(this.V2_REVENUE_PERSON_NUM, await this.customerForm(t));
-    return reader ? CustomerRespondOneShop.fromjson(reader) : null;
+    return this.postTyped(this.V2_REVENUE_PERSON_NUM, await this.customerForm(t), (reader) =>
+      CustomerRespondOneShop.fromjson(reader),
+    );
   }
 }

@@ -30,8 +30,9 @@ export class CustomerReceivablesRepository extends BaseRepository {
   }
 
   async getListCustomerDebt(t: TransferDebt): Promise<CustomerDebtRespond | null> {
-    const reader = await this.postSuccess(this.V2_GET_REPORT_DEBT, this.debtForm(t));
-    return reader ? CustomerDebtRespond.fromJson(reader) : null;
+    return this.postTyped(this.V2_GET_REPORT_DEBT, this.debtForm(t), (reader) =>
+      CustomerDebtRespond.fromJson(reader),
+    );
   }
 
   /** Page "0" is the whole history; no limit is sent. */
@@ -48,7 +49,8 @@ export class CustomerReceivablesRepository extends BaseRepository {
     whowithId: string,
     shopId: string,
   ): Promise<CustomerTransactionRespond | null> {
-    const reader = await this.postSuccess(this.V2_GET_TRANSACTION, this.transactionForm(whowithId, shopId));
-    return reader ? CustomerTransactionRespond.fromJson(reader) : null;
+    return this.postTyped(this.V2_GET_TRANSACTION, this.transactionForm(whowithId, shopId), (reader) =>
+      CustomerTransactionRespond.fromJson(reader),
+    );
   }
 }

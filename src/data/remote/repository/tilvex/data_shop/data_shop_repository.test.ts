@@ -170,6 +170,9 @@ describe('cache writes', () => {
     await h.signIn({ token: h.service.data().shops[0]!.token, shop_id: h.service.data().shops[0]!.shop_id });
     h.point(h.service, 100, 150);
     h.service.faults.set({ service: 'second', endpoint: 'report/getPrepareData', kind: 'delay', ms: 600 });
-    await expect(new DataShopRepository().getDateShopToLocal()).rejects.toThrow(/timeout/);
+    await expect(new DataShopRepository().getDateShopToLocal()).rejects.toMatchObject({
+      name: 'ServiceError',
+      kind: 'timeout',
+    });
   });
 });

@@ -44,12 +44,13 @@ export class DataShopRepository extends BaseRepositoryV2 {
       ['shop_id', p.getString(PREF_SHOP_ID)],
       ['token', p.getString(PREF_TOKEN)],
     ]);
-    const decoded = await this.post(this.GET_PREPARE_DATA, fields);
-    const reader = answerObject(decoded);
-    if (!isSuccess(decoded)) return undefined;
-    const answer = DataShopResponse.fromJson(reader);
-    DataShopRepository.writeCache(answer);
-    return answer.data;
+    return this.postRead(this.GET_PREPARE_DATA, fields, (decoded) => {
+      const reader = answerObject(decoded);
+      if (!isSuccess(decoded)) return undefined;
+      const answer = DataShopResponse.fromJson(reader);
+      DataShopRepository.writeCache(answer);
+      return answer.data;
+    });
   }
 
   private static writeCache(answer: DataShopResponse): void {

@@ -1,5 +1,4 @@
 import type { TransferFinance } from '@/data/local/model/transfer/transfer_finance';
-import { BaseRepository } from '@/data/remote/base/base_repository';
 import { BaseRepositoryV2 } from '@/data/remote/base/base_repository_v2';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
 import { FinanceResponse } from './model/finance_response';
@@ -7,9 +6,7 @@ import { FinanceResponse } from './model/finance_response';
 /** Finance totals on the second service; a new instance for every use. */
 export class FinanceRepository extends BaseRepositoryV2 {
   async financeForm(t: TransferFinance): Promise<FormFields> {
-    const token = this.token();
-    const shopId = await this.getCurrentShopSelectId();
-    const allShops = await BaseRepository.getSumtotalFlag();
+    const { token, shopId, allShops } = await this.shopPreamble();
     return formFields([
       ['shop_id', shopId],
       ['token', token],
@@ -21,7 +18,8 @@ export class FinanceRepository extends BaseRepositoryV2 {
 
   /** Success is tested on the status alone; a missing "data" then fails the read. */
   async getFinance(t: TransferFinance): Promise<FinanceResponse | null> {
-    const reader = await this.postSuccess(this.REPORT_FINANCE, await this.financeForm(t));
-    return reader ? FinanceResponse.fromJson(reader) : null;
+    return this.postTyped(this.REPORT_FINANCE, await this.financeForm(t), (reader) =>
+      FinanceResponse.fromJson(reader),
+    );
   }
 }

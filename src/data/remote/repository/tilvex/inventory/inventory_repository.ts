@@ -31,16 +31,17 @@ export class InventoryRepository extends BaseRepository {
 
   /** One page; the last page is the caller's to find. */
   async getListInventory(t: TransferInventory, page: number): Promise<InventoryResponse | null> {
-    const reader = await this.postSuccess(this.V2_GET_INVENTORY_BY_LIST, await this.inventoryForm(t, page));
-    return reader ? InventoryResponse.fromJson(reader) : null;
+    return this.postTyped(this.V2_GET_INVENTORY_BY_LIST, await this.inventoryForm(t, page), (reader) =>
+      InventoryResponse.fromJson(reader),
+    );
   }
 
   /** The first page of matches only. */
   async onSearch(t: TransferInventory, stockName: string): Promise<InventoryResponse | null> {
-    const reader = await this.postSuccess(
+    return this.postTyped(
       this.V2_GET_INVENTORY_BY_LIST,
       await this.inventoryForm(t, 1, stockName),
+      (reader) => InventoryResponse.fromJson(reader),
     );
-    return reader ? InventoryResponse.fromJson(reader) : null;
   }
 }

@@ -238,7 +238,10 @@ describe('refused and bad answers', () => {
   it('a time-out rejects', async () => {
     h.point(h.service, 100, 150);
     h.service.faults.set({ service: 'main', endpoint: 'login', kind: 'delay', ms: 600 });
-    await expect(new LoginRepository().login(owner().userName, OWNER_PASSWORD)).rejects.toThrow(/timeout/);
+    await expect(new LoginRepository().login(owner().userName, OWNER_PASSWORD)).rejects.toMatchObject({
+      name: 'ServiceError',
+      kind: 'timeout',
+    });
   });
 });
 

@@ -82,32 +82,37 @@ export class LoginRepository extends BaseRepository {
       console.warn(`push token: ${message(e)}`);
     }
     const device: DeviceFields = await CommonFunc.instance().getDeviceDetails();
-    const decoded = await this.post(
-      this.LOGIN,
-      LoginRepository.loginForm(username, password, pushId, device),
-    );
-    const reader = answerObject(decoded);
-    if (!isSuccess(decoded)) return false;
-    const raw = reader.raw('data');
-    if (raw === undefined || raw === null) return false;
-    const data = reader.object('data', (r) => r);
-    const rolesRaw = data.raw('list_role');
-    if (rolesRaw === undefined || rolesRaw === null) return false;
-
-    // Every value is checked before anything is stored.
-    const token = data.text('token');
-    const shopId = data.text('shop_id');
-    const userId = data.text('id');
-    const shopName = data.text('shop_name');
-    const userName = data.text('user_name');
-    const fullName = data.text('full_name');
-    const inviteCode = codeText(data, 'invite_code');
-    const inviteGift = data.text('invite_gift');
-    const formatCurrency = data.text('format_currency');
-    readList(rolesRaw, Role.fromJson, `${data.path}.list_role`);
-    const chainRaw = data.raw('list_chain');
-    const hasChain = chainRaw !== undefined && chainRaw !== null;
-    if (hasChain) readList(chainRaw, ShopChain.fromJson, `${data.path}.list_chain`);
+    const form = LoginRepository.loginForm(username, password, pushId, device);
+    const answer = await this.postRead(this.LOGIN, form, (decoded) => {
+      const reader = answerObject(decoded);
+      if (!isSuccess(decoded)) return null;
+      const raw = reader.raw('data');
+      if (raw === undefined || raw === null) return null;
+      const data = reader.object('data', (r) => r);
+      const rolesRaw = data.raw('list_role');
+      if (rolesRaw === undefined || rolesRaw === null) return null;
+      // Every value is checked before anything is stored.
+      readList(rolesRaw, Role.fromJson, `${data.path}.list_role`);
+      const chainRaw = data.raw('list_chain');
+      const hasChain = chainRaw !== undefined && chainRaw !== null;
+      if (hasChain) readList(chainRaw, ShopChain.fromJson, `${data.path}.list_chain`);
+      return {
+        token: data.text('token'),
+        shopId: data.text('shop_id'),
+        userId: data.text('id'),
+        shopName: data.text('shop_name'),
+        userName: data.text('user_name'),
+        fullName: data.text('full_name'),
+        inviteCode: codeText(data, 'invite_code'),
+        inviteGift: data.text('invite_gift'),
+        formatCurrency: data.text('format_currency'),
+        rolesRaw,
+        chainRaw: hasChain ? chainRaw : undefined,
+      };
+    });
+    if (!answer) return false;
+    const { token, shopId, userId, shopName, userName, fullName, inviteCode, inviteGift } = answer;
+    const { formatCurrency, rolesRaw, chainRaw } = answer;
 
     await updateCurrencyFormat(formatCurrency);
     // The lists are kept as the service sent them, numbers and unknown keys included.
@@ -119,7 +124,7 @@ export class LoginRepository extends BaseRepository {
       userName,
       fullName: fullName ?? '',
       jsonRoles: encode(rolesRaw),
-      jsonChain: hasChain ? encode(chainRaw) : '[]',
+      jsonChain: chainRaw === undefined ? '[]' : encode(chainRaw),
       inviteCode,
       inviteGift,
     });
@@ -131,11 +136,16 @@ export class LoginRepository extends BaseRepository {
    * sign-in after it does not reject: the shop exists and a retry would register it twice.
    */
   async registerAccount(transfer: TransferRegister): Promise<RegisterResult> {
-    const decoded = await this.post(this.REGISTER_NEW_SHOP, LoginRepository.registerForm(transfer));
-    const reader = answerObject(decoded);
-    const raw = reader.raw('data');
-    if (!isSuccess(decoded) || raw === undefined || raw === null)
-      return { registered: false, signedIn: false };
+    const reader = await this.postRead(
+      this.REGISTER_NEW_SHOP,
+      LoginRepository.registerForm(transfer),
+      (decoded) => {
+        const r = answerObject(decoded);
+        const raw = r.raw('data');
+        return !isSuccess(decoded) || raw === undefined || raw === null ? null : r;
+      },
+    );
+    if (!reader) return { registered: false, signedIn: false };
     let username: string | null;
     let password: string | null;
     try {

@@ -74,9 +74,11 @@ export class OrderRepository extends BaseRepository {
     page: number,
     { orderCode }: { orderCode?: string } = {},
   ): Promise<DataOrderReport[] | null> {
-    const reader = await this.postSuccess(this.V4_GET_REPORT, await this.orderListForm(t, page, orderCode));
-    if (!reader || reader.raw('data') === undefined || reader.raw('data') === null) return null;
-    return OrderResponse.fromJson(reader).row.data.row.subdata;
+    return this.postTyped(this.V4_GET_REPORT, await this.orderListForm(t, page, orderCode), (reader) =>
+      reader.raw('data') === undefined || reader.raw('data') === null
+        ? null
+        : OrderResponse.fromJson(reader).row.data.row.subdata,
+    );
   }
 
   async assetBillsForm(t: TransferOrderHistory, page: number): Promise<FormFields> {
@@ -98,8 +100,11 @@ export class OrderRepository extends BaseRepository {
     t: TransferOrderHistory,
     { page = 1 }: { page?: number } = {},
   ): Promise<DataOrderReport[] | null> {
-    const reader = await this.postSuccess(this.GET_REPORT_BILL_BY_ASSET, await this.assetBillsForm(t, page));
-    return reader ? OrderResponse.fromJson(reader).row.data.row.subdata : null;
+    return this.postTyped(
+      this.GET_REPORT_BILL_BY_ASSET,
+      await this.assetBillsForm(t, page),
+      (reader) => OrderResponse.fromJson(reader).row.data.row.subdata,
+    );
   }
 
   async cancelForm(t: TransferCancelOrder): Promise<FormFields> {
@@ -129,10 +134,10 @@ export class OrderRepository extends BaseRepository {
   }
 
   async getListOrderOfCustomer(customerId: string, shopId: string): Promise<CustomerOrderRespond | null> {
-    const reader = await this.postSuccess(
+    return this.postTyped(
       this.V3_GET_LIST_ORDER_BY_CUSTOMER,
       this.customerOrdersForm(customerId, shopId),
+      (reader) => CustomerOrderRespond.fromJson(reader),
     );
-    return reader ? CustomerOrderRespond.fromJson(reader) : null;
   }
 }

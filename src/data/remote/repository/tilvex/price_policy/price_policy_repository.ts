@@ -21,7 +21,8 @@ export class PricePolicyRepository extends BaseRepository {
   }
 
   async getListPricePolicy(shopId: string): Promise<PricePolicyResponse | null> {
-    const reader = await this.postSuccess(this.GET_LIST_PRICE_POLICY_BY_SHOP, this.pricePolicyForm(shopId));
-    return reader ? PricePolicyResponse.fromJson(reader) : null;
+    return this.postTyped(this.GET_LIST_PRICE_POLICY_BY_SHOP, this.pricePolicyForm(shopId), (reader) =>
+      PricePolicyResponse.fromJson(reader),
+    );
   }
 }

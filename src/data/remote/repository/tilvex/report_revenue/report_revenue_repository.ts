@@ -18,9 +18,7 @@ export class ReportRevenueRepository extends BaseRepository {
   }
 
   async timeForm(t: TransferProductCate): Promise<FormFields> {
-    const token = this.token();
-    const shopId = await this.getCurrentShopSelectId();
-    const allShops = await BaseRepository.getSumtotalFlag();
+    const { token, shopId, allShops } = await this.shopPreamble();
     return formFields([
       ['shop_id', shopId],
       ['token', token],
@@ -39,9 +37,7 @@ export class ReportRevenueRepository extends BaseRepository {
 
   /** Product and category: "shift_id" 11th, "order_type" 12th, "staff_id" 13th. */
   async productForm(t: TransferProductCate): Promise<FormFields> {
-    const token = this.token();
-    const shopId = await this.getCurrentShopSelectId();
-    const allShops = await BaseRepository.getSumtotalFlag();
+    const { token, shopId, allShops } = await this.shopPreamble();
     const narrowed = await this.narrowedStaffId();
     // Code 69 without a stored user id leaves the field out; the request itself stays as it is.
     const staffId = narrowed === undefined ? '' : narrowed;
@@ -64,17 +60,20 @@ export class ReportRevenueRepository extends BaseRepository {
   }
 
   async getRevenueByTime(t: TransferProductCate): Promise<RevenueByTimeResponse | null> {
-    const reader = await this.postSuccess(this.V3_GET_REVENUE, await this.timeForm(t));
-    return reader ? RevenueByTimeResponse.fromJson(reader) : null;
+    return this.postTyped(this.V3_GET_REVENUE, await this.timeForm(t), (reader) =>
+      RevenueByTimeResponse.fromJson(reader),
+    );
   }
 
   async getRevenueByProduct(t: TransferProductCate): Promise<RevenueProductResponse | null> {
-    const reader = await this.postSuccess(this.V3_GET_REVENUE, await this.productForm(t));
-    return reader ? RevenueProductResponse.fromJson(reader) : null;
+    return this.postTyped(this.V3_GET_REVENUE, await this.productForm(t), (reader) =>
+      RevenueProductResponse.fromJson(reader),
+    );
   }
 
   async getRevenueByCate(t: TransferProductCate): Promise<RevenueCateResponse | null> {
-    const reader = await this.postSuccess(this.V3_GET_REVENUE, await this.productForm(t));
-    return reader ? RevenueCateResponse.fromJson(reader) : null;
+    return this.postTyped(this.V3_GET_REVENUE, await this.productForm(t), (reader) =>
+      RevenueCateResponse.fromJson(reader),
+    );
   }
 }

@@ -7,9 +7,7 @@ import { SaleResponse } from './model/sale_response';
 export class ReportSaleRepository extends BaseRepository {
   /** Builds the form; code 69 writes the stored user id into the request first. */
   async saleForm(transfer: TransferSale): Promise<FormFields> {
-    const token = this.token();
-    const shopId = await this.getCurrentShopSelectId();
-    const allShops = await BaseRepository.getSumtotalFlag();
+    const { token, shopId, allShops } = await this.shopPreamble();
     const narrowed = await this.narrowedStaffId();
     if (narrowed !== undefined) transfer.staffId = narrowed ?? '';
     return formFields([
@@ -26,8 +24,8 @@ export class ReportSaleRepository extends BaseRepository {
 
   /** The answer, or none unless the status is "success" and "data" is present. */
   async getDataReport(transfer: TransferSale): Promise<SaleResponse | null> {
-    const reader = await this.postSuccess(this.V7_REPORT, await this.saleForm(transfer));
-    if (!reader || reader.raw('data') === undefined || reader.raw('data') === null) return null;
-    return SaleResponse.fromJson(reader);
+    return this.postTyped(this.V7_REPORT, await this.saleForm(transfer), (reader) =>
+      reader.raw('data') === undefined || reader.raw('data') === null ? null : SaleResponse.fromJson(reader),
+    );
   }
 }

@@ -1,5 +1,4 @@
 import type { TransferReceivable } from '@/data/local/model/transfer/transfer_receivable';
-import { BaseRepository } from '@/data/remote/base/base_repository';
 import { BaseRepositoryV2 } from '@/data/remote/base/base_repository_v2';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
 import { ReportSaleVehicleResponse } from './model/report_sale_vehicle_response';
@@ -8,9 +7,7 @@ import { ReportSaleVehicleResponse } from './model/report_sale_vehicle_response'
 export class ReportSaleVehicleRepository extends BaseRepositoryV2 {
   /** Always seven fields; the staff id written back into the request ("-1" and none become ""). */
   async receivableForm(t: TransferReceivable): Promise<FormFields> {
-    const token = this.token();
-    const shopId = await this.getCurrentShopSelectId();
-    const allShops = await BaseRepository.getSumtotalFlag();
+    const { token, shopId, allShops } = await this.shopPreamble();
     const narrowed = await this.narrowedStaffId();
     if (narrowed !== undefined) t.staffId = narrowed ?? '';
     if (t.staffId === '-1') t.staffId = '';
@@ -26,8 +23,10 @@ export class ReportSaleVehicleRepository extends BaseRepositoryV2 {
   }
 
   async getDataReport(t: TransferReceivable): Promise<ReportSaleVehicleResponse | null> {
-    const reader = await this.postSuccess(this.REPORT, await this.receivableForm(t));
-    if (!reader || reader.raw('data') === undefined || reader.raw('data') === null) return null;
-    return ReportSaleVehicleResponse.fromJson(reader);
+    return this.postTyped(this.REPORT, await this.receivableForm(t), (reader) =>
+      reader.raw('data') === undefined || reader.raw('data') === null
+        ? null
+        : ReportSaleVehicleResponse.fromJson(reader),
+    );
   }
 }

@@ -29,8 +29,10 @@ export class ReportStaffRepository extends BaseRepository {
   }
 
   async getDataReport(t: TransferStaff): Promise<ShopData[] | null> {
-    const reader = await this.postSuccess(this.V2_GET_REPORT_BY_STAFF, await this.staffForm(t));
-    if (!reader || reader.raw('data') === undefined || reader.raw('data') === null) return null;
-    return ReportStaffResponse.fromJson(reader).row.data.row.subdata;
+    return this.postTyped(this.V2_GET_REPORT_BY_STAFF, await this.staffForm(t), (reader) =>
+      reader.raw('data') === undefined || reader.raw('data') === null
+        ? null
+        : ReportStaffResponse.fromJson(reader).row.data.row.subdata,
+    );
   }
 }

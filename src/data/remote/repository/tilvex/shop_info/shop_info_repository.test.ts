@@ -68,19 +68,23 @@ describe('getShopInfo', () => {
   });
 
   it.each([
-    ['status fail', { body: '{"status":"fail","data":{"shop_favoriteflag":1}}' }, 'null'],
-    ['no data', { body: '{"status":"success"}' }, 'reject'],
-    ['no shop_favoriteflag', { body: '{"status":"success","data":{"shop_id":"3"}}' }, 'reject'],
-    ['a real shop_favoriteflag', { body: '{"status":"success","data":{"shop_favoriteflag":1.0}}' }, 'reject'],
-    ['non-object body', { body: '"ok"' }, 'reject'],
-    ['malformed JSON', { body: '{"status":"success","data":{' }, 'reject'],
-    ['HTTP 500', { status: 500, body: '{}' }, 'reject'],
-  ])('%s', async (_n, scripted, outcome) => {
+    ['status fail', { body: '{"status":"fail","data":{"shop_favoriteflag":1}}' }, null],
+    ['no data', { body: '{"status":"success"}' }, { kind: 'unreadable' }],
+    ['no shop_favoriteflag', { body: '{"status":"success","data":{"shop_id":"3"}}' }, { kind: 'unreadable' }],
+    [
+      'a real shop_favoriteflag',
+      { body: '{"status":"success","data":{"shop_favoriteflag":1.0}}' },
+      { kind: 'unreadable' },
+    ],
+    ['non-object body', { body: '"ok"' }, { kind: 'unreadable' }],
+    ['malformed JSON', { body: '{"status":"success","data":{' }, { kind: 'unreadable' }],
+    ['HTTP 500', { status: 500, body: '{}' }, { kind: 'http', status: 500 }],
+  ])('%s', async (_n, scripted, rejection) => {
     await h.signIn({ token: 't', shop_id: '3' });
     h.point(h.scripted);
     h.script.set('getShopById', scripted);
     const run = repo().getShopInfo();
-    if (outcome === 'reject') await expect(run).rejects.toThrow();
+    if (rejection) await expect(run).rejects.toMatchObject({ name: 'ServiceError', ...rejection });
     else await expect(run).resolves.toBeNull();
   });
 });
@@ -143,7 +147,7 @@ describe('shop saves', () => {
     h.point(h.scripted);
     h.script.set('updateShopInfo', scripted);
     const run = repo().updateShopSetting(new ShopInfo());
-    if (outcome === 'reject') await expect(run).rejects.toThrow();
+    if (outcome === 'reject') await expect(run).rejects.toMatchObject({ kind: 'http', status: 500 });
     else await expect(run).resolves.toBe(outcome);
   });
 });

@@ -11,9 +11,10 @@ import { ShopDB } from '@/data/local/database/entity/shop_db';
 import { answerObject } from '@/data/remote/base/answer_decoding';
 import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
+import { ServiceError } from '@/data/remote/base/service_error';
 import { logFailure, platform, prefs } from '@/platform/registry';
 import { CommonFunc } from '@/utils/common_func';
-import { isSuccess, ParseError } from '@/utils/json_reader';
+import { isSuccess } from '@/utils/json_reader';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
 import { ShopUtils } from '@/utils/shop_utils';
@@ -83,16 +84,11 @@ export class ShopInfoRepository extends BaseRepository {
   /** The shop's record; null when the service answered without success. */
   async getShopInfo(sel: ShopSelector = {}): Promise<ShopInfo | null> {
     const { shopId, token } = this.selected(sel);
-    const decoded = await this.post(
-      this.GET_SHOP_BY_ID,
-      formFields([
-        ['shop_id', shopId],
-        ['token', token],
-      ]),
-    );
-    const reader = answerObject(decoded);
-    if (!isSuccess(decoded)) return null;
-    return ShopInfoResponse.fromJson(reader).data;
+    const fields = formFields([
+      ['shop_id', shopId],
+      ['token', token],
+    ]);
+    return this.postTyped(this.GET_SHOP_BY_ID, fields, (reader) => ShopInfoResponse.fromJson(reader).data);
   }
 
   static updateShopInfoForm(info: ShopInfo, shopId: string | null, token: string | null): FormFields {
@@ -134,7 +130,7 @@ export class ShopInfoRepository extends BaseRepository {
       decoded = await this.post(this.UPDATE_SHOP_INFO, fields);
     } catch (e) {
       // An unreadable answer is a refusal, not a transport failure.
-      if (e instanceof ParseError) return false;
+      if (e instanceof ServiceError && e.kind === 'unreadable') return false;
       throw e;
     }
     return isSuccess(decoded);

@@ -120,7 +120,10 @@ describe('staff list', () => {
     await signedInAs('1');
     h.point(h.service, 100, 150);
     h.service.faults.set({ service: 'main', endpoint: 'getStaffShopList', kind: 'delay', ms: 600 });
-    await expect(new StaffRepository().getStaffFromServer()).rejects.toThrow(/timeout/);
+    await expect(new StaffRepository().getStaffFromServer()).rejects.toMatchObject({
+      name: 'ServiceError',
+      kind: 'timeout',
+    });
   });
 
   it('the staff list log masks tokens and order passwords', async () => {

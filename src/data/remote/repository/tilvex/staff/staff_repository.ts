@@ -13,23 +13,22 @@ export class StaffRepository extends BaseRepository {
   async getStaffFromServer(): Promise<boolean> {
     const p = prefs();
     const userId = p.getString(PREF_USER_ID);
-    const decoded = await this.post(
-      this.GET_STAFF_SHOP_LIST,
-      formFields([
-        ['token', p.getString(PREF_TOKEN)],
-        ['shop_id', p.getString(PREF_SHOP_ID)],
-      ]),
-    );
-    const reader = answerObject(decoded);
-    if (!isSuccess(decoded)) return false;
-    const answer = StaffResponse.fromJson(reader);
-    for (const row of answer.data) {
-      // Every row must carry a decimal id, matched or not.
-      StaffLocal.fromServer(row);
-      if (row.id === userId) {
-        p.setString(PREF_USER_ROLE_ID, row.roleShop).catch(logFailure('user role write'));
+    const fields = formFields([
+      ['token', p.getString(PREF_TOKEN)],
+      ['shop_id', p.getString(PREF_SHOP_ID)],
+    ]);
+    return this.postRead(this.GET_STAFF_SHOP_LIST, fields, (decoded) => {
+      const reader = answerObject(decoded);
+      if (!isSuccess(decoded)) return false;
+      const answer = StaffResponse.fromJson(reader);
+      for (const row of answer.data) {
+        // Every row must carry a decimal id, matched or not.
+        StaffLocal.fromServer(row);
+        if (row.id === userId) {
+          p.setString(PREF_USER_ROLE_ID, row.roleShop).catch(logFailure('user role write'));
+        }
       }
-    }
-    return true;
+      return true;
+    });
   }
 }

@@ -25,7 +25,10 @@ export class WalletRepository extends BaseRepository {
 
   /** The wallets, or none on a refusal or an answer without "data". */
   async getListWallet(): Promise<WalletServerModel[] | null> {
-    const reader = await this.postSuccess(this.LIST_WALLET, this.walletForm());
-    return reader ? WalletsRespond.fromJson(reader).row.data : null;
+    return this.postTyped(
+      this.LIST_WALLET,
+      this.walletForm(),
+      (reader) => WalletsRespond.fromJson(reader).row.data,
+    );
   }
 }

@@ -10,10 +10,23 @@ const GROUPBY_DATETIME = {
   date: 'asText',
 } as const;
 
-/** One trend point; every value as text (the time chart has its own GroupbyDatetime). */
+/**
+ * One trend point; every value as text (the time chart has its own GroupbyDatetime).
+ * The accessors are what the trend chart reads, so a parsed point goes straight into it.
+ */
 export class GroupbyDatetime extends TableRecord<typeof GROUPBY_DATETIME> {
   static fromJson(r: JsonReader): GroupbyDatetime {
     return new GroupbyDatetime(GROUPBY_DATETIME, readRow(r, GROUPBY_DATETIME));
+  }
+
+  get date(): string {
+    return this.row.date;
+  }
+  get sumtotal(): string {
+    return this.row.sumtotal;
+  }
+  get cost(): string {
+    return this.row.cost;
   }
 }
 

@@ -153,9 +153,44 @@ export const CUSTOMER_ORDER = {
   items: optListOf(OrderItem),
 } as const;
 
+/** A customer's order; the accessors are what OrderGroupModel reads of it. */
 export class CustomerOrder extends TableRecord<typeof CUSTOMER_ORDER> {
   static fromJson(r: JsonReader): CustomerOrder {
     return new CustomerOrder(CUSTOMER_ORDER, readRow(r, CUSTOMER_ORDER));
+  }
+
+  get total(): string | null {
+    return this.row.total;
+  }
+  get orderCode(): string | null {
+    return this.row.order_code;
+  }
+  get orderTime(): string | null {
+    return this.row.order_time;
+  }
+  get tableName(): string | null {
+    return this.row.table_name;
+  }
+  get orderId(): string | null {
+    return this.row.order_id;
+  }
+  get orderType(): string | null {
+    return this.row.order_type;
+  }
+  get paidTotal(): string | null {
+    return this.row.paidTotal;
+  }
+  get status(): string | null {
+    return this.row.status;
+  }
+  get shopId(): string | null {
+    return this.row.shop_id;
+  }
+  get customerName(): string | null {
+    return this.row.customer_name;
+  }
+  get items(): OrderItem[] | null {
+    return this.row.items;
   }
 }
 

@@ -26,10 +26,53 @@ const ORDER_REPORT = {
   customer_name: 'textOrEmpty',
 } as const;
 
-/** One order row; a missing customer name reads as "". */
+/**
+ * One order row; a missing customer name reads as "". The accessors are what the order
+ * lists read (OrderGroupModel, OrderItemModel), so a parsed row goes straight into them.
+ */
 export class OrderReport extends TableRecord<typeof ORDER_REPORT> {
   static fromJson(r: JsonReader): OrderReport {
     return new OrderReport(ORDER_REPORT, readRow(r, ORDER_REPORT));
+  }
+
+  get total(): string | null {
+    return this.row.total;
+  }
+  get orderCode(): string | null {
+    return this.row.order_code;
+  }
+  get orderTime(): string | null {
+    return this.row.order_time;
+  }
+  get tableName(): string | null {
+    return this.row.table_name;
+  }
+  get orderId(): string | null {
+    return this.row.order_id;
+  }
+  get orderType(): string | null {
+    return this.row.order_type;
+  }
+  get paidTotal(): string | null {
+    return this.row.paidTotal;
+  }
+  get status(): string | null {
+    return this.row.status;
+  }
+  get shopId(): string | null {
+    return this.row.shop_id;
+  }
+  get customerName(): string {
+    return this.row.customer_name;
+  }
+  get sumfood(): number | null {
+    return this.row.sumfood;
+  }
+  get dateFrom(): string | null {
+    return this.row.date_from;
+  }
+  get dateTo(): string | null {
+    return this.row.date_to;
   }
 }
 
