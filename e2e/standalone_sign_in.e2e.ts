@@ -270,6 +270,25 @@ describe('stand-alone sign-in', () => {
     await page.click('[data-testid="setting-report"] [role="button"]');
     await page.waitForSelector('[data-page="ReportSetting"] [role="radiogroup"]');
     await page.click('[data-page="ReportSetting"] [data-testid="shop-chooser"]');
+    // The chooser's menu opens under the current name, at the screen's right edge.
+    const opened = await page.evaluate(() => {
+      const box = (sel: string) => document.querySelector(sel)?.getBoundingClientRect();
+      const name = box('[data-page="ReportSetting"] [data-testid="shop-chooser-name"]');
+      const face = box('[data-page="ReportSetting"] [data-testid="shop-chooser"]');
+      const menu = box('[data-testid="popup-menu"]');
+      return {
+        right: menu?.right,
+        top: menu?.top,
+        faceRight: face?.right,
+        faceBottom: face?.bottom,
+        nameLeft: name?.left,
+        menuLeft: menu?.left,
+        width: window.innerWidth,
+      };
+    });
+    expect(opened.right).toBeCloseTo(opened.width, 0);
+    expect(opened.top).toBeCloseTo(opened.faceBottom ?? -1, 0);
+    expect(opened.menuLeft).toBeGreaterThan(opened.nameLeft ?? Number.POSITIVE_INFINITY);
     await page.click(`[role="menuitem"] [data-testid="shop-entry-${second.shop_id}"]`);
     await page.waitForSelector('[data-page="ReportSetting"] [role="radiogroup"]');
     await page.click('[data-page="ReportSetting"] input[value="1"]');

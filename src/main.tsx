@@ -8,6 +8,7 @@ import '@ionic/react/css/typography.css';
 import './presentation/app.css';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { failureMessage } from '@/utils/failure_message';
 import { AppConfig } from './config/app_config';
 import { env } from './config/env';
 import { prefs } from './platform/registry';
@@ -47,5 +48,5 @@ async function main(): Promise<void> {
 }
 
 if (typeof window !== 'undefined' && !import.meta.env.VITEST) {
-  main().catch((e: unknown) => console.error(`start failed: ${e instanceof Error ? e.message : String(e)}`));
+  main().catch((e: unknown) => console.error(`start failed: ${failureMessage(e)}`));
 }

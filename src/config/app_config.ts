@@ -1,6 +1,8 @@
 import type { ShopInfoEmbedModel } from '@/module/channel/shop_info_embed_model';
 import { prefs } from '@/platform/registry';
 import { updateCurrencyFormat } from '@/utils/currency_format';
+import { failureMessage } from '@/utils/failure_message';
+import { isIntegerText, parseSafeInteger } from '@/utils/integer_text';
 import { LanguageUtils, PREF_LANGUAGE } from '@/utils/langs/language_utils';
 import { env, parseEdition } from './env';
 
@@ -54,8 +56,6 @@ export interface SignInData {
 
 type Listener = () => void;
 
-const DECIMAL_INT = /^[+-]?\d+$/;
-
 export class AppConfig {
   /** The edition, fixed at build time: 100 main, anything else retail. */
   static readonly application: number = parseEdition(env.appEdition);
@@ -81,7 +81,7 @@ export class AppConfig {
       try {
         l();
       } catch (e) {
-        console.warn(`sign-in listener: ${e instanceof Error ? e.message : String(e)}`);
+        console.warn(`sign-in listener: ${failureMessage(e)}`);
       }
     }
   }
@@ -130,11 +130,9 @@ export class AppConfig {
       AppConfig.emitSignInSaved();
     }
     const shopType = model.shopType;
-    if (shopType === undefined || !DECIMAL_INT.test(shopType)) {
-      throw new Error('shop record: shopType is not an integer');
-    }
-    const n = Number.parseInt(shopType, 10);
-    if (!Number.isSafeInteger(n)) throw new Error('shop record: shopType is out of range');
+    if (!isIntegerText(shopType)) throw new Error('shop record: shopType is not an integer');
+    const n = parseSafeInteger(shopType);
+    if (n === null) throw new Error('shop record: shopType is out of range');
     await p.setInt(PREF_SHOP_TYPE, n);
     LanguageUtils.instance().updateLanguageLocal(model.lang);
     await updateCurrencyFormat(model.formatCurrency);

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { parseSafeInteger } from '@/utils/integer_text';
 
 /** Raw key-value persistence under the typed store. */
 export interface PreferenceBackend {
@@ -54,8 +55,6 @@ export class FakePreferenceBackend implements PreferenceBackend {
   }
 }
 
-const INT_TEXT = /^[+-]?\d+$/;
-
 /**
  * Typed preference store with an in-memory cache loaded once before the first render.
  * A write is visible to every later read at once; awaiting it waits until it and every
@@ -109,10 +108,7 @@ export class PreferenceStore {
 
   /** Integer value; text that is not a decimal integer counts as absent. */
   getInt(key: string): number | null {
-    const v = this.map().get(key);
-    if (v === undefined || !INT_TEXT.test(v)) return null;
-    const n = Number.parseInt(v, 10);
-    return Number.isSafeInteger(n) ? n : null;
+    return parseSafeInteger(this.map().get(key));
   }
 
   getBool(key: string): boolean | null {

@@ -1,4 +1,5 @@
 import { env } from '@/config/env';
+import { failureMessage } from '@/utils/failure_message';
 import { type Connectivity, FakeConnectivity, WebConnectivity } from './connectivity';
 import { CapacitorDeviceInfo, type DeviceInfoSource, FakeDeviceInfo } from './device_info';
 import { CapacitorFileStore, FakeFileStore, type FileStore } from './file_store';
@@ -105,5 +106,5 @@ export function prefs(): PreferenceStore {
 
 /** Logs a failure of work started without waiting, by its message only. */
 export function logFailure(what: string): (e: unknown) => void {
-  return (e: unknown) => console.warn(`${what}: ${e instanceof Error ? e.message : String(e)}`);
+  return (e: unknown) => console.warn(`${what}: ${failureMessage(e)}`);
 }

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 import { toCssHex } from '@/config/value/colors';
+import { failureMessage } from '@/utils/failure_message';
 
 export interface StatusBarControl {
   setColor(argb: number): void;
@@ -11,7 +12,7 @@ export class PlatformStatusBar implements StatusBarControl {
     const hex = toCssHex(argb);
     if (Capacitor.isNativePlatform()) {
       StatusBar.setBackgroundColor({ color: hex }).catch((e: unknown) =>
-        console.warn('status bar:', e instanceof Error ? e.message : String(e)),
+        console.warn('status bar:', failureMessage(e)),
       );
       return;
     }

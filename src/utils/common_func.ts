@@ -135,7 +135,7 @@ export class CommonFunc {
     const pkg = await CommonFunc.instance().getPackageInfo();
     const data = await InjectorTilvex.shopInfoRepository.getVersionApp();
     if (!data) return;
-    if (data.version === pkg.buildNumber) {
+    if (data.row.version === pkg.buildNumber) {
       showToast({
         message: lang('exact_version'),
         duration: 2000,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decode, encode, isSuccess, JsonReader, ParseError, readListText, textForm } from './json_reader';
+import { decode, encode, isSuccess, JsonReader, ParseError, readList, textForm } from './json_reader';
 
 type Word =
   | 'text'
@@ -153,8 +153,8 @@ describe('whole answers', () => {
     expect(() => JsonReader.parse('[{"status":"success"}]')).toThrow(ParseError);
     expect(() => JsonReader.parse('"success"')).toThrow(ParseError);
     expect(() => JsonReader.parse('null')).toThrow(ParseError);
-    expect(readListText('[{"a":"1"}]', (r) => r.text('a'))).toEqual(['1']);
-    expect(() => readListText('{"a":"1"}', (r) => r.text('a'))).toThrow(ParseError);
+    expect(readList(decode('[{"a":"1"}]'), (r) => r.text('a'))).toEqual(['1']);
+    expect(() => readList(decode('{"a":"1"}'), (r) => r.text('a'))).toThrow(ParseError);
   });
 
   it('reads own keys only', () => {
@@ -187,5 +187,32 @@ describe('encode and textForm', () => {
     expect(textForm(1.5)).toBe('1.5');
     expect(textForm(undefined)).toBe('null');
     expect(textForm([1, 'a'])).toBe('[1,"a"]');
+  });
+});
+
+describe('texts that may come as numbers, and integer lists', () => {
+  const reader = (json: string) => JsonReader.parse(json);
+
+  it.each<[string, string | null]>([
+    ['{"c": "AB12"}', 'AB12'],
+    ['{"c": 123456}', '123456'],
+    ['{"c": null}', null],
+    ['{}', null],
+  ])('textOrNumber of %s is %j', (json, expected) => {
+    expect(reader(json).textOrNumber('c')).toBe(expected);
+  });
+
+  it.each(['{"c": true}', '{"c": {}}', '{"c": []}', '{"c": 12345678901234567890}'])(
+    'textOrNumber of %s fails',
+    (json) => {
+      expect(() => reader(json).textOrNumber('c')).toThrow(ParseError);
+    },
+  );
+
+  it('integerList reads JSON integers only', () => {
+    expect(reader('{"l": [1, -2, 0]}').integerList('l')).toEqual([1, -2, 0]);
+    for (const bad of ['{"l": [1, 2.5]}', '{"l": ["1"]}', '{"l": [null]}', '{"l": null}', '{}']) {
+      expect(() => reader(bad).integerList('l'), bad).toThrow(ParseError);
+    }
   });
 });

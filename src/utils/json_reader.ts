@@ -2,6 +2,7 @@
 // the host's shop record and push payloads. A value of the wrong kind fails the
 // whole read with a ParseError; nothing partial is ever returned.
 import { isLosslessNumber, type LosslessNumber, parse, stringify } from 'lossless-json';
+import { isIntegerText, parseSafeInteger } from './integer_text';
 
 /** The one error of the reading kit. Its message names a path and a type word, never a value. */
 export class ParseError extends Error {
@@ -12,8 +13,6 @@ export class ParseError extends Error {
 }
 
 export type JsonObject = Record<string, unknown>;
-
-const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
 /** Parses a JSON text; numbers stay lossless so 15 and 15.0 can be told apart. */
 export function decode(text: string): unknown {
@@ -56,9 +55,9 @@ function fail(path: string, word: string, v: unknown): never {
 
 /** The integer of a token, or a ParseError when it is outside ±(2^53−1). */
 function integerOf(token: string, path: string): number {
-  const big = BigInt(token.startsWith('+') ? token.slice(1) : token);
-  if (big > MAX_SAFE || big < -MAX_SAFE) throw new ParseError(`${path}: integer out of range`);
-  return Number(big);
+  const n = parseSafeInteger(token);
+  if (n === null) throw new ParseError(`${path}: integer out of range`);
+  return n;
 }
 
 function realOf(token: string, path: string): number {
@@ -105,8 +104,6 @@ export function textForm(v: unknown): string {
   if (typeof v === 'bigint') return v.toString();
   return encode(v);
 }
-
-const WHOLE = /^[+-]?\d+$/;
 
 /** A reader over one JSON object that carries its path for messages. */
 export class JsonReader {
@@ -192,6 +189,14 @@ export class JsonReader {
     return fail(this.at(key), 'flag', v);
   }
 
+  /** text or number: a text as it is, a number as its decimal text; missing or null gives none; anything else fails. */
+  textOrNumber(key: string): string | null {
+    const v = this.raw(key);
+    if (v === undefined || v === null || typeof v === 'string') return this.text(key);
+    if (!numberOf(v, this.at(key))) return fail(this.at(key), 'text or number', v);
+    return textForm(v);
+  }
+
   /** as text: any value in its text form; missing or null gives "null". */
   asText(key: string): string {
     return textForm(this.raw(key));
@@ -201,7 +206,7 @@ export class JsonReader {
   integerFromText(key: string): number {
     const v = this.raw(key);
     const t = textForm(v);
-    if (!WHOLE.test(t)) return fail(this.at(key), 'integer text', v);
+    if (!isIntegerText(t)) return fail(this.at(key), 'integer text', v);
     return integerOf(t, this.at(key));
   }
 
@@ -244,6 +249,16 @@ export class JsonReader {
     if (!Array.isArray(v)) return fail(this.at(key), 'list', v);
     return [...v];
   }
+
+  /** list of integers: an array whose every element is a JSON integer; missing, null or any other element fails. */
+  integerList(key: string): number[] {
+    return this.listAny(key).map((el, i) => {
+      const path = `${this.at(key)}[${i}]`;
+      const n = new JsonReader({ v: el }, path).integer('v');
+      if (n === null) throw new ParseError(`${path}: expected integer, got null`);
+      return n;
+    });
+  }
 }
 
 function readElements<T>(arr: unknown[], path: string, build: (r: JsonReader) => T): T[] {
@@ -258,16 +273,6 @@ function readElements<T>(arr: unknown[], path: string, build: (r: JsonReader) =>
 export function readList<T>(value: unknown, build: (r: JsonReader) => T, path = '$'): T[] {
   if (!Array.isArray(value)) return fail(path, 'list', value);
   return readElements(value, path, build);
-}
-
-/** Decodes a JSON text that must hold an object, and builds a model from it. */
-export function readObjectText<T>(text: string, build: (r: JsonReader) => T): T {
-  return build(JsonReader.parse(text));
-}
-
-/** Decodes a JSON text that must hold a list of objects. */
-export function readListText<T>(text: string, build: (r: JsonReader) => T): T[] {
-  return readList(decode(text), build);
 }
 
 /** A decoded answer is a success when it is an object whose own "status" is exactly "success". */

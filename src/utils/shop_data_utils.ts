@@ -55,9 +55,9 @@ export class ShopDataUtils {
 
   /** The synchronous conversion behind `getItemDataByType`; throws on malformed data. */
   onGetData(json: unknown, dataType: string): ItemModel3[] {
-    const list = JsonReader.of(json, 'shop_data').optList(dataType, SuperItem.fromJson) ?? [];
+    const list = JsonReader.of(json, 'shop_data').optList(dataType, (r) => SuperItem.fromJson(r)) ?? [];
     const out: ItemModel3[] = [];
-    for (const item of list) {
+    for (const { row: item } of list) {
       if (item.name === '') continue;
       // An item without an id keeps no id rather than the text "null".
       out.push(new ItemModel3(item.name, item.id === null ? null : String(item.id)));

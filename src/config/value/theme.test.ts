@@ -30,6 +30,14 @@ describe('palette and theme', () => {
     expect(vars['--ion-font-family']).toContain('Roboto');
   });
 
+  it.each([
+    ['--app-button-color', '#ff6e37'],
+    ['--app-line-color', '#e0e0e0'],
+    ['--app-page-background', '#eeeeee'],
+  ])('the kit style sheets read %s as %s in every edition', (name, value) => {
+    for (const edition of [100, 101]) expect(themeCssVariables(buildTheme(edition))[name]).toBe(value);
+  });
+
   it('builds a new theme object at each read', () => {
     expect(AppTheme.MyTheme).not.toBe(AppTheme.MyTheme);
     expect(AppTheme.MyTheme.splashColor).toBe(0xffff9f03);

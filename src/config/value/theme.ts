@@ -1,5 +1,5 @@
 import { AppConfig } from '@/config/app_config';
-import { AppColors, editionColor, mix, RIPPLE_COLOR, toCssHex, toRgbTriplet } from './colors';
+import { AppColors, BUTTON_COLOR, editionColor, mix, RIPPLE_COLOR, toCssHex, toRgbTriplet } from './colors';
 
 export interface TextStyle {
   color: number;
@@ -66,6 +66,9 @@ export function themeCssVariables(theme: Theme): Record<string, string> {
     '--ion-text-color': '#000000',
     '--ion-background-color': '#ffffff',
     '--ion-ripple-color': toCssHex(theme.splashColor),
+    '--app-button-color': toCssHex(BUTTON_COLOR),
+    '--app-line-color': toCssHex(AppColors.lineGreyDarkColor),
+    '--app-page-background': toCssHex(AppColors.background),
   };
 }
 

@@ -1,6 +1,6 @@
 import { parse } from 'lossless-json';
 import { type HostChannel, HostChannelError } from '@/platform/host_channel';
-import { platform } from '@/platform/registry';
+import { logFailure, platform } from '@/platform/registry';
 import { ShopInfoEmbedModel } from './shop_info_embed_model';
 
 export const METHOD_SHOP_INFO = '100';
@@ -13,10 +13,6 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
   const proto = Object.getPrototypeOf(v);
   return proto === Object.prototype || proto === null;
-}
-
-function logDropped(what: string) {
-  return (e: unknown) => console.warn(`${what}: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 /** The module's one wrapper around the host channel. */
@@ -59,9 +55,9 @@ export class MethodChannelUtils {
   /** Asks the host to close the report view; never reports an outcome. */
   async existApp(): Promise<void> {
     try {
-      this.channel.invokeMethod(METHOD_CLOSE).catch(logDropped('close request'));
+      this.channel.invokeMethod(METHOD_CLOSE).catch(logFailure('close request'));
     } catch (e) {
-      logDropped('close request')(e);
+      logFailure('close request')(e);
     }
   }
 
@@ -70,9 +66,9 @@ export class MethodChannelUtils {
     try {
       this.channel
         .invokeMethod(METHOD_PRINT, { [PRINT_IMAGE_KEY]: base64 })
-        .catch(logDropped('print request'));
+        .catch(logFailure('print request'));
     } catch (e) {
-      logDropped('print request')(e);
+      logFailure('print request')(e);
     }
   }
 }

@@ -6,6 +6,7 @@ import { AppConfig } from '@/config/app_config';
 import { editionColor, toCssHex } from '@/config/value/colors';
 import { logFailure } from '@/platform/registry';
 import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
+import './base_widget.css';
 
 export const GREY = 0xff9e9e9e;
 export const BLACK = 0xff000000;
@@ -145,7 +146,8 @@ export function MInkWell({ children, onTap, style, label, testId }: MInkWellProp
       data-testid={testId}
       onClick={onClick}
       onKeyDown={onKeyDown}
-      style={{ cursor: 'pointer', outline: 'none', WebkitTapHighlightColor: 'transparent', ...style }}
+      className="m-ink-well"
+      style={style}
     >
       {children}
     </div>
@@ -167,24 +169,8 @@ export interface MAppBarProps {
 /** The back arrow goes through the same path as the system back action. */
 function BackArrow({ onBack }: { onBack: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label="Back"
-      onClick={onBack}
-      style={{
-        background: 'transparent',
-        border: 'none',
-        color: '#ffffff',
-        width: 48,
-        height: 48,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
-      <IonIcon icon={arrowBack} style={{ fontSize: 24 }} aria-hidden="true" />
+    <button type="button" aria-label="Back" onClick={onBack} className="m-back-arrow">
+      <IonIcon icon={arrowBack} aria-hidden="true" />
     </button>
   );
 }
@@ -206,7 +192,7 @@ export const MAppBar = observer(function MAppBar({
   if (ownLeading !== undefined) {
     leading = ownLeading;
   } else if (automaticallyImplyLeading && drawerMenuId) {
-    leading = <IonMenuButton menu={drawerMenuId} style={{ color: '#ffffff' }} aria-label="Menu" />;
+    leading = <IonMenuButton menu={drawerMenuId} aria-label="Menu" />;
   } else if (automaticallyImplyLeading && entry?.kind === 'page' && nav.canPop(entry)) {
     leading = (
       <BackArrow
@@ -218,25 +204,18 @@ export const MAppBar = observer(function MAppBar({
     );
   }
   return (
-    <IonHeader className="ion-no-border" style={{ boxShadow: 'none' }}>
-      <IonToolbar style={{ '--background': bg, '--color': '#ffffff', '--border-width': 0 } as CSSProperties}>
-        <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, background: bg }}>
+    <IonHeader className="m-app-bar ion-no-border">
+      <IonToolbar style={{ '--background': bg } as CSSProperties}>
+        {/* The edition colour is read at the moment of use. */}
+        <div className="m-app-bar__row" style={{ background: bg }}>
           {leading}
           <h1
             data-testid={titleTestId}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              margin: 0,
-              textAlign: 'start',
-              paddingInline: leading ? 4 : 16,
-              fontSize: 'inherit',
-              fontWeight: 'inherit',
-            }}
+            className={leading ? 'm-app-bar__title m-app-bar__title--after-leading' : 'm-app-bar__title'}
           >
             <MTitleBar text={title} />
           </h1>
-          {actions ? <div style={{ display: 'flex', alignItems: 'center' }}>{actions}</div> : null}
+          {actions ? <div className="m-app-bar__actions">{actions}</div> : null}
         </div>
       </IonToolbar>
       {bottom}

@@ -4,6 +4,7 @@ import { useNavigator } from '@/presentation/navigation/navigation_context';
 import { type HelpType, InfoDescription } from '@/presentation/navigation/screen_registry';
 import { MInkWell, MTextTitleBold, MTextTitlePrint } from './base_widget';
 import { InfoSvg } from './svg_assets';
+import './icon_text_title.css';
 
 export interface IconTextTitleProps {
   icon: ReactNode;
@@ -22,9 +23,9 @@ export function IconTextTitle({ icon, title, helpType, print = false }: IconText
     : null;
   return (
     <MInkWell onTap={onTap}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className="icon-text-title">
         {icon}
-        <div style={{ minWidth: 0 }}>
+        <div className="icon-text-title__title">
           {print ? <MTextTitlePrint text={title} /> : <MTextTitleBold text={title} />}
         </div>
         {helpType ? <InfoSvg width={30} height={30} /> : null}

@@ -1,6 +1,7 @@
 import type { DrawerItem } from '@/data/local/model/drawer_item';
 import { lang } from '@/utils/langs/lang';
 import { BLACK87, currentEditionColor, GREY, MInkWell, textCss } from './base_widget';
+import './item_drawer.css';
 
 /** Title colour of an entry: disabled grey first, then selected in the edition colour. */
 export function drawerTitleColor(enabled: boolean, selected: boolean): number {
@@ -25,17 +26,14 @@ export function ItemDrawer({ item, tabId, onTap }: ItemDrawerProps) {
         <div
           aria-current={selected ? 'page' : undefined}
           aria-disabled={enabled ? undefined : true}
-          style={{ display: 'flex', alignItems: 'center', gap: 16, minHeight: 48, paddingInline: 16 }}
+          className="item-drawer"
         >
           {item.icon ? <img src={item.icon} alt="" width={24} height={24} /> : null}
           <span style={textCss({ color, fontSize: 16, fontWeight: 400 })}>{item.title}</span>
         </div>
       </MInkWell>
       {item.title === lang('introduce') ? (
-        <hr
-          data-testid="drawer-divider"
-          style={{ border: 'none', borderTop: '1px solid #9e9e9e', margin: 0 }}
-        />
+        <hr data-testid="drawer-divider" className="item-drawer__divider" />
       ) : null}
     </>
   );

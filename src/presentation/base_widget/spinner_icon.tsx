@@ -1,18 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Glyphs } from './glyphs';
+import './spinner_icon.css';
 
 /** A header chooser's face: a leading icon, the text taking the room, a white down chevron. */
 export function SpinnerIcon({ leading, text }: { leading: ReactNode; text: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+    <div className="spinner-icon">
       {leading}
-      <div style={{ flex: 1, minWidth: 0 }}>{text}</div>
-      <IonIcon
-        icon={Glyphs.chevronDown}
-        aria-hidden="true"
-        style={{ color: '#ffffff', fontSize: 18, flex: 'none' }}
-      />
+      <div className="spinner-icon__text">{text}</div>
+      <IonIcon icon={Glyphs.chevronDown} aria-hidden="true" className="spinner-icon__chevron" />
     </div>
   );
 }

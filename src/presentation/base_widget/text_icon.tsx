@@ -1,23 +1,15 @@
 import { IonIcon } from '@ionic/react';
-import { AppColors, toCssHex } from '@/config/value/colors';
 import { MText } from './base_widget';
+import './text_icon.css';
 
 /** An underlined row: the text, a flexible gap and the glyph at 18. */
 export function TextIcon({ text, icon }: { text: string; icon: string }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        paddingBlock: 6,
-        borderBottom: `1.5px solid ${toCssHex(AppColors.lineGreyDarkColor)}`,
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className="text-icon">
+      <div className="text-icon__text">
         <MText text={text} />
       </div>
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 18, flex: 'none' }} />
+      <IonIcon icon={icon} aria-hidden="true" />
     </div>
   );
 }

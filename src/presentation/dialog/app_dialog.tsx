@@ -1,7 +1,7 @@
-import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useId, useRef } from 'react';
 import { toCssHex } from '@/config/value/colors';
 import type { ItemModel, ItemModel3 } from '@/data/local/model/item_model';
-import { currentEditionColor, textCss, WHITE } from '@/presentation/base_widget/base_widget';
+import { currentEditionColor } from '@/presentation/base_widget/base_widget';
 import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
 import { lang } from '@/utils/langs/lang';
@@ -9,6 +9,7 @@ import { EditWidget } from './child/edit_widget';
 import { SelectWidget, SelectWidget3 } from './child/select_widget';
 import { SimpleOneButton } from './child/simple_one_button';
 import { SimpleTwoButton } from './child/simple_two_button';
+import './app_dialog.css';
 
 /** Closes the dialog this view is rendered in, not whatever is on top now. */
 export function useCloseDialog(): () => void {
@@ -51,16 +52,9 @@ export function AppDialog({
   return (
     <div
       data-testid="dialog-barrier"
+      className="app-dialog__barrier"
       onClick={(e) => {
         if (e.target === e.currentTarget && dismissOnOutside) close();
-      }}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: 'rgba(0, 0, 0, 0.54)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       <div
@@ -69,40 +63,19 @@ export function AppDialog({
         tabIndex={-1}
         aria-modal="true"
         aria-labelledby={showTitleBar ? titleId : undefined}
-        style={{
-          background: '#ffffff',
-          borderRadius: 4,
-          minWidth: 280,
-          maxWidth: 'calc(100vw - 80px)',
-          maxHeight: 'calc(100vh - 48px)',
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          boxShadow: '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14)',
-          outline: 'none',
-        }}
+        className="app-dialog"
       >
         {showTitleBar ? (
           <div
-            style={{
-              height: 45,
-              flex: 'none',
-              background: toCssHex(currentEditionColor()),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              paddingInline: 8,
-            }}
+            className="app-dialog__bar"
+            style={{ '--app-dialog-bar-color': toCssHex(currentEditionColor()) } as CSSProperties}
           >
-            <span
-              id={titleId}
-              style={{ ...textCss({ color: WHITE, fontSize: 19, fontWeight: 400 }), textAlign: 'center' }}
-            >
+            <span id={titleId} className="app-dialog__title">
               {text}
             </span>
           </div>
         ) : null}
-        <div style={{ padding: '12px 16px 16px', overflow: 'auto', minHeight: 0 }}>{children}</div>
+        <div className="app-dialog__body">{children}</div>
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { toCssHex } from '@/config/value/colors';
 import { MAppBar } from '@/presentation/base_widget/base_widget';
 import { AppDialog } from '@/presentation/dialog/app_dialog';
 import { renderKit } from '@/testing/render_kit';
@@ -70,7 +71,8 @@ describe('edition colour of the app bar and the dialog bar', () => {
       const kit = renderKit(() => <p>home</p>);
       act(() => AppDialog.showDialogOneButton(kit.nav, 'x'));
       const dialog = screen.getByRole('dialog');
-      expect((dialog.firstElementChild as HTMLElement).style.background).toBe(cssColor(color));
+      const dialogBar = dialog.firstElementChild as HTMLElement;
+      expect(dialogBar.style.getPropertyValue('--app-dialog-bar-color')).toBe(toCssHex(color));
     });
   });
 });

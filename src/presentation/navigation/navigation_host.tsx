@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Component, type ErrorInfo, memo, type ReactNode, useEffect, useMemo } from 'react';
 import { logFailure } from '@/platform/registry';
 import { MAppBar, MText } from '@/presentation/base_widget/base_widget';
+import { failureMessage } from '@/utils/failure_message';
 import { lang } from '@/utils/langs/lang';
 import { appEvents, BACK_PRIORITY_OVERLAY, BACK_PRIORITY_PAGE } from './app_events';
 import { EntryScopeContext } from './navigation_context';
@@ -22,7 +23,7 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    console.warn(`page ${this.props.name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.warn(`page ${this.props.name} failed: ${failureMessage(error)}`);
   }
 
   override render(): ReactNode {

@@ -31,9 +31,6 @@ export interface StackEntry {
   readonly complete: (result: unknown) => void;
 }
 
-/** Kept for callers of the first stack. */
-export type PageEntry = StackEntry;
-
 /**
  * The module's own stack of pages, dialogs and menus. The URL fragment is the
  * host's route contract, so the stack never lives in the address or history.

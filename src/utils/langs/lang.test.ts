@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { LangKey } from './en';
 import { en } from './en';
 import {
   ALL_KEYS,
@@ -10,13 +11,21 @@ import {
   JA_SAME_AS_VI,
 } from './expected_texts.fixture';
 import { ja } from './ja';
-import { lang } from './lang';
+import { lang, langDynamic } from './lang';
 import { LanguageUtils } from './language_utils';
 import { vi } from './vi';
 import { zh } from './zh';
 import { zh_rCN } from './zh_rcn';
 
-const TABLES = { vi, en, ja, zh, zh_rCN } as const;
+const asMap = (t: Readonly<Record<string, string>>): ReadonlyMap<string, string> =>
+  new Map(Object.entries(t));
+const TABLES = {
+  vi: asMap(vi),
+  en: asMap(en),
+  ja: asMap(ja),
+  zh: asMap(zh),
+  zh_rCN: asMap(zh_rCN),
+} as const;
 type TableName = keyof typeof TABLES;
 const NAMES: TableName[] = ['vi', 'en', 'ja', 'zh', 'zh_rCN'];
 const CODE: Record<TableName, string> = { vi: 'vi', en: 'en', ja: 'ja', zh: 'zh', zh_rCN: 'zh-rCN' };
@@ -86,62 +95,62 @@ describe('language tables', () => {
   });
 
   it('gives "show_info_proportion" real texts in vi and ja as well', () => {
-    expect(vi.get('show_info_proportion')).toBe('Hiển thị thông tin tỷ trọng sản phẩm');
-    expect(ja.get('show_info_proportion')).toBe('商品構成比の情報を表示');
+    expect(TABLES.vi.get('show_info_proportion')).toBe('Hiển thị thông tin tỷ trọng sản phẩm');
+    expect(TABLES.ja.get('show_info_proportion')).toBe('商品構成比の情報を表示');
   });
 
   it.each(Object.entries(ENGLISH_TEXTS))('keeps the English text of %s exactly', (key, expected) => {
-    expect(en.get(key)).toBe(expected);
+    expect(TABLES.en.get(key)).toBe(expected);
   });
 
   it('writes the rule keys as the key with blanks and a capital first letter', () => {
     expect(ENGLISH_RULE_KEYS).toHaveLength(120);
     for (const key of ENGLISH_RULE_KEYS) {
       const words = key.replace(/_/g, ' ');
-      expect(en.get(key), key).toBe(words.charAt(0).toUpperCase() + words.slice(1));
+      expect(TABLES.en.get(key), key).toBe(words.charAt(0).toUpperCase() + words.slice(1));
     }
-    expect(en.get('ok')).toBe('Ok');
-    expect(en.get('shop_type')).toBe('Shop type');
-    expect(en.get('retry')).toBe('retry');
+    expect(TABLES.en.get('ok')).toBe('Ok');
+    expect(TABLES.en.get('shop_type')).toBe('Shop type');
+    expect(TABLES.en.get('retry')).toBe('retry');
   });
 
   it('names the months by the rule in every language', () => {
     MONTH_KEYS.forEach((key, i) => {
-      expect(vi.get(key)).toBe(`Tháng ${i + 1}`);
-      expect(ja.get(key)).toBe(`${i + 1}月`);
-      expect(zh.get(key)).toBe(`${ZH_MONTHS[i]}月`);
-      expect(zh_rCN.get(key)).toBe(`${ZH_MONTHS[i]}月`);
+      expect(TABLES.vi.get(key)).toBe(`Tháng ${i + 1}`);
+      expect(TABLES.ja.get(key)).toBe(`${i + 1}月`);
+      expect(TABLES.zh.get(key)).toBe(`${ZH_MONTHS[i]}月`);
+      expect(TABLES.zh_rCN.get(key)).toBe(`${ZH_MONTHS[i]}月`);
     });
   });
 
   it('keeps blanks, curly apostrophes and odd characters of the given texts', () => {
-    expect(en.get('date')).toBe(' day');
-    expect(en.get('version_in_main')).toBe('Version: ');
-    expect(en.get('update')).toBe(' Update ');
-    expect(en.get('description')).toBe(' Description ');
-    expect(en.get('permission_denied2')?.startsWith(' You don\u2019t')).toBe(true);
-    expect(en.get('message_share')).toContain('haven\u2019t');
-    expect(en.get('desc_order_2')).toContain("employee's");
-    expect(en.get('content_share')).toContain('link\u2026');
-    expect(ja.get('dozen')).toBe(' \u30c0\u30fc\u30b9');
-    expect(ja.get('weekday')).toBe('\u3000\u5e73\u65e5');
-    expect(zh.get('total_customer_debt')).toBe('客戶債務\uff0810\uff09');
-    expect(vi.get('total_customer_debt')).toBe('Khách hàng nợ (10)');
+    expect(TABLES.en.get('date')).toBe(' day');
+    expect(TABLES.en.get('version_in_main')).toBe('Version: ');
+    expect(TABLES.en.get('update')).toBe(' Update ');
+    expect(TABLES.en.get('description')).toBe(' Description ');
+    expect(TABLES.en.get('permission_denied2')?.startsWith(' You don\u2019t')).toBe(true);
+    expect(TABLES.en.get('message_share')).toContain('haven\u2019t');
+    expect(TABLES.en.get('desc_order_2')).toContain("employee's");
+    expect(TABLES.en.get('content_share')).toContain('link\u2026');
+    expect(TABLES.ja.get('dozen')).toBe(' \u30c0\u30fc\u30b9');
+    expect(TABLES.ja.get('weekday')).toBe('\u3000\u5e73\u65e5');
+    expect(TABLES.zh.get('total_customer_debt')).toBe('客戶債務\uff0810\uff09');
+    expect(TABLES.vi.get('total_customer_debt')).toBe('Khách hàng nợ (10)');
   });
 
   it('writes the help texts with LF line breaks, empty lines and trailing breaks', () => {
-    expect(en.get('desc_order_1')).toBe(
+    expect(TABLES.en.get('desc_order_1')).toBe(
       '1. Revenue by bill incurred \nOnly include the invoice in the time range. Revenue doesn\u2019t  include canceled orders\n\n2. Paid bills \nOnly included revenue and paid bills during the selected period.\n\n3. Unpaid bills  \nIncluding revenue and unpaid bills up to now n\n',
     );
-    expect(en.get('desc_proportion2')?.endsWith('paid \n')).toBe(true);
-    expect(en.get('data_empty_share')?.endsWith('\n')).toBe(false);
+    expect(TABLES.en.get('desc_proportion2')?.endsWith('paid \n')).toBe(true);
+    expect(TABLES.en.get('data_empty_share')?.endsWith('\n')).toBe(false);
   });
 
   it.each(NAMES.filter((n) => n !== 'en'))(
     '%s keeps the line structure and outer blanks of the English help texts',
     (name) => {
       for (const key of HELP_TEXT_KEYS) {
-        const a = (en.get(key) ?? '').split('\n');
+        const a = (TABLES.en.get(key) ?? '').split('\n');
         const b = (text(name, key) ?? '').split('\n');
         expect(b.length, key).toBe(a.length);
         a.forEach((line, i) => {
@@ -157,8 +166,8 @@ describe('language tables', () => {
   it('copies the listed vi and en texts into ja', () => {
     expect(JA_SAME_AS_VI).toHaveLength(33);
     expect(JA_SAME_AS_EN).toHaveLength(8);
-    for (const key of JA_SAME_AS_VI) expect(ja.get(key), key).toBe(vi.get(key));
-    for (const key of JA_SAME_AS_EN) expect(ja.get(key), key).toBe(en.get(key));
+    for (const key of JA_SAME_AS_VI) expect(TABLES.ja.get(key), key).toBe(TABLES.vi.get(key));
+    for (const key of JA_SAME_AS_EN) expect(TABLES.ja.get(key), key).toBe(TABLES.en.get(key));
   });
 
   it.each(NAMES.filter((n) => n !== 'en'))('%s translates every text it is not given', (name) => {
@@ -168,14 +177,14 @@ describe('language tables', () => {
       if (texts[i] !== null && texts[i] === texts[1]) givenSame.add(key);
     }
     if (name === 'ja') for (const key of JA_SAME_AS_EN) givenSame.add(key);
-    const untranslated = [...TABLES[name]].filter(([k, v]) => en.get(k) === v && !givenSame.has(k));
+    const untranslated = [...TABLES[name]].filter(([k, v]) => TABLES.en.get(k) === v && !givenSame.has(k));
     expect(untranslated).toEqual([]);
   });
 
   it.each(NAMES.filter((n) => n !== 'en'))(
     '%s keeps the outer blanks and trailing ":" of the English one-line texts',
     (name) => {
-      for (const [key, english] of en) {
+      for (const [key, english] of TABLES.en) {
         if (key in FIVE_LANGUAGE_TEXTS || HELP_TEXT_KEYS.includes(key)) continue;
         const other = text(name, key) ?? '';
         expect(other.startsWith(' '), key).toBe(english.startsWith(' '));
@@ -186,9 +195,9 @@ describe('language tables', () => {
   );
 
   it('uses traditional characters in zh and simplified ones in zh_rCN', () => {
-    expect(zh.get('report')).toBe('報表');
-    expect(zh_rCN.get('report')).toBe('报表');
-    for (const [key, value] of zh_rCN) {
+    expect(TABLES.zh.get('report')).toBe('報表');
+    expect(TABLES.zh_rCN.get('report')).toBe('报表');
+    for (const [key, value] of TABLES.zh_rCN) {
       expect(value, key).not.toMatch(/[報營帳單債務員庫顯資訊選擇設]/);
     }
   });
@@ -219,12 +228,13 @@ describe('lang', () => {
     ['ja', 'hasOwnProperty', '???'],
   ])('under %s gives %j → %j', (code, key, expected) => {
     LanguageUtils.langCode = code;
-    expect(lang(key)).toBe(expected);
+    expect(langDynamic(key)).toBe(expected);
+    expect(lang(key as LangKey)).toBe(expected);
   });
 
   it('gives "???" for a key that is not a text', () => {
-    expect(lang(undefined as unknown as string)).toBe('???');
-    expect(lang(12 as unknown as string)).toBe('???');
+    expect(langDynamic(undefined as unknown as string)).toBe('???');
+    expect(langDynamic(12 as unknown as string)).toBe('???');
   });
 
   it('follows the current code at every call', () => {
@@ -236,6 +246,6 @@ describe('lang', () => {
 
   it.each(NAMES)('answers every key of %s from that table', (name) => {
     LanguageUtils.langCode = CODE[name];
-    for (const [key, value] of TABLES[name]) expect(lang(key)).toBe(value);
+    for (const [key, value] of TABLES[name]) expect(langDynamic(key)).toBe(value);
   });
 });

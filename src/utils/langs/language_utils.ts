@@ -22,6 +22,11 @@ export function languageSubtag(tag: string): string {
   return tag.split(/[-_]/)[0] ?? '';
 }
 
+// A Map, so that a key such as "constructor" finds nothing rather than an object's own member.
+function tableMap(table: Readonly<Record<string, string>>): ReadonlyMap<string, string> {
+  return new Map(Object.entries(table));
+}
+
 // Observable so that observer views redraw when a picker changes the language.
 const current = observable.box('vi', { deep: false });
 
@@ -56,11 +61,11 @@ export class LanguageUtils {
       new ItemModel3('中文(簡)', LanguageUtils.LANGUAGE_CODE_ZH_RCN),
     ]);
     this.langMaps = new Map<string, ReadonlyMap<string, string>>([
-      [LanguageUtils.LANGUAGE_CODE_EN, en],
-      [LanguageUtils.LANGUAGE_CODE_VI, vi],
-      [LanguageUtils.LANGUAGE_CODE_JA, ja],
-      [LanguageUtils.LANGUAGE_CODE_ZH, zh],
-      [LanguageUtils.LANGUAGE_CODE_ZH_RCN, zh_rCN],
+      [LanguageUtils.LANGUAGE_CODE_EN, tableMap(en)],
+      [LanguageUtils.LANGUAGE_CODE_VI, tableMap(vi)],
+      [LanguageUtils.LANGUAGE_CODE_JA, tableMap(ja)],
+      [LanguageUtils.LANGUAGE_CODE_ZH, tableMap(zh)],
+      [LanguageUtils.LANGUAGE_CODE_ZH_RCN, tableMap(zh_rCN)],
     ]);
   }
 

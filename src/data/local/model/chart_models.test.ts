@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ParseError } from '@/utils/json_reader';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { ItemBarChart, OrdinalItem } from './item_bar_chart';
@@ -17,7 +18,7 @@ function bars(values: number[], type = 2): ItemBarChart {
 }
 
 describe('bar chart', () => {
-  it.each([
+  it.each<[number[], LangKey, number[]]>([
     [[4, 7, 9], 'unit', [4, 7, 9]],
     [[0, 0], 'unit', [0, 0]],
     [[10], 'unit', [10]],

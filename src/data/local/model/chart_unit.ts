@@ -1,7 +1,8 @@
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 
 export interface ChartUnit {
-  word: string;
+  word: LangKey;
   divisor: number;
 }
 
@@ -23,6 +24,6 @@ export function trendUnit(max: number): ChartUnit {
   return { word: 'thousand', divisor: 1_000 };
 }
 
-export function titled(word: string | undefined): string | undefined {
+export function titled(word: LangKey | undefined): string | undefined {
   return word === undefined ? undefined : `(${lang(word)})`;
 }

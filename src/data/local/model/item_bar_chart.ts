@@ -1,3 +1,4 @@
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { barLineUnit, titled } from './chart_unit';
 
@@ -9,8 +10,8 @@ export class OrdinalItem {
   ) {}
 }
 
-const X_WORDS = ['hour', 'weekday', 'day', 'week', 'month', 'year'];
-const WEEKDAYS = [
+const X_WORDS: readonly LangKey[] = ['hour', 'weekday', 'day', 'week', 'month', 'year'];
+const WEEKDAYS: readonly LangKey[] = [
   'short_monday',
   'short_tuesday',
   'short_wednesday',

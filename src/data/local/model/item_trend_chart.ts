@@ -1,6 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { parseNumberText } from '@/utils/currency_format';
 import { ParseError } from '@/utils/json_reader';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { trendUnit } from './chart_unit';
 
@@ -20,7 +21,7 @@ export interface TrendPoint {
   cost: string;
 }
 
-const TITLE_WORDS = ['day', 'week', 'month', 'year'];
+const TITLE_WORDS: readonly LangKey[] = ['day', 'week', 'month', 'year'];
 
 /** An amount text; "null" (an absent value read as text) counts as 0. */
 function amount(text: string, what: string): number {

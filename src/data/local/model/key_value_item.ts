@@ -1,8 +1,17 @@
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 
-const WEEKDAYS = ['monday', 'tuesday', 'wednesday', 'thurday', 'friday', 'saturday', 'sunday'];
-const PERIOD_WORDS: Record<number, string> = { 3: 'week', 4: 'month', 5: 'year' };
+const WEEKDAYS: readonly LangKey[] = [
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thurday',
+  'friday',
+  'saturday',
+  'sunday',
+];
+const PERIOD_WORDS: Readonly<Record<3 | 4 | 5, LangKey>> = { 3: 'week', 4: 'month', 5: 'year' };
 
 function pad(key: string): string {
   return key.length === 1 ? `0${key}` : key;
@@ -40,7 +49,7 @@ export class KeyValueItem {
       case 3:
       case 4:
       case 5: {
-        const word = lang(PERIOD_WORDS[keyType] ?? '');
+        const word = lang(PERIOD_WORDS[keyType]);
         const code = LanguageUtils.langCode;
         const wordFirst = code === LanguageUtils.LANGUAGE_CODE_VI || code === LanguageUtils.LANGUAGE_CODE_EN;
         return wordFirst ? `${word} ${key}` : `${key} ${word}`;

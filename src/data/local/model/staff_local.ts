@@ -1,14 +1,12 @@
 import type { StaffModel } from '@/data/remote/repository/tilvex/staff/model/staff_response';
+import { isIntegerText, parseSafeInteger } from '@/utils/integer_text';
 import { JsonReader, ParseError } from '@/utils/json_reader';
-
-const DECIMAL = /^[+-]?\d+$/;
 
 /** An id text as a decimal integer: optional sign and digits only ("12a", "", "0x1A" fail). */
 export function parseDecimalId(text: string | null | undefined): number {
-  if (typeof text !== 'string' || !DECIMAL.test(text))
-    throw new ParseError('staff id: expected decimal integer text');
-  const n = Number.parseInt(text, 10);
-  if (!Number.isSafeInteger(n)) throw new ParseError('staff id: integer out of range');
+  if (!isIntegerText(text)) throw new ParseError('staff id: expected decimal integer text');
+  const n = parseSafeInteger(text);
+  if (n === null) throw new ParseError('staff id: integer out of range');
   return n;
 }
 
@@ -28,16 +26,17 @@ export class StaffLocal {
 
   /** From a main-edition staff row; a non-numeric id fails. */
   static fromServer(model: StaffModel): StaffLocal {
+    const m = model.row;
     return new StaffLocal(
-      parseDecimalId(model.id),
-      model.shopId,
-      model.userName,
-      model.orderpass,
-      model.email,
-      model.fullName,
-      model.phone,
-      model.address,
-      model.roleShop,
+      parseDecimalId(m.id),
+      m.shop_id,
+      m.user_name,
+      m.orderpass,
+      m.email,
+      m.full_name,
+      m.phone,
+      m.address,
+      m.role_shop,
     );
   }
 

@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { failureMessage } from '@/utils/failure_message';
 import { ParseError } from '@/utils/json_reader';
 
 /**
@@ -59,7 +60,7 @@ export function toServiceError(e: unknown): ServiceError {
   if (e instanceof SyntaxError || e instanceof TypeError || e instanceof RangeError) {
     return new ServiceError('unreadable', e.message);
   }
-  return new ServiceError('unreadable', e instanceof Error ? e.message : String(e));
+  return new ServiceError('unreadable', failureMessage(e));
 }
 
 /** The text key a screen shows for a failure kind. */

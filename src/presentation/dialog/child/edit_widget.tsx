@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Button } from '@/presentation/base_widget/button';
 import { lang } from '@/utils/langs/lang';
+import './edit_widget.css';
 
 export interface EditWidgetProps {
   hint: string;
@@ -19,24 +20,13 @@ export function EditWidget({ hint, onAgree, onCancel }: EditWidgetProps) {
         placeholder={hint}
         aria-label={hint}
         onChange={(e) => setText(e.target.value)}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          fontFamily: 'Montserrat, Roboto, sans-serif',
-          fontSize: 20,
-          color: '#000000',
-          border: 'none',
-          borderBottom: '1px solid #9e9e9e',
-          padding: '8px 0',
-          outline: 'none',
-          background: 'transparent',
-        }}
+        className="edit-widget__field"
       />
-      <div style={{ display: 'flex', gap: 20, marginTop: 16 }}>
-        <div style={{ flex: 1 }}>
+      <div className="edit-widget__buttons">
+        <div>
           <Button text={lang('agree')} onTap={() => onAgree(text)} />
         </div>
-        <div style={{ flex: 1 }}>
+        <div>
           <Button text={lang('cancel')} onTap={onCancel} />
         </div>
       </div>

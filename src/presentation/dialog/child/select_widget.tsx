@@ -1,6 +1,7 @@
 import type { ItemModel, ItemModel3 } from '@/data/local/model/item_model';
 import { MInkWell, MText } from '@/presentation/base_widget/base_widget';
 import { CheckSvg } from '@/presentation/base_widget/svg_assets';
+import './select_widget.css';
 
 const CHECK_GREEN = '#66bb6a';
 
@@ -14,18 +15,15 @@ function SelectRows<T extends { name: string | null }>({
   onSelect: (item: T) => void;
 }) {
   return (
-    <ul style={{ overflowY: 'auto', maxHeight: '60vh', listStyle: 'none', margin: 0, padding: 0 }}>
+    <ul className="select-widget">
       {items.map((item, i) => {
         const marked = isMarked(item);
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the given list and ids may repeat
           <li key={i}>
             <MInkWell onTap={() => onSelect(item)} label={item.name ?? ''}>
-              <div
-                data-marked={marked ? 'true' : undefined}
-                style={{ display: 'flex', alignItems: 'center', minHeight: 44, paddingBlock: 4 }}
-              >
-                <div style={{ flex: 1, minWidth: 0 }}>
+              <div data-marked={marked ? 'true' : undefined} className="select-widget__row">
+                <div className="select-widget__name">
                   <MText text={item.name ?? ''} textAlign="start" />
                 </div>
                 {marked ? <CheckSvg height={30} width={30} color={CHECK_GREEN} /> : null}

@@ -1,10 +1,11 @@
 import { MText } from '@/presentation/base_widget/base_widget';
 import { Button } from '@/presentation/base_widget/button';
+import './simple_one_button.css';
 
 /** The message box shared by the message and confirmation dialogs. */
 export function MessageBox({ message, center }: { message: string; center: boolean }) {
   return (
-    <div style={{ maxWidth: '75vw', minHeight: 50, maxHeight: '50vh', overflowY: 'auto', marginBottom: 12 }}>
+    <div className="message-box">
       <MText text={message} textAlign={center ? 'center' : 'start'} />
     </div>
   );

@@ -1,5 +1,5 @@
-import { BUTTON_COLOR, toCssHex } from '@/config/value/colors';
 import { MessageBox } from './simple_one_button';
+import './simple_two_button.css';
 
 export interface SimpleTwoButtonProps {
   message: string;
@@ -11,23 +11,7 @@ export interface SimpleTwoButtonProps {
 
 function SmallButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width: 100,
-        height: '100%',
-        background: toCssHex(BUTTON_COLOR),
-        borderRadius: 3,
-        border: 'none',
-        color: '#ffffff',
-        fontWeight: 700,
-        fontFamily: 'inherit',
-        fontSize: 'inherit',
-        whiteSpace: 'pre-wrap',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onTap} className="simple-two-button__button">
       {text}
     </button>
   );
@@ -44,7 +28,7 @@ export function SimpleTwoButton({
   return (
     <div>
       <MessageBox message={message} center={false} />
-      <div style={{ height: 45, display: 'flex', justifyContent: 'space-evenly' }}>
+      <div className="simple-two-button__row">
         <SmallButton text={disagreeText} onTap={onDisagree} />
         <SmallButton text={agreeText} onTap={onAgree} />
       </div>

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { arrowBack, menu } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppConfig } from '@/config/app_config';
 import { toCssHex } from '@/config/value/colors';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
@@ -53,6 +53,7 @@ import { type DrawerEntry, ReportMainStore, Tab } from './report_main_store';
 import { getDrawerContent, SaleReportMain, type TabScreen } from './report_tabs';
 // Any card title with a help type opens the real help page, whichever report shows it.
 import '@/presentation/report_main/general/info/info_description';
+import './report_main.css';
 
 export const PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION = 'IS_CHECK_SHOW_UPDATE_NOTIFICATION';
 
@@ -233,7 +234,7 @@ const VersionFooter = function VersionFooter() {
   }, []);
   if (version === null) return null;
   return (
-    <div data-testid="drawer-version" style={{ padding: 16 }}>
+    <div data-testid="drawer-version" className="report-drawer__version">
       <MText text={`${lang('version_in_main')}${version}`} />
     </div>
   );
@@ -251,51 +252,28 @@ const Drawer = observer(function Drawer({
   const items: DrawerEntry[] = store.drawerItems ?? [];
   const tabId = store.tabId ?? Tab.DENIED;
   return (
-    <div data-testid="report-drawer" style={{ position: 'absolute', inset: 0, zIndex: 800 }}>
-      <button
-        type="button"
-        aria-label="Close menu"
-        onClick={onClose}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)', border: 'none', padding: 0 }}
-      />
-      <nav
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: '66.667%',
-          background: '#ffffff',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+    <div data-testid="report-drawer" className="report-drawer">
+      <button type="button" aria-label="Close menu" onClick={onClose} className="report-drawer__barrier" />
+      <nav className="report-drawer__panel">
         <div
-          style={{
-            height: 80,
-            flex: 'none',
-            background: toCssHex(currentEditionColor()),
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            paddingInline: 16,
-          }}
+          className="report-drawer__head"
+          style={{ '--drawer-head-color': toCssHex(currentEditionColor()) } as CSSProperties}
         >
-          <div style={{ width: 40, height: 40, borderRadius: 8, overflow: 'hidden', display: 'flex' }}>
+          <div className="report-drawer__avatar">
             <img src={DrawerIcons.contact} alt="" width={40} height={40} />
           </div>
           <span data-testid="drawer-user-name">
             <MText text={store.userName} color={0xffffffff} />
           </span>
         </div>
-        <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div className="report-drawer__entries">
           {items.map((item, i) =>
             item === null ? (
               <hr
                 // biome-ignore lint/suspicious/noArrayIndexKey: dividers have no identity of their own
                 key={`d${i}`}
                 data-testid="drawer-separator"
-                style={{ border: 'none', borderTop: '1px solid #9e9e9e', marginInline: 16 }}
+                className="report-drawer__separator"
               />
             ) : (
               <ItemDrawer key={item.id} item={item} tabId={tabId} onTap={() => onEntry(item.id)} />

@@ -5,6 +5,7 @@ import { VersionData } from '@/data/remote/repository/tilvex/shop_info/model/ver
 import { createFakePlatform, setPlatform } from '@/platform/registry';
 import { reportMainServices as services } from '@/testing/fixtures';
 import { setDevLogSink } from '@/utils/dev_log';
+import { JsonReader } from '@/utils/json_reader';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { type DrawerEntry, ReportMainStore } from './report_main_store';
 
@@ -140,13 +141,8 @@ describe('entry list', () => {
 });
 
 describe('updateVersion', () => {
-  const record = (version: string | null, updateflg: string | null, popupflg: string | null) => {
-    const v = new VersionData();
-    v.version = version;
-    v.updateflg = updateflg;
-    v.popupflg = popupflg;
-    return v;
-  };
+  const record = (version: string | null, updateflg: string | null, popupflg: string | null) =>
+    VersionData.fromJson(JsonReader.of({ version, updateflg, popupflg }));
   it.each([
     ['newer, compulsory', record('9', '1', '0'), ['9', 1, 0, 'Success: Update Version']],
     ['newer, optional', record('9', '0', '1'), ['9', 0, 1, 'Success: Update Version']],

@@ -9,6 +9,8 @@ import type { PackageInfo } from '@/platform/device_info';
 import { logFailure, prefs } from '@/platform/registry';
 import { CommonFunc } from '@/utils/common_func';
 import { devLog } from '@/utils/dev_log';
+import { isIntegerText, parseSafeInteger } from '@/utils/integer_text';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { DrawerIcons } from './drawer_icons';
 
@@ -49,7 +51,7 @@ export interface MainPermissions {
 /** The entry list for the permissions and mode; titles in the current language. */
 export function buildDrawerItems(p: MainPermissions, isEmbed: boolean): DrawerEntry[] {
   const list: DrawerEntry[] = [];
-  const add = (key: string, icon: string, id: number, enabled?: boolean) =>
+  const add = (key: LangKey, icon: string, id: number, enabled?: boolean) =>
     list.push(new DrawerItem(lang(key), icon, id, enabled));
   const divider = () => {
     if (!isEmbed && list.length > 0) list.push(null);
@@ -85,14 +87,11 @@ const NO_FILTER_TABS: ReadonlySet<number> = new Set([
   Tab.INTRODUCE,
 ]);
 
-const DECIMAL = /^[+-]?\d+$/;
-
 /** A flag of the version record as a decimal integer; anything else throws. */
 export function parseFlag(text: string | null | undefined): number {
-  if (typeof text !== 'string' || !DECIMAL.test(text))
-    throw new RangeError('version flag is not a decimal integer');
-  const n = Number.parseInt(text, 10);
-  if (!Number.isSafeInteger(n)) throw new RangeError('version flag out of range');
+  if (!isIntegerText(text)) throw new RangeError('version flag is not a decimal integer');
+  const n = parseSafeInteger(text);
+  if (n === null) throw new RangeError('version flag out of range');
   return n;
 }
 
@@ -287,9 +286,9 @@ export class ReportMainStore implements MainPermissions {
     try {
       const data = await this.services.versionApp();
       if (data) {
-        this.updateFlag = parseFlag(data.updateflg);
-        this.popupFlag = parseFlag(data.popupflg);
-        const version = data.version;
+        this.updateFlag = parseFlag(data.row.updateflg);
+        this.popupFlag = parseFlag(data.row.popupflg);
+        const version = data.row.version;
         const pkg = await this.services.packageInfo();
         runInAction(() => {
           if (version === null || version === '' || version === pkg.buildNumber) {

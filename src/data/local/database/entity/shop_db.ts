@@ -39,8 +39,6 @@ export const SHOP_DB_COLUMN_NAMES = [
   'busnessStartHour',
 ] as const;
 
-export type ShopDBColumn = (typeof SHOP_DB_COLUMN_NAMES)[number];
-
 /** The one row of the shop table: 37 texts, each possibly NULL. */
 export class ShopDB {
   shopId: string | null = null;

@@ -17,8 +17,6 @@ export const OrderHistoryKind = {
   SHIFT_SELLING: 10,
 } as const;
 
-export type OrderHistoryKindValue = (typeof OrderHistoryKind)[keyof typeof OrderHistoryKind];
-
 /** The order-list request: today, every filter open, order type "8". */
 export class TransferOrderHistory extends BaseTransfer {
   typeReport = '0';

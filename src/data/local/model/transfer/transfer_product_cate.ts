@@ -1,3 +1,4 @@
+import { parseSafeInteger } from '@/utils/integer_text';
 import { BaseTransfer } from './base_transfer';
 
 /** Period words and their API codes, in the order they are compared. */
@@ -14,8 +15,6 @@ const TYPE_API: ReadonlyArray<readonly [string, number]> = [
   ['lastyear', 9],
   ['option', 1],
 ];
-
-const WHOLE = /^[+-]?\d+$/;
 
 /** The revenue-by-time/product/category and number-of-customers request. */
 export class TransferProductCate extends BaseTransfer {
@@ -153,7 +152,7 @@ export class TransferProductCate extends BaseTransfer {
    */
   getTypeAPI(): number | null {
     for (const [word, code] of TYPE_API) if (this.reportByType === word) return code;
-    return WHOLE.test(this.type) ? Number.parseInt(this.type, 10) : null;
+    return parseSafeInteger(this.type);
   }
 
   /** type takes the API code (kept when there is none); the shift filter is cleared. */

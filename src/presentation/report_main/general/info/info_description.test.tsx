@@ -3,11 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { InfoDescription as RegisteredHelp, screenRegistry } from '@/presentation/navigation/screen_registry';
 import { renderKit } from '@/testing/render_kit';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { InfoDescription } from './info_description';
 
 describe('InfoDescription', () => {
-  it.each([
+  it.each<[number, LangKey[], boolean]>([
     [1, ['desc_order_1', 'attention', 'desc_order_2'], false],
     [2, ['desc_revenue'], false],
     [3, ['desc_proportion', 'attention', 'desc_proportion2'], true],

@@ -6,13 +6,14 @@ import { TextEvent } from '@/presentation/base_widget/text_event';
 import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
 import { type HelpType, ReportSetting, screenRegistry } from '@/presentation/navigation/screen_registry';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 
 function logOpen(e: unknown) {
   logFailure('report setting')(e);
 }
 
-function Block({ k }: { k: string }) {
+function Block({ k }: { k: LangKey }) {
   return <MText text={lang(k)} />;
 }
 

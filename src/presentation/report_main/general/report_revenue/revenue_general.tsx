@@ -1,10 +1,11 @@
 import type { ItemModel4 } from '@/data/local/model/item_model';
 import { VerticalContentTitle } from '@/presentation/base_widget/vertical_content_title';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 
 /** The surcharge, tax and shipping fee that are present, in that order. */
-export function extraTotals(t: ItemModel4): Array<[string, string]> {
-  const all: Array<[string, string]> = [
+export function extraTotals(t: ItemModel4): Array<[LangKey, string]> {
+  const all: Array<[LangKey, string]> = [
     ['surchage_bill', t.sumSurcharge ?? '0'],
     ['tax', t.sumTax ?? '0'],
     ['fee_ship', t.sumFeeShip ?? '0'],

@@ -7,6 +7,7 @@ import { ItemModel4, ItemRevenueModel } from '@/data/local/model/item_model';
 import { screenRegistry } from '@/presentation/navigation/screen_registry';
 import { chartColor } from '@/presentation/report_main/general/widget/chart/pie_geometry';
 import { renderKit } from '@/testing/render_kit';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { RevenueGeneral } from './revenue_general';
 import { RevenueListItem, squareIndex } from './revenue_list_item';
@@ -22,7 +23,7 @@ const items = [
 ];
 
 describe('RevenueGeneral', () => {
-  it.each([
+  it.each<[string[], LangKey[], boolean]>([
     [['0', '0', '0'], [], false],
     [['0', '500', '0'], ['tax'], true],
     [['10', '500', '$0'], ['surchage_bill', 'tax', 'fee_ship'], true],

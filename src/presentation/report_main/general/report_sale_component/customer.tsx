@@ -1,20 +1,20 @@
-import { BUTTON_COLOR, toCssHex } from '@/config/value/colors';
 import { MText, MTextBold, MTextHint } from '@/presentation/base_widget/base_widget';
 import { IconTextTitle } from '@/presentation/base_widget/icon_text_title';
 import { PieChart } from '@/presentation/report_main/general/widget/chart/pie_chart';
 import { lang } from '@/utils/langs/lang';
 import { safeCurrency } from './amounts';
-import { cardStyle, rowStyle } from './count_badge';
+
 import { KitIcon } from './kit_icons';
+import './sale_card.css';
 
 /** A label and a value, each at the start of its half. */
 export function CustomerRow({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex' }} data-testid="customer-row">
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className="sale-pair" data-testid="customer-row">
+      <div className="sale-grow">
         <MText text={label} />
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="sale-grow">
         <MTextBold text={value} textAlign="start" />
       </div>
     </div>
@@ -30,9 +30,9 @@ export interface CustomerProps {
 
 function AmountRow({ label, value }: { label: string; value: number }) {
   return (
-    <div style={rowStyle}>
+    <div className="sale-row">
       <MText text={label} />
-      <div style={{ flex: 1 }} />
+      <div className="sale-spacer" />
       <MTextBold text={safeCurrency(value)} />
     </div>
   );
@@ -41,21 +41,18 @@ function AmountRow({ label, value }: { label: string; value: number }) {
 export function Customer({ served, serving, debt, wallet }: CustomerProps) {
   const total = Math.trunc(served + serving);
   return (
-    <div style={cardStyle} data-testid="customer-card">
-      <div style={{ ...rowStyle, flexWrap: 'wrap' }}>
+    <div className="sale-card" data-testid="customer-card">
+      <div className="sale-row sale-row--wrap">
         <IconTextTitle icon={<KitIcon asset="customer.svg" />} title={lang('customer')} />
-        <span
-          data-testid="customer-total"
-          style={{ color: toCssHex(BUTTON_COLOR), fontSize: 22, fontWeight: 700, marginInlineStart: 8 }}
-        >
+        <span data-testid="customer-total" className="sale-total customer-card__total">
           {String(total === 0 ? 0 : total)}
         </span>
         <span data-testid="customer-unit" style={{ whiteSpace: 'pre' }}>
           <MTextHint text={` ${lang('customer2')}`} />
         </span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="customer-card__split">
+        <div className="sale-grow">
           <CustomerRow label={lang('serviced')} value={String(served)} />
           <CustomerRow label={lang('serving')} value={String(serving)} />
         </div>

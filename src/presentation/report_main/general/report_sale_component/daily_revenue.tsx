@@ -7,12 +7,13 @@ import { useNavigator } from '@/presentation/navigation/navigation_context';
 import { HistoryDailyRevenueRow } from '@/presentation/navigation/screen_registry';
 import { lang } from '@/utils/langs/lang';
 import { ceilCurrency } from './amounts';
-import { CountBadge, cardStyle, rowStyle } from './count_badge';
+import { CountBadge } from './count_badge';
 import { KitIcon } from './kit_icons';
 import type { DailyRevenueModel, OrderStatisticsModel } from './sale_models';
 // The card title opens the help page, which this import puts in the registry.
 import '@/presentation/report_main/general/info/info_description';
 import { logFailure } from '@/platform/registry';
+import './sale_card.css';
 
 export interface DailyRevenueProps {
   total: number;
@@ -36,19 +37,19 @@ export interface DailyRevenueRowProps {
 export function DailyRevenueRow({ label, value, isAsset, onTap }: DailyRevenueRowProps) {
   if (isAsset) {
     return (
-      <div style={rowStyle} data-testid="wallet-row">
+      <div className="sale-row" data-testid="wallet-row">
         <MTextBold text={label} textAlign="start" />
         <CountBadge count={value} />
-        <div style={{ flex: 1 }} />
+        <div className="sale-spacer" />
         {onTap ? <TextEvent text={lang('open_detail')} onTap={onTap} align="end" /> : null}
       </div>
     );
   }
   return (
-    <div style={rowStyle} data-testid="amount-row">
+    <div className="sale-row" data-testid="amount-row">
       <span style={{ whiteSpace: 'pre' }}>{'   +  '}</span>
       <MText text={label} />
-      <div style={{ flex: 1 }} />
+      <div className="sale-spacer" />
       <MTextBold text={value} />
     </div>
   );
@@ -72,29 +73,25 @@ export function DailyRevenue({
     ).catch(logFailure('wallet bills'));
   };
   return (
-    <div style={cardStyle} data-testid="daily-revenue">
-      <div style={rowStyle}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+    <div className="sale-card" data-testid="daily-revenue">
+      <div className="sale-row">
+        <div className="sale-grow">
           <IconTextTitle icon={<KitIcon asset="revenue.svg" />} title={lang('revenue')} helpType={2} />
         </div>
         <MTextHint text={time} />
       </div>
       <span
         data-testid="revenue-total"
-        style={{
-          color: toCssHex(currentEditionColor()),
-          fontSize: 22,
-          fontWeight: 700,
-          whiteSpace: 'pre-wrap',
-        }}
+        className="sale-total"
+        style={{ color: toCssHex(currentEditionColor()), whiteSpace: 'pre-wrap' }}
       >
         {ceilCurrency(total)}
       </span>
       {isAllShop ? null : (
-        <div style={rowStyle} data-testid="paid-bills-row">
+        <div className="sale-row" data-testid="paid-bills-row">
           <MText text={paidStatistic.label} />
           {paidStatistic.count === '' ? null : <CountBadge count={paidStatistic.count} />}
-          <div style={{ flex: 1 }} />
+          <div className="sale-spacer" />
           <TextEvent text={lang('open_detail')} onTap={onPaidBills} align="end" />
         </div>
       )}

@@ -2,18 +2,19 @@ import { MInkWell, MText, MTextBold, MTextHint } from '@/presentation/base_widge
 import { IconTextTitle } from '@/presentation/base_widget/icon_text_title';
 import { lang } from '@/utils/langs/lang';
 import { thousands } from './amounts';
-import { CountBadge, cardStyle, rowStyle } from './count_badge';
+import { CountBadge } from './count_badge';
 import { KitIcon } from './kit_icons';
 import type { OrderStatisticsModel } from './sale_models';
 // The card title opens the help page, which this import puts in the registry.
 import '@/presentation/report_main/general/info/info_description';
+import './sale_card.css';
 
 export function StatisticsRow({ item }: { item: OrderStatisticsModel }) {
   return (
-    <div style={rowStyle} data-testid="statistics-row">
+    <div className="sale-row" data-testid="statistics-row">
       <MText text={item.label} />
       {item.count === '' ? null : <CountBadge count={item.count} />}
-      <div style={{ flex: 1 }} />
+      <div className="sale-spacer" />
       <MTextBold text={thousands(item.total)} />
     </div>
   );
@@ -27,11 +28,11 @@ export interface OrderStatisticsProps {
 
 export function OrderStatistics({ items, onTap, isAllShop }: OrderStatisticsProps) {
   return (
-    <div style={cardStyle} data-testid="order-statistics">
-      <div style={rowStyle}>
+    <div className="sale-card" data-testid="order-statistics">
+      <div className="sale-row">
         <IconTextTitle icon={<KitIcon asset="order.svg" />} title={lang('order')} helpType={1} />
         {isAllShop ? null : (
-          <div style={{ marginInlineStart: 8 }}>
+          <div className="sale-card__title-gap">
             <MTextHint text={lang('click_to_see_detail')} />
           </div>
         )}

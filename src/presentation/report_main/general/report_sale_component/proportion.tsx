@@ -11,12 +11,13 @@ import { chartColor } from '@/presentation/report_main/general/widget/chart/pie_
 import { EmptyWidget } from '@/presentation/report_main/general/widget/empty_widget';
 import { lang } from '@/utils/langs/lang';
 import { LanguageUtils } from '@/utils/langs/language_utils';
-import { cardStyle, rowStyle } from './count_badge';
+
 import { KitIcon } from './kit_icons';
 import { cachedProportions } from './proportion_grouping';
 // The card title opens the help page, which this import puts in the registry.
 import '@/presentation/report_main/general/info/info_description';
 import { logFailure } from '@/platform/registry';
+import './sale_card.css';
 
 export interface ProportionProps {
   items: ItemModel2[];
@@ -37,11 +38,9 @@ function useWindowWidth(): number {
 /** A legend entry: the slice's square, a tab and the name, blanks kept. */
 export function LegendEntry({ colour, name }: { colour: number; name: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }} data-testid="legend-entry">
-      <span style={{ width: 10, height: 10, borderRadius: 5, background: toCssHex(colour), flex: 'none' }} />
-      <span
-        style={{ color: '#000000', fontSize: 14, whiteSpace: 'pre-wrap', tabSize: 4 }}
-      >{`\t${name}`}</span>
+    <div className="proportion__entry" data-testid="legend-entry">
+      <span className="proportion__dot" style={{ background: toCssHex(colour) }} />
+      <span className="proportion__label">{`\t${name}`}</span>
     </div>
   );
 }
@@ -55,7 +54,7 @@ export function Proportion({ items, isAllShop, onDetail }: ProportionProps) {
   );
   if (map.size === 0) {
     return (
-      <div style={cardStyle} data-testid="proportion">
+      <div className="sale-card" data-testid="proportion">
         {title}
         <EmptyWidget />
       </div>
@@ -77,9 +76,9 @@ export function Proportion({ items, isAllShop, onDetail }: ProportionProps) {
     return it ? <LegendEntry colour={chartColor(AppColors.colors, i)} name={it.name ?? ''} /> : null;
   };
   return (
-    <div style={cardStyle} data-testid="proportion">
-      <div style={rowStyle}>
-        <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
+    <div className="sale-card" data-testid="proportion">
+      <div className="sale-row">
+        <div className="sale-grow">{title}</div>
         {isAllShop ? null : <TextEvent text={lang('see_detail')} onTap={seeDetail} align="end" />}
       </div>
       <PieChartProportion
@@ -90,9 +89,9 @@ export function Proportion({ items, isAllShop, onDetail }: ProportionProps) {
       <div data-testid="legend">
         {rows.map(([l, r]) => (
           // Keys by position: names may differ only in trailing blanks.
-          <div key={l} style={{ display: 'flex', paddingBlock: 3 }} data-testid="legend-row">
-            <div style={{ flex: 1, minWidth: 0 }}>{entry(l)}</div>
-            <div style={{ flex: 1, minWidth: 0 }}>{r === null ? null : entry(r)}</div>
+          <div key={l} className="proportion__legend-row" data-testid="legend-row">
+            <div className="sale-grow">{entry(l)}</div>
+            <div className="sale-grow">{r === null ? null : entry(r)}</div>
           </div>
         ))}
       </div>

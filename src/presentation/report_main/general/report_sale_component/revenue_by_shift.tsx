@@ -4,15 +4,16 @@ import { TextEvent } from '@/presentation/base_widget/text_event';
 import { EmptyWidget } from '@/presentation/report_main/general/widget/empty_widget';
 import { lang } from '@/utils/langs/lang';
 import { safeCurrency } from './amounts';
-import { cardStyle, rowStyle } from './count_badge';
+
 import { KitIcon } from './kit_icons';
 import type { ShiftModel } from './sale_models';
+import './sale_card.css';
 
 export function ShiftRow({ name, value }: { name: string; value: string }) {
   return (
-    <div style={rowStyle} data-testid="shift-row">
+    <div className="sale-row" data-testid="shift-row">
       <MText text={name} />
-      <div style={{ flex: 1 }} />
+      <div className="sale-spacer" />
       <MTextBold text={value} />
     </div>
   );
@@ -27,9 +28,9 @@ export interface RevenueByShiftProps {
 
 export function RevenueByShift({ shifts, onByStaff, onShift, isAllShop }: RevenueByShiftProps) {
   return (
-    <div style={cardStyle} data-testid="revenue-by-shift">
-      <div style={rowStyle}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+    <div className="sale-card" data-testid="revenue-by-shift">
+      <div className="sale-row">
+        <div className="sale-grow">
           <IconTextTitle icon={<KitIcon asset="shift.svg" />} title={lang('by_shift')} />
         </div>
         {onByStaff && !isAllShop ? <TextEvent text={lang('by_staff')} onTap={onByStaff} align="end" /> : null}

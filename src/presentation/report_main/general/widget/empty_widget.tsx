@@ -1,20 +1,13 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { logFailure } from '@/platform/registry';
-import { BLACK, textCss } from '@/presentation/base_widget/base_widget';
 import { lang } from '@/utils/langs/lang';
+import './empty_widget.css';
 
 /** The "data_empty" text at the top of its area. */
 export function EmptyWidget() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <span
-        style={{
-          ...textCss({ color: BLACK, fontSize: 12, fontWeight: 400, fontStyle: 'italic' }),
-          textAlign: 'center',
-        }}
-      >
-        {lang('data_empty')}
-      </span>
+    <div className="empty-widget">
+      <span className="empty-widget__text">{lang('data_empty')}</span>
     </div>
   );
 }
@@ -47,18 +40,9 @@ export function EmptyRefreshWidget({ onRefresh, text }: EmptyRefreshWidgetProps)
       >
         <IonRefresherContent />
       </IonRefresher>
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0, minHeight: 'calc(100% + 1px)' }}>
-        <li
-          style={{
-            height: 300,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <span style={{ ...textCss({ color: BLACK, fontSize: 18, fontWeight: 400 }), textAlign: 'center' }}>
-            {text}
-          </span>
+      <ul className="empty-refresh-widget__list">
+        <li className="empty-refresh-widget__row">
+          <span className="empty-refresh-widget__text">{text}</span>
         </li>
       </ul>
     </IonContent>

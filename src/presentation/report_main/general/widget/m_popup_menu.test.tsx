@@ -37,6 +37,15 @@ describe('menuLayout', () => {
     );
   });
 
+  it.each([
+    ['a screen narrower than the widest menu: the screen width', 200, at(10, 90), { left: 0, width: 200 }],
+    ['a 360 screen holds the full 225', 360, at(300, 350), { left: 125, width: 225 }],
+  ])('%s', (_l, width, anchor, expected) => {
+    const box = menuLayout({ anchor, screen: { width, height: 800 }, widestItem: 900, count: 1, rtl: false });
+    expect(box).toMatchObject(expected);
+    expect(box.left + box.width).toBeLessThanOrEqual(width);
+  });
+
   it('twenty items on a small screen fill the height from the top', () => {
     const box = menuLayout({
       anchor: at(10, 90),

@@ -1,10 +1,19 @@
 import { Capacitor } from '@capacitor/core';
 import { IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { logFailure } from '@/platform/registry';
 import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
+import './m_popup_menu.css';
 
 export const MENU_ITEM_HEIGHT = 48;
 export const MENU_VERTICAL_PADDING = 8;
@@ -47,6 +56,9 @@ export interface MenuBox {
   height: number;
 }
 
+/** Space kept between the menu and the screen's edges. */
+export const MENU_SCREEN_MARGIN = 0;
+
 /** Where the open menu goes: it ignores screen insets and keeps a margin of 0. */
 export function menuLayout(p: {
   anchor: Rect;
@@ -57,15 +69,20 @@ export function menuLayout(p: {
 }): MenuBox {
   const { anchor, screen } = p;
   const stepped = Math.ceil(Math.max(0, p.widestItem) / MENU_WIDTH_STEP) * MENU_WIDTH_STEP;
-  const width = Math.min(MENU_MAX_WIDTH, Math.max(MENU_MIN_WIDTH, stepped));
+  // Never wider than the screen less its margins: a long entry wraps inside instead.
+  const width = Math.min(
+    Math.max(0, screen.width - 2 * MENU_SCREEN_MARGIN),
+    MENU_MAX_WIDTH,
+    Math.max(MENU_MIN_WIDTH, stepped),
+  );
   const height = Math.min(2 * MENU_VERTICAL_PADDING + MENU_ITEM_HEIGHT * p.count, screen.height);
   const fromLeft = anchor.left;
   const fromRight = screen.width - anchor.right;
   const alignRight = fromLeft > fromRight || (fromLeft === fromRight && p.rtl);
   let left = alignRight ? anchor.right - width : anchor.left;
   let top = anchor.top;
-  if (left + width > screen.width) left = screen.width - width;
-  if (left < 0) left = 0;
+  if (left + width > screen.width - MENU_SCREEN_MARGIN) left = screen.width - MENU_SCREEN_MARGIN - width;
+  if (left < MENU_SCREEN_MARGIN) left = MENU_SCREEN_MARGIN;
   if (top + height > screen.height) top = screen.height - height;
   if (top < 0) top = 0;
   return { left, top, width, height };
@@ -115,6 +132,7 @@ function animate(el: Element | null, frames: Keyframe[], opts: KeyframeAnimation
   if (el && typeof (el as HTMLElement).animate === 'function') (el as HTMLElement).animate(frames, opts);
 }
 
+// Own card rather than IonPopover: the 45-step widths, the staggered opening and the back-closable route are not the popover's.
 const MenuView = observer(function MenuView<T>({
   anchor,
   items,
@@ -180,34 +198,30 @@ const MenuView = observer(function MenuView<T>({
     rtl,
   });
   const label = Capacitor.getPlatform() === 'android' ? 'Popup menu' : undefined;
+  const elev = elevation ?? 8;
+  const boxStyle = {
+    '--menu-left': `${box.left}px`,
+    '--menu-top': `${box.top}px`,
+    '--menu-width': `${box.width}px`,
+    '--menu-height': `${box.height}px`,
+    '--menu-shadow': `0 ${Math.round(elev / 2)}px ${elev}px rgba(0, 0, 0, 0.3)`,
+    ...(color ? { '--menu-color': color } : {}),
+  } as CSSProperties;
   return (
     <>
       <button
         type="button"
         aria-label="Dismiss"
+        className="m-popup-menu__barrier"
         onClick={(e) => {
           e.stopPropagation();
           close();
         }}
-        style={{
-          position: 'fixed',
-          inset: 0,
-          background: 'transparent',
-          border: 'none',
-          padding: 0,
-          cursor: 'default',
-        }}
       />
-      <div
-        ref={measure}
-        aria-hidden="true"
-        style={{ position: 'fixed', visibility: 'hidden', left: 0, top: 0 }}
-      >
+      <div ref={measure} aria-hidden="true" className="m-popup-menu__measure">
         {items.map((it, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the measuring copy follows the item list
-          <div key={i} style={{ width: 'max-content', paddingInline: 16, fontSize: 16 }}>
-            {it.child}
-          </div>
+          <div key={i}>{it.child}</div>
         ))}
       </div>
       <div
@@ -215,20 +229,8 @@ const MenuView = observer(function MenuView<T>({
         role="menu"
         aria-label={label}
         data-testid="popup-menu"
-        style={{
-          position: 'fixed',
-          left: box.left,
-          top: box.top,
-          width: box.width,
-          height: box.height,
-          boxSizing: 'border-box',
-          paddingBlock: MENU_VERTICAL_PADDING,
-          overflowY: 'auto',
-          background: color ?? '#ffffff',
-          borderRadius: 4,
-          transformOrigin: rtl ? 'top left' : 'top right',
-          boxShadow: `0 ${Math.round((elevation ?? 8) / 2)}px ${elevation ?? 8}px rgba(0, 0, 0, 0.3)`,
-        }}
+        className={rtl ? 'm-popup-menu m-popup-menu--rtl' : 'm-popup-menu'}
+        style={boxStyle}
       >
         {items.map((it, i) => (
           <button
@@ -236,27 +238,13 @@ const MenuView = observer(function MenuView<T>({
             key={i}
             type="button"
             role="menuitem"
+            className="m-popup-menu__item"
             onClick={(e) => {
               e.stopPropagation();
               close({ value: it.value });
             }}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              width: '100%',
-              height: MENU_ITEM_HEIGHT,
-              paddingInline: 16,
-              background: 'transparent',
-              border: 'none',
-              textAlign: 'start',
-              fontSize: 16,
-              fontFamily: 'inherit',
-              color: 'rgba(0, 0, 0, 0.87)',
-              cursor: 'pointer',
-              whiteSpace: 'nowrap',
-            }}
           >
-            {it.child}
+            <span className="m-popup-menu__content">{it.child}</span>
           </button>
         ))}
       </div>
@@ -292,6 +280,8 @@ export interface MPopupMenuButtonProps<T> {
   offset?: Offset;
   /** Accessible name of the face when its content has none. */
   label?: string;
+  /** The part of the face the menu opens at; the whole face when absent. */
+  anchorRef?: RefObject<HTMLElement | null>;
 }
 
 /** A face that opens the module's drop-down menu anchored to itself. */
@@ -301,6 +291,7 @@ export function MPopupMenuButton<T>({
   children,
   offset = DEFAULT_MENU_OFFSET,
   label,
+  anchorRef,
 }: MPopupMenuButtonProps<T>) {
   const nav = useNavigator();
   const ref = useRef<HTMLDivElement>(null);
@@ -312,7 +303,7 @@ export function MPopupMenuButton<T>({
     };
   }, []);
   const open = () => {
-    const el = ref.current;
+    const el = anchorRef?.current ?? ref.current;
     if (!el) return;
     const items = itemBuilder();
     if (items.length === 0) return;
@@ -332,7 +323,6 @@ export function MPopupMenuButton<T>({
       tabIndex={0}
       aria-haspopup="menu"
       aria-label={label}
-      className="ion-activatable"
       onClick={(e) => {
         e.stopPropagation();
         open();
@@ -343,7 +333,7 @@ export function MPopupMenuButton<T>({
           open();
         }
       }}
-      style={{ cursor: 'pointer', position: 'relative', overflow: 'hidden' }}
+      className="m-popup-menu-button ion-activatable"
     >
       {children}
       <IonRippleEffect />

@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { Glyphs } from '@/presentation/base_widget/glyphs';
-
-export const SEARCH_HINT_COLOR = '#d6d6d6';
+import './search_widget.css';
 
 export interface SearchWidgetProps {
   titleSearch: string;
@@ -22,28 +21,11 @@ export function SearchWidget({ titleSearch, onCancel, onSearch, onSubmitted }: S
     setText('');
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingInline: 8 }}>
-      <IonIcon
-        icon={Glyphs.search}
-        aria-hidden="true"
-        style={{ fontSize: 22, color: '#757575', flex: 'none' }}
-      />
-      <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
+    <div className="search-widget">
+      <IonIcon icon={Glyphs.search} aria-hidden="true" className="search-widget__icon" />
+      <div className="search-widget__field">
         {text === '' ? (
-          <span
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              color: SEARCH_HINT_COLOR,
-              fontSize: 16,
-              pointerEvents: 'none',
-              whiteSpace: 'pre',
-              overflow: 'hidden',
-            }}
-          >
+          <span aria-hidden="true" className="search-widget__hint">
             {titleSearch}
           </span>
         ) : null}
@@ -63,25 +45,11 @@ export function SearchWidget({ titleSearch, onCancel, onSearch, onSubmitted }: S
               onSubmitted?.(text);
             }
           }}
-          style={{
-            width: '100%',
-            boxSizing: 'border-box',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: 16,
-            fontFamily: 'inherit',
-            padding: '10px 0',
-          }}
+          className="search-widget__input"
         />
       </div>
-      <button
-        type="button"
-        aria-label="Clear"
-        onClick={clear}
-        style={{ background: 'transparent', border: 'none', padding: 4, display: 'flex', cursor: 'pointer' }}
-      >
-        <IonIcon icon={Glyphs.cross} aria-hidden="true" style={{ fontSize: 24, color: '#757575' }} />
+      <button type="button" aria-label="Clear" onClick={clear} className="search-widget__clear">
+        <IonIcon icon={Glyphs.cross} aria-hidden="true" />
       </button>
     </div>
   );

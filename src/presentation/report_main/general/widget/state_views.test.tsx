@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadingIndicator } from '@/presentation/base_widget/loading_indicator';
 import { cssColor, withEdition } from '@/testing/style_probe';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { EmptyRefreshWidget, EmptyWidget } from './empty_widget';
@@ -65,7 +66,7 @@ describe('RetryWidget', () => {
 });
 
 describe('fixed language keys', () => {
-  it.each([
+  it.each<[string, () => React.JSX.Element, LangKey]>([
     ['LoadingBar', () => <LoadingBar />, 'is_loading'],
     ['EmptyWidget', () => <EmptyWidget />, 'data_empty'],
     ['RetryWidget', () => <RetryWidget onRetry={() => undefined} />, 'retry'],

@@ -1,7 +1,9 @@
+import type { CSSProperties } from 'react';
 import { toCssHex } from '@/config/value/colors';
-import { currentEditionColor, MInkWell, textCss, WHITE } from '@/presentation/base_widget/base_widget';
+import { currentEditionColor, MInkWell } from '@/presentation/base_widget/base_widget';
 import { Glyphs } from '@/presentation/base_widget/glyphs';
 import { IconText } from '@/presentation/base_widget/icon_text';
+import './title_shop_wallet.css';
 
 export const WALLET_CLOCK_GREEN = 0xff4caf50;
 
@@ -16,30 +18,19 @@ export interface TitleShopWalletProps {
 export function TitleShopWallet({ title, dateText, linkText, onTap }: TitleShopWalletProps) {
   const edition = currentEditionColor();
   return (
-    <div
-      data-testid="title-shop-wallet"
-      style={{ height: 90, display: 'flex', flexDirection: 'column', background: '#ffffff', borderRadius: 4 }}
-    >
+    <div data-testid="title-shop-wallet" className="title-shop-wallet">
       <div
-        style={{
-          height: 40,
-          flex: 'none',
-          background: toCssHex(edition),
-          borderTopLeftRadius: 4,
-          borderTopRightRadius: 4,
-          display: 'flex',
-          alignItems: 'center',
-          paddingInline: 12,
-        }}
+        className="title-shop-wallet__bar"
+        style={{ '--wallet-bar-color': toCssHex(edition) } as CSSProperties}
       >
-        <span style={textCss({ color: WHITE, fontSize: 18, fontWeight: 700 })}>{title}</span>
+        <span className="title-shop-wallet__title">{title}</span>
       </div>
       <MInkWell
         onTap={() => onTap?.()}
         label={linkText}
         style={{ flex: 1, display: 'flex', alignItems: 'center', paddingInline: 12 }}
       >
-        <div style={{ width: '100%' }}>
+        <div className="title-shop-wallet__date">
           <IconText
             title={dateText}
             icon={Glyphs.clock}

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { toCssHex } from '@/config/value/colors';
 import { CustomerTransaction } from '@/data/remote/repository/tilvex/customer_receivables/model/customer_transaction_respond';
 import { transactions } from '@/testing/fixtures';
 import { cssColor, withEdition } from '@/testing/style_probe';
@@ -106,7 +107,9 @@ describe('TitleShopWallet', () => {
     withEdition(edition, () => {
       render(<TitleShopWallet title="Cash" dateText="01-12-2026" linkText="Xem thêm" />);
     });
-    expect(screen.getByText('Cash').parentElement?.style.background).toBe(cssColor(color));
+    expect(screen.getByText('Cash').parentElement?.style.getPropertyValue('--wallet-bar-color')).toBe(
+      toCssHex(color),
+    );
     expect(screen.getByText('Xem thêm').style.color).toBe(cssColor(color));
   });
 });

@@ -1,10 +1,12 @@
 import { isValid, parse } from 'date-fns';
 import { AppColors } from '@/config/value/colors';
-import { formText } from '@/data/remote/repository/tilvex/answer_table';
+import { formText } from '@/data/remote/base/answer_table';
 import type { CustomerTransaction } from '@/data/remote/repository/tilvex/customer_receivables/model/customer_transaction_respond';
 import { BLACK, MText, MTextHint } from '@/presentation/base_widget/base_widget';
 import { TextBoldColor } from '@/presentation/base_widget/text_bold_color';
 import { convertToCurrency, parseNumberText } from '@/utils/currency_format';
+import { parseSafeInteger } from '@/utils/integer_text';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 
 /** The fields of a cash-flow transaction the row reads, by the names the row uses. */
@@ -40,8 +42,6 @@ export function transactionFields(t: CustomerTransaction): CustomerTransactionLi
 export const NEW_DEBT_COLOR = 0xff7c4dff;
 export const DEBT_GREW_COLOR = 0xfff44336;
 
-const WHOLE = /^[+-]?\d+$/;
-
 /** A missing or empty amount is 0; a text that is not a number is null. */
 function amountOf(v: string | number | null | undefined): number | null {
   if (v === null || v === undefined) return 0;
@@ -66,7 +66,7 @@ export function transactionTime(regdate: string | null | undefined): string {
 
 export function isPriceCard(t: CustomerTransactionLike): boolean {
   const type = t.type?.trim() ?? '';
-  return t.subType === '7' && WHOLE.test(type) && Number(type) === 1;
+  return t.subType === '7' && parseSafeInteger(type) === 1;
 }
 
 export interface TransactionLines {
@@ -96,7 +96,7 @@ export function transactionLines(t: CustomerTransactionLike): TransactionLines {
   };
 }
 
-function Line({ label, value, color, end }: { label: string; value: string; color: number; end?: string }) {
+function Line({ label, value, color, end }: { label: LangKey; value: string; color: number; end?: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
       <div style={{ flex: 1, minWidth: 0 }}>

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppColors, toCssHex } from '@/config/value/colors';
 import type { ItemModel3 } from '@/data/local/model/item_model';
 import type { PreferenceStore } from '@/platform/preferences';
 import { MAppBar, MInkWell, MTextHint } from '@/presentation/base_widget/base_widget';
@@ -11,6 +10,7 @@ import { decode } from '@/utils/json_reader';
 import { lang } from '@/utils/langs/lang';
 import { openPrefs, ShopDataUtils } from '@/utils/shop_data_utils';
 import { ShopUtils } from '@/utils/shop_utils';
+import './filter_common.css';
 
 /** The cached master data of a shop lives under this prefix and the shop id. */
 export const SHOP_DATA_PREFIX = 'shop_data';
@@ -55,20 +55,9 @@ export function useClosePage(): (result?: unknown) => void {
 
 export function FilterPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh' }}>
+    <div className="filter-page">
       <MAppBar title={title} />
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-          padding: 16,
-          background: toCssHex(AppColors.background),
-        }}
-      >
-        {children}
-      </div>
+      <div className="filter-page__body">{children}</div>
     </div>
   );
 }
@@ -85,11 +74,11 @@ export function DatesRow({
   onTo: (d: Date) => void;
 }) {
   return (
-    <div style={{ display: 'flex', gap: 16 }}>
-      <div style={{ flex: 1, minWidth: 0 }} data-testid="date-from">
+    <div className="dates-row">
+      <div data-testid="date-from">
         <DateSelect caption={lang('from_date')} date={dateFrom} onChanged={onFrom} />
       </div>
-      <div style={{ flex: 1, minWidth: 0 }} data-testid="date-to">
+      <div data-testid="date-to">
         <DateSelect caption={lang('to_date')} date={dateTo} onChanged={onTo} />
       </div>
     </div>
@@ -133,10 +122,7 @@ export function Chooser({
   disabled?: boolean;
 }) {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', opacity: disabled ? 0.5 : 1 }}
-      data-testid="chooser"
-    >
+    <div className={disabled ? 'chooser chooser--disabled' : 'chooser'} data-testid="chooser">
       <MTextHint text={caption} />
       <MInkWell onTap={disabled ? null : onTap} label={caption}>
         <TextIconDown text={text} />
@@ -147,7 +133,7 @@ export function Chooser({
 
 export function AgreeButton({ onTap }: { onTap: () => void }) {
   return (
-    <div style={{ marginTop: 'auto' }}>
+    <div className="agree-button">
       <Button text={lang('agree')} onTap={onTap} />
     </div>
   );

@@ -4,6 +4,7 @@ import { ItemModel3 } from '@/data/local/model/item_model';
 import { AppDialog } from '@/presentation/dialog/app_dialog';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
+import { parseSafeInteger } from '@/utils/integer_text';
 import { lang } from '@/utils/langs/lang';
 import { AgreeButton, Chooser, FilterPage, ModelDatesRow, nowPair, useClosePage } from './filter_common';
 
@@ -37,8 +38,8 @@ export function StaffFilter() {
         text={selected?.name ?? ''}
         onTap={() =>
           AppDialog.showDialogSelect3(nav, caption, options, selected?.id, (item) => {
-            const type = Number.parseInt(item.id ?? '', 10);
-            if (Number.isFinite(type)) model.type = type;
+            const type = parseSafeInteger(item.id);
+            if (type !== null) model.type = type;
             redraw((n) => n + 1);
           })
         }

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { storefrontOutline, timeOutline } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppColors, BUTTON_COLOR, toCssHex } from '@/config/value/colors';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { BUTTON_COLOR, toCssHex } from '@/config/value/colors';
 import { ItemModel3 } from '@/data/local/model/item_model';
 import { ShopChain } from '@/data/local/model/shop_chain';
 import { logFailure } from '@/platform/registry';
@@ -9,8 +9,10 @@ import { currentEditionColor, MText } from '@/presentation/base_widget/base_widg
 import { SpinnerIcon } from '@/presentation/base_widget/spinner_icon';
 import { MPopupMenuButton, MPopupMenuItem } from '@/presentation/report_main/general/widget/m_popup_menu';
 import { DateUtils } from '@/utils/date_utils';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { ShopUtils } from '@/utils/shop_utils';
+import './base_header.css';
 
 /** The report screen's callback: a period id, `ItemModel3.OPTION_ID`, or "" after a shop pick. */
 export type HeaderCallBack = (id: string) => unknown;
@@ -42,23 +44,14 @@ function sameList(a: readonly ShopChain[] | undefined, b: readonly ShopChain[]):
   return a.every((x, i) => x === b[i]);
 }
 
-const MENU_ENTRY_HEIGHT = 48;
-const BORDER = `0.5px solid ${toCssHex(AppColors.lineGreyDarkColor)}`;
-
 function Face({ icon, text }: { icon: string; text: string }) {
   return (
-    <div style={{ minHeight: 48, display: 'flex', alignItems: 'center', paddingInline: 10 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className="period-header__face">
+      <div className="period-header__face-body">
         <SpinnerIcon
-          leading={
-            <IonIcon
-              icon={icon}
-              aria-hidden="true"
-              style={{ color: '#ffffff', fontSize: 20, flex: 'none' }}
-            />
-          }
+          leading={<IonIcon icon={icon} aria-hidden="true" className="period-header__face-icon" />}
           text={
-            <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <div className="period-header__face-text">
               <MText text={text} color={0xffffffff} />
             </div>
           }
@@ -71,16 +64,8 @@ function Face({ icon, text }: { icon: string; text: string }) {
 function EntryBox({ width, bottom, children }: { width: number; bottom: number; children: ReactNode }) {
   return (
     <div
-      style={{
-        width,
-        marginLeft: 10,
-        marginBottom: bottom,
-        // The menu row itself is 48 high.
-        minHeight: MENU_ENTRY_HEIGHT - bottom,
-        display: 'flex',
-        alignItems: 'center',
-        overflow: 'hidden',
-      }}
+      className="period-header__entry"
+      style={{ '--entry-width': `${width}px`, '--entry-bottom': `${bottom}px` } as CSSProperties}
     >
       {children}
     </div>
@@ -177,14 +162,10 @@ export function BaseHeader({
   return (
     <div
       data-testid="period-header"
-      style={{
-        display: 'flex',
-        background: toCssHex(currentEditionColor()),
-        borderTop: BORDER,
-        borderLeft: BORDER,
-      }}
+      className="period-header"
+      style={{ background: toCssHex(currentEditionColor()) }}
     >
-      <div style={{ flex: 1, minWidth: 0 }} data-testid="period-half">
+      <div className="period-header__half" data-testid="period-half">
         {selected ? (
           <MPopupMenuButton<ItemModel3>
             itemBuilder={() => {
@@ -204,12 +185,12 @@ export function BaseHeader({
             <Face icon={timeOutline} text={selected.name ?? ''} />
           </MPopupMenuButton>
         ) : (
-          <div style={{ minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className="period-header__today">
             <MText text={DateUtils.instance().getDDMMYY(new Date())} color={0xffffffff} />
           </div>
         )}
       </div>
-      <div ref={shopHalf} style={{ flex: 1, minWidth: 0, borderLeft: BORDER }} data-testid="shop-half">
+      <div ref={shopHalf} className="period-header__half" data-testid="shop-half">
         <MPopupMenuButton<ShopChain>
           itemBuilder={() => {
             const w = entryWidth();
@@ -246,7 +227,7 @@ export interface SaleHeaderProps extends HeaderProps {
 }
 
 /** A period list from (id, language key) pairs, named in the current language. */
-export function periodItems(pairs: ReadonlyArray<readonly [string, string]>): ItemModel3[] {
+export function periodItems(pairs: ReadonlyArray<readonly [string, LangKey]>): ItemModel3[] {
   return pairs.map(([id, key]) => new ItemModel3(lang(key), id));
 }
 

@@ -6,7 +6,7 @@ import { ItemModel3 } from '@/data/local/model/item_model';
 import { ShopChain } from '@/data/local/model/shop_chain';
 import { createFakePlatform, setPlatform } from '@/platform/registry';
 import { flush, renderKit } from '@/testing/render_kit';
-import { lang } from '@/utils/langs/lang';
+import { lang, langDynamic } from '@/utils/langs/lang';
 import { ShopUtils } from '@/utils/shop_utils';
 import { type HeaderProps, shopEntries } from './base_header';
 import { BusinessStatusHeader } from './business_status_header';
@@ -99,7 +99,7 @@ describe.each<[string, Kind, string[], boolean, boolean]>([
     expect(Header.days().map((d) => `${d.id} ${d.name}`)).toEqual(
       days.map((d) => {
         const [id, key] = d.split(' ') as [string, string];
-        return `${id} ${lang(key)}`;
+        return `${id} ${langDynamic(key)}`;
       }),
     );
     // days() gives new items at each call and never accumulates the custom item.
@@ -113,7 +113,7 @@ describe.each<[string, Kind, string[], boolean, boolean]>([
     const names = within(menu)
       .getAllByRole('menuitem')
       .map((m) => m.textContent);
-    const expected = days.map((d) => lang(d.split(' ')[1] as string));
+    const expected = days.map((d) => langDynamic(d.split(' ')[1] as string));
     expect(names).toEqual(hasOption ? [...expected, lang('option')] : expected);
     await userEvent.click(within(menu).getAllByRole('menuitem')[0] as HTMLElement);
     await userEvent.click(shopFace);
@@ -170,7 +170,7 @@ describe('the custom item after a filter', () => {
     renderKit(() => <SaleScreen lag={lag} />);
     await flush();
     expect(faces()[0].textContent).toBe(lang('today'));
-    for (const period of ['yesterday', 'this_week', 'yesterday']) {
+    for (const period of ['yesterday', 'this_week', 'yesterday'] as const) {
       act(() => applyFilter());
       expect(faces()[0].textContent).toBe(lang('option'));
       await pick(faces()[0], lang(period));

@@ -7,6 +7,7 @@ import { ProductFilterModel } from '@/data/local/model/filter_model/product_filt
 import { SaleFilterModel } from '@/data/local/model/filter_model/sale_filter_model';
 import { StaffFilterModel } from '@/data/local/model/filter_model/staff_filter_model';
 import { MText, MTextTitle } from '@/presentation/base_widget/base_widget';
+import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { ScreenHandle, useScreenStore } from './screen_handle';
 
@@ -42,7 +43,7 @@ function filterKind(f: BaseFilter): string {
 export class TabPlaceholder extends ScreenHandle<PlaceholderStore> {
   constructor(
     readonly tabId: number,
-    readonly titleKey: string,
+    readonly titleKey: LangKey,
   ) {
     super();
   }
@@ -92,13 +93,3 @@ const PlaceholderView = observer(function PlaceholderView({ screen }: { screen: 
     </div>
   );
 });
-
-/** A page pushed for a screen that is not built yet, titled by its own name. */
-export function PlaceholderPageBody({ title }: { title: string }) {
-  return (
-    <div data-testid="placeholder-page" style={{ padding: 16, display: 'grid', gap: 8 }}>
-      <MTextTitle text={title} />
-      <MText text="This screen is not built yet." />
-    </div>
-  );
-}

@@ -1,7 +1,7 @@
 import { PREF_SHOP_ID } from '@/config/app_config';
+import { formText } from '@/data/remote/base/answer_table';
 import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
-import { formText } from '@/data/remote/repository/tilvex/answer_table';
 import { prefs } from '@/platform/registry';
 import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
 import { type CustomerInformation, CustomerInformationRespond } from './model/customer_information_respond';

@@ -62,7 +62,7 @@ describe('master data against the demo service', () => {
       await h.signIn({ token: first!.token, shop_id: first!.shop_id });
       h.point(h.service, edition);
       const shops = await new DataShopRepository().getDateShopToLocal();
-      expect(shops?.map((s) => s.shopId)).toEqual([Number(first!.shop_id), Number(second!.shop_id)]);
+      expect(shops?.map((s) => s.row.shop_id)).toEqual([Number(first!.shop_id), Number(second!.shop_id)]);
       expect(h.service.journal.list().map((e) => [e.service, e.endpoint, e.fields])).toEqual([
         [
           'second',

@@ -49,26 +49,26 @@ export class DataShopRepository extends BaseRepositoryV2 {
       if (!isSuccess(decoded)) return undefined;
       const answer = DataShopResponse.fromJson(reader);
       DataShopRepository.writeCache(answer);
-      return answer.data;
+      return answer.row.data;
     });
   }
 
   private static writeCache(answer: DataShopResponse): void {
     const p = prefs();
     const json = JsonUtils.instance();
-    for (const shop of answer.data) {
+    for (const shop of answer.row.data) {
       // The key is made from service data: an integer id only.
-      if (shop.shopId === null) {
+      if (shop.row.shop_id === null) {
         console.warn('master data: a shop without an id was not cached');
         continue;
       }
-      p.setString(`${PREF_SHOP_DATA}${shop.shopId}`, json.toJsonObject(shop)).catch(
+      p.setString(`${PREF_SHOP_DATA}${shop.row.shop_id}`, json.toJsonObject(shop)).catch(
         logFailure('master data write'),
       );
     }
     for (const [key, raw] of [
-      [PREF_INVITE_CODE, answer.shareInfo.inviteCode],
-      [PREF_INVITE_GIFT, answer.shareInfo.inviteGift],
+      [PREF_INVITE_CODE, answer.row.share_info.row.invite_code],
+      [PREF_INVITE_GIFT, answer.row.share_info.row.invite_gift],
     ] as const) {
       const v = inviteText(raw);
       if (!v) {

@@ -7,8 +7,9 @@ import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
 import { CommonFunc } from '@/utils/common_func';
 import { updateCurrencyFormat } from '@/utils/currency_format';
+import { failureMessage } from '@/utils/failure_message';
 import { FireBaseNotifications } from '@/utils/firebase_notifications';
-import { encode, isSuccess, type JsonReader, readList, textForm } from '@/utils/json_reader';
+import { encode, isSuccess, readList } from '@/utils/json_reader';
 
 export interface DeviceFields {
   deviceName?: string | null;
@@ -20,17 +21,6 @@ export interface DeviceFields {
 export interface RegisterResult {
   registered: boolean;
   signedIn: boolean;
-}
-
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-/** A referral code may come as a number; it is kept as its decimal text. */
-function codeText(r: JsonReader, key: string): string | null {
-  const v = r.raw(key);
-  if (v !== undefined && v !== null && typeof v !== 'string' && r.number(key) !== null) return textForm(v);
-  return r.text(key);
 }
 
 /** The main edition's sign-in and shop registration. */
@@ -79,7 +69,7 @@ export class LoginRepository extends BaseRepository {
       pushId = await FireBaseNotifications.getInstance().fireBaseMessaging.getToken();
     } catch (e) {
       // No token is not a reason to refuse the sign-in.
-      console.warn(`push token: ${message(e)}`);
+      console.warn(`push token: ${failureMessage(e)}`);
     }
     const device: DeviceFields = await CommonFunc.instance().getDeviceDetails();
     const form = LoginRepository.loginForm(username, password, pushId, device);
@@ -103,7 +93,8 @@ export class LoginRepository extends BaseRepository {
         shopName: data.text('shop_name'),
         userName: data.text('user_name'),
         fullName: data.text('full_name'),
-        inviteCode: codeText(data, 'invite_code'),
+        // A referral code may come as a number; it is kept as its decimal text.
+        inviteCode: data.textOrNumber('invite_code'),
         inviteGift: data.text('invite_gift'),
         formatCurrency: data.text('format_currency'),
         rolesRaw,
@@ -153,7 +144,7 @@ export class LoginRepository extends BaseRepository {
       username = data.text('username');
       password = data.text('password');
     } catch (e) {
-      console.warn(`registration answer: ${message(e)}`);
+      console.warn(`registration answer: ${failureMessage(e)}`);
       return { registered: true, signedIn: false };
     }
     if (username === null || password === null) {
@@ -163,7 +154,7 @@ export class LoginRepository extends BaseRepository {
     try {
       return { registered: true, signedIn: await this.login(username, password) };
     } catch (e) {
-      console.warn(`sign-in after registration: ${message(e)}`);
+      console.warn(`sign-in after registration: ${failureMessage(e)}`);
       return { registered: true, signedIn: false };
     }
   }

@@ -46,15 +46,15 @@ describe('getShopInfo', () => {
     const second = shops()[1]!;
     const info = await repo().getShopInfo();
     expect([
-      info?.shopId,
-      info?.shopVat,
-      info?.shopFavoriteflag,
-      info?.shopType,
-      info?.businessStartHour,
+      info?.row.shop_id,
+      info?.row.shop_vat,
+      info?.row.shop_favoriteflag,
+      info?.row.shop_type,
+      info?.row.business_start_hour,
     ]).toEqual([first.shop_id, '10', 1, first.shopType, '05:00']);
     const other = await repo().getShopInfo({ shopId: second.shop_id, token: second.token });
-    expect(other?.shopName).toBe(second.shop_name);
-    expect(other?.isPrintKitchenPerProduct).toBeNull();
+    expect(other?.row.shop_name).toBe(second.shop_name);
+    expect(other?.row.is_print_kitchen_per_product).toBeNull();
     expect(h.service.journal.list({ endpoint: 'getShopById' }).map((e) => e.fields)).toEqual([
       [
         ['shop_id', first.shop_id],
@@ -92,11 +92,11 @@ describe('getShopInfo', () => {
 describe('shop saves', () => {
   it('updateShopInfo sends the seven fields, "" for what the record lacked, and a later read shows them', async () => {
     const { first } = await signInOwner();
-    const info = new ShopInfo({
-      businessStartHour: '04:30',
-      shopTel: 'null',
-      shopType: '4',
-      shopName: 'Quán "Mới"; số 1',
+    const info = ShopInfo.of({
+      business_start_hour: '04:30',
+      shop_tel: 'null',
+      shop_type: '4',
+      shop_name: 'Quán "Mới"; số 1',
     });
     expect(await repo().updateShopInfo(info)).toBe(true);
     expect(h.service.journal.list({ endpoint: 'updateShopInfo' })[0]?.fields).toEqual([
@@ -109,7 +109,7 @@ describe('shop saves', () => {
       ['shop_name', 'Quán "Mới"; số 1'],
     ]);
     const read = await repo().getShopInfo();
-    expect([read?.businessStartHour, read?.shopType, read?.shopName]).toEqual([
+    expect([read?.row.business_start_hour, read?.row.shop_type, read?.row.shop_name]).toEqual([
       '04:30',
       '4',
       'Quán "Mới"; số 1',
@@ -119,7 +119,7 @@ describe('shop saves', () => {
   it('updateShopSetting sends its four fields to the same endpoint for a given shop', async () => {
     await signInOwner();
     const second = shops()[1]!;
-    const info = new ShopInfo({ businessPrevFlg: '1', reportOrderFoodProportionType: '2' });
+    const info = ShopInfo.of({ business_prev_flg: '1', report_order_food_proportion_type: '2' });
     expect(await repo().updateShopSetting(info, { shopId: second.shop_id, token: second.token })).toBe(true);
     expect(h.service.journal.list({ endpoint: 'updateShopInfo' })[0]?.fields).toEqual([
       ['shop_id', second.shop_id],
@@ -132,9 +132,9 @@ describe('shop saves', () => {
   it('a foreign token is refused: false, and the record is unchanged', async () => {
     const first = shops()[0]!;
     await h.signIn({ token: 'foreign', shop_id: first.shop_id });
-    expect(await repo().updateShopInfo(new ShopInfo({ shopName: 'X' }))).toBe(false);
+    expect(await repo().updateShopInfo(ShopInfo.of({ shop_name: 'X' }))).toBe(false);
     await h.signIn({ token: first.token, shop_id: first.shop_id });
-    expect((await repo().getShopInfo())?.shopName).toBe(first.shop_name);
+    expect((await repo().getShopInfo())?.row.shop_name).toBe(first.shop_name);
   });
 
   it.each([
@@ -146,7 +146,7 @@ describe('shop saves', () => {
     await h.signIn({ token: 't', shop_id: '3' });
     h.point(h.scripted);
     h.script.set('updateShopInfo', scripted);
-    const run = repo().updateShopSetting(new ShopInfo());
+    const run = repo().updateShopSetting(ShopInfo.of());
     if (outcome === 'reject') await expect(run).rejects.toMatchObject({ kind: 'http', status: 500 });
     else await expect(run).resolves.toBe(outcome);
   });
@@ -262,7 +262,7 @@ describe('getVersionApp', () => {
       h.point(h.service, edition);
       const before = h.platform.preferenceBackend.ops.length;
       const data = await repo().getVersionApp();
-      expect(data?.version).toBe('1');
+      expect(data?.row.version).toBe('1');
       expect(h.service.journal.list().map((e) => [e.service, e.endpoint, e.fields])).toEqual([
         [
           'main',

@@ -14,6 +14,8 @@ import { type FormFields, formFields } from '@/data/remote/base/form_fields';
 import { ServiceError } from '@/data/remote/base/service_error';
 import { logFailure, platform, prefs } from '@/platform/registry';
 import { CommonFunc } from '@/utils/common_func';
+import { failureMessage } from '@/utils/failure_message';
+import { parseSafeInteger } from '@/utils/integer_text';
 import { isSuccess } from '@/utils/json_reader';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
@@ -32,8 +34,6 @@ export const PREF_SHARE_INTRODUCE_MESSAGE = 'share_introduce_message';
 
 /** The shop logo's file name in the documents directory. */
 export const LOGO_FILE = '/tilvex_logo.jpg';
-
-const WHOLE = /^[+-]?\d+$/;
 
 export interface ShopSelector {
   shopId?: string | null;
@@ -56,10 +56,6 @@ export class DocumentFile {
 /** The record keeps the text "null" for a value the service did not send; the service gets "". */
 function sendable(value: string | null | undefined): string {
   return value === null || value === undefined || value === 'null' ? '' : value;
-}
-
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** The shop's own settings record, its local copy, and the version endpoint. */
@@ -88,18 +84,22 @@ export class ShopInfoRepository extends BaseRepository {
       ['shop_id', shopId],
       ['token', token],
     ]);
-    return this.postTyped(this.GET_SHOP_BY_ID, fields, (reader) => ShopInfoResponse.fromJson(reader).data);
+    return this.postTyped(
+      this.GET_SHOP_BY_ID,
+      fields,
+      (reader) => ShopInfoResponse.fromJson(reader).row.data,
+    );
   }
 
   static updateShopInfoForm(info: ShopInfo, shopId: string | null, token: string | null): FormFields {
     return formFields([
       ['shop_id', shopId],
       ['token', token],
-      ['business_start_hour', sendable(info.businessStartHour)],
-      ['shop_tel', sendable(info.shopTel)],
-      ['shop_type', sendable(info.shopType)],
-      ['shop_address', sendable(info.shopAddress)],
-      ['shop_name', sendable(info.shopName)],
+      ['business_start_hour', sendable(info.row.business_start_hour)],
+      ['shop_tel', sendable(info.row.shop_tel)],
+      ['shop_type', sendable(info.row.shop_type)],
+      ['shop_address', sendable(info.row.shop_address)],
+      ['shop_name', sendable(info.row.shop_name)],
     ]);
   }
 
@@ -107,8 +107,8 @@ export class ShopInfoRepository extends BaseRepository {
     return formFields([
       ['shop_id', shopId],
       ['token', token],
-      ['business_prev_flg', sendable(info.businessPrevFlg)],
-      ['report_order_food_proportion_type', sendable(info.reportOrderFoodProportionType)],
+      ['business_prev_flg', sendable(info.row.business_prev_flg)],
+      ['report_order_food_proportion_type', sendable(info.row.report_order_food_proportion_type)],
     ]);
   }
 
@@ -142,15 +142,16 @@ export class ShopInfoRepository extends BaseRepository {
       const info = await this.getShopInfo();
       if (!info) return false;
       const p = prefs();
-      const typeText = info.shopType;
-      if (!WHOLE.test(typeText)) return false;
-      const shopType = Number.parseInt(typeText, 10);
-      if (!Number.isSafeInteger(shopType)) return false;
+      const typeText = info.row.shop_type;
+      const shopType = parseSafeInteger(typeText);
+      if (shopType === null) return false;
       p.setInt(PREF_SHOP_TYPE, shopType).catch(logFailure('shop type write'));
       p.setString(PREF_BY_REGATE_TIME, typeText === String(ShopUtils.SHOP_LAUNDRY) ? '1' : '0').catch(
         logFailure('by_regate_time write'),
       );
-      p.setString(PREF_SHOW_INPRICE, info.showInpriceExportTransFlag).catch(logFailure('show_inprice write'));
+      p.setString(PREF_SHOW_INPRICE, info.row.show_inprice_export_trans_flag).catch(
+        logFailure('show_inprice write'),
+      );
       const row = ShopInfoRepository.shopRow(info);
       const dao = await DBManager.instance().getShopDao();
       // Statements run in issue order, so the insert lands after the delete.
@@ -158,7 +159,7 @@ export class ShopInfoRepository extends BaseRepository {
       dao.insert(row).catch(logFailure('shop row insert'));
       return true;
     } catch (e) {
-      console.warn(`shop info refresh: ${message(e)}`);
+      console.warn(`shop info refresh: ${failureMessage(e)}`);
       return false;
     }
   }
@@ -167,7 +168,7 @@ export class ShopInfoRepository extends BaseRepository {
   static shopRow(info: ShopInfo): ShopDB {
     const values: Record<string, string | null> = {};
     for (const [field, column] of SHOP_DB_COLUMNS) {
-      const v = info[field];
+      const v = info.row[field];
       values[column] = v === null ? null : String(v);
     }
     return ShopDB.fromColumns(values);
@@ -188,22 +189,23 @@ export class ShopInfoRepository extends BaseRepository {
       );
       const reader = answerObject(decoded);
       if (!isSuccess(decoded)) return null;
-      const data = VersionResponse.fromJson(reader).data;
+      const data = VersionResponse.fromJson(reader).row.data;
+      const v = data.row;
       const writes: Array<readonly [string, string | null]> = [
-        [PREF_LINK_SHARE, data.inviteLinkShare],
-        [PREF_LINK_GUIDE, data.inviteLinkReferralGuide],
-        [PREF_LINK_RULE, data.inviteLinkReferralRule],
-        [PREF_LINK_APP_STORE, data.link],
-        [PREF_SHARE_CONTENT, data.inviteContents],
-        [PREF_UPDATE_VERSION_CONTENT, data.message],
-        [PREF_INVITE_GIFT, data.inviteGift],
-        [PREF_INVITE_CODE, data.inviteCode],
-        [PREF_SHARE_INTRODUCE_MESSAGE, data.inviteMsgIntro],
+        [PREF_LINK_SHARE, v.invite_link_share],
+        [PREF_LINK_GUIDE, v.invite_link_referral_guide],
+        [PREF_LINK_RULE, v.invite_link_referral_rule],
+        [PREF_LINK_APP_STORE, v.link],
+        [PREF_SHARE_CONTENT, v.invite_contents],
+        [PREF_UPDATE_VERSION_CONTENT, v.message],
+        [PREF_INVITE_GIFT, v.invite_gift],
+        [PREF_INVITE_CODE, v.invite_code],
+        [PREF_SHARE_INTRODUCE_MESSAGE, v.invite_msg_intro],
       ];
       for (const [key, value] of writes) p.setString(key, value).catch(logFailure(`${key} write`));
       return data;
     } catch (e) {
-      console.warn(`version request: ${message(e)}`);
+      console.warn(`version request: ${failureMessage(e)}`);
       return null;
     }
   }

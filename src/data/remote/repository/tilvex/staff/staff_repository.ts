@@ -21,11 +21,11 @@ export class StaffRepository extends BaseRepository {
       const reader = answerObject(decoded);
       if (!isSuccess(decoded)) return false;
       const answer = StaffResponse.fromJson(reader);
-      for (const row of answer.data) {
+      for (const staff of answer.row.data) {
         // Every row must carry a decimal id, matched or not.
-        StaffLocal.fromServer(row);
-        if (row.id === userId) {
-          p.setString(PREF_USER_ROLE_ID, row.roleShop).catch(logFailure('user role write'));
+        StaffLocal.fromServer(staff);
+        if (staff.row.id === userId) {
+          p.setString(PREF_USER_ROLE_ID, staff.row.role_shop).catch(logFailure('user role write'));
         }
       }
       return true;

@@ -1,5 +1,4 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
-import { logFailure } from '@/platform/registry';
 import type { BarViewProps, LineViewProps, PieViewProps, RingViewProps } from './recharts_views';
 
 // The chart library stays out of the first bundle: every view reaches it through this import().
@@ -17,11 +16,6 @@ export const LazyPieView: ComponentType<PieViewProps> = lazy(() =>
 export const LazyRingView: ComponentType<RingViewProps> = lazy(() =>
   load().then((m) => ({ default: m.RingView })),
 );
-
-/** Starts loading the chart module ahead of the first chart; a failure is logged. */
-export function preloadCharts(): void {
-  load().catch(logFailure('chart module'));
-}
 
 /**
  * One chart as one image: the name is the text alternative, the library's own

@@ -1,6 +1,6 @@
 import { when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ShopInfo } from '@/data/remote/repository/tilvex/shop_info/model/shop_info';
+import { ShopInfo, type ShopInfoRow } from '@/data/remote/repository/tilvex/shop_info/model/shop_info';
 import type { ShopSelector } from '@/data/remote/repository/tilvex/shop_info/shop_info_repository';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { ShopUtils } from '@/utils/shop_utils';
@@ -51,8 +51,8 @@ function service(opts: { accept?: boolean } = {}) {
   return { s, pending, saves, refreshed: () => refreshed };
 }
 
-const record = (id: string, over: Partial<ShopInfo> = {}) =>
-  new ShopInfo({ shopId: id, shopName: `Shop ${id}`, ...over });
+const record = (id: string, over: Partial<ShopInfoRow> = {}) =>
+  ShopInfo.of({ shop_id: id, shop_name: `Shop ${id}`, ...over });
 
 async function answered(pending: Deferred[], n: number): Promise<void> {
   for (let i = 0; i < 20 && pending.length < n; i++) await new Promise((r) => setTimeout(r, 0));
@@ -78,12 +78,15 @@ describe('ReportSettingStore', () => {
     const store = new ReportSettingStore(s);
     await answered(pending, 1);
     expect(pending[0]?.sel).toEqual({ shopId: '1', token: 'tok-1' });
-    pending[0]?.resolve(record('1', { reportOrderFoodProportionType: 'null', businessPrevFlg: '1' }));
+    pending[0]?.resolve(record('1', { report_order_food_proportion_type: 'null', business_prev_flg: '1' }));
     await when(() => !store.isLoading);
     expect(store.reportOrderFoodProportionType).toBe('');
     expect(await store.onSave()).toBe(true);
     expect(saves[0]?.sel).toEqual({ shopId: '1', token: 'tok-1' });
-    expect(saves[0]?.info).toMatchObject({ businessPrevFlg: '1', reportOrderFoodProportionType: '' });
+    expect(saves[0]?.info.row).toMatchObject({
+      business_prev_flg: '1',
+      report_order_food_proportion_type: '',
+    });
   });
 
   it('drops a late answer for an earlier pick; a save pairs the shown shop id with its token', async () => {
@@ -93,9 +96,9 @@ describe('ReportSettingStore', () => {
     const [chain1, chain2] = store.shopChains;
     if (!chain1 || !chain2) throw new Error('chain');
     const second = store.onGetShopInfo(chain2);
-    pending[1]?.resolve(record('2', { reportOrderFoodProportionType: '1' }));
+    pending[1]?.resolve(record('2', { report_order_food_proportion_type: '1' }));
     await second;
-    pending[0]?.resolve(record('1', { reportOrderFoodProportionType: '0' }));
+    pending[0]?.resolve(record('1', { report_order_food_proportion_type: '0' }));
     await new Promise((r) => setTimeout(r, 0));
     expect([store.currentShop?.shopId, store.reportOrderFoodProportionType, store.isLoading]).toEqual([
       '2',
@@ -132,11 +135,11 @@ describe('ShopInfoStore', () => {
     await answered(pending, 1);
     pending[0]?.resolve(
       record('1', {
-        shopTel: 'null',
-        shopAddress: 'null',
-        shopType: 'null',
-        businessStartHour: '8:5',
-        shopLogoImage: 'null',
+        shop_tel: 'null',
+        shop_address: 'null',
+        shop_type: 'null',
+        business_start_hour: '8:5',
+        shop_logo_image: 'null',
       }),
     );
     await when(() => !store.isLoading);
@@ -144,11 +147,11 @@ describe('ShopInfoStore', () => {
       ['', '', '', '', null],
     );
     expect(await store.onSave()).toBe(true);
-    expect(saves[0]?.info).toMatchObject({
-      shopTel: '',
-      shopAddress: '',
-      shopType: '',
-      businessStartHour: '08:05',
+    expect(saves[0]?.info.row).toMatchObject({
+      shop_tel: '',
+      shop_address: '',
+      shop_type: '',
+      business_start_hour: '08:05',
     });
   });
 

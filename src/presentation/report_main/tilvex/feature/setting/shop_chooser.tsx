@@ -1,10 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { BUTTON_COLOR, toCssHex } from '@/config/value/colors';
+import { useRef } from 'react';
+import { BUTTON_COLOR } from '@/config/value/colors';
 import type { ShopChain } from '@/data/local/model/shop_chain';
 import { MText } from '@/presentation/base_widget/base_widget';
 import { MPopupMenuButton, MPopupMenuItem } from '@/presentation/report_main/general/widget/m_popup_menu';
 import { lang } from '@/utils/langs/lang';
+import './shop_chooser.css';
 
 export interface ShopChooserProps {
   shops: readonly ShopChain[];
@@ -16,6 +18,7 @@ export interface ShopChooserProps {
 
 /** The settings screens' shop chooser; shown only for a chain of more than one shop. */
 export function ShopChooser({ shops, currentName, onPick }: ShopChooserProps) {
+  const current = useRef<HTMLDivElement>(null);
   if (shops.length <= 1) return null;
   return (
     <MPopupMenuButton<ShopChain>
@@ -24,7 +27,7 @@ export function ShopChooser({ shops, currentName, onPick }: ShopChooserProps) {
           (s) =>
             new MPopupMenuItem(
               s,
-              <div data-testid={`shop-entry-${s.shopId}`} style={{ marginLeft: 10, marginBottom: 10 }}>
+              <div data-testid={`shop-entry-${s.shopId}`} className="shop-chooser__entry">
                 <MText text={s.shopName ?? ''} />
               </div>,
             ),
@@ -32,16 +35,18 @@ export function ShopChooser({ shops, currentName, onPick }: ShopChooserProps) {
       }
       onSelected={onPick}
       label={lang('select_store')}
+      anchorRef={current}
     >
-      <div
-        data-testid="shop-chooser"
-        style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}
-      >
-        <MText text={lang('select_store')} />
-        <div style={{ flex: 1, minWidth: 0 }} data-testid="shop-chooser-name">
-          <MText text={currentName} color={BUTTON_COLOR} textAlign="right" />
+      <div data-testid="shop-chooser" className="shop-chooser">
+        <div className="shop-chooser__label">
+          <MText text={lang('select_store')} />
         </div>
-        <IonIcon icon={chevronDown} aria-hidden="true" style={{ color: toCssHex(BUTTON_COLOR) }} />
+        <div ref={current} className="shop-chooser__current">
+          <div className="shop-chooser__name" data-testid="shop-chooser-name">
+            <MText text={currentName} color={BUTTON_COLOR} textAlign="right" />
+          </div>
+          <IonIcon icon={chevronDown} aria-hidden="true" className="shop-chooser__chevron" />
+        </div>
       </div>
     </MPopupMenuButton>
   );

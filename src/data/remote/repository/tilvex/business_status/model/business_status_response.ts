@@ -1,5 +1,4 @@
-import { listOf, objectOf, readRow, TableRecord } from '@/data/remote/repository/tilvex/answer_table';
-import type { JsonReader } from '@/utils/json_reader';
+import { envelopeOf, listOf, objectOf, record } from '@/data/remote/base/answer_table';
 
 const GROUPBY_DATETIME = {
   date_time: 'asText',
@@ -14,11 +13,7 @@ const GROUPBY_DATETIME = {
  * One trend point; every value as text (the time chart has its own GroupbyDatetime).
  * The accessors are what the trend chart reads, so a parsed point goes straight into it.
  */
-export class GroupbyDatetime extends TableRecord<typeof GROUPBY_DATETIME> {
-  static fromJson(r: JsonReader): GroupbyDatetime {
-    return new GroupbyDatetime(GROUPBY_DATETIME, readRow(r, GROUPBY_DATETIME));
-  }
-
+export class GroupbyDatetime extends record(GROUPBY_DATETIME) {
   get date(): string {
     return this.row.date;
   }
@@ -42,33 +37,17 @@ const BUSINESS_DATA = {
   shopId: 'text',
 } as const;
 
-export class BusinessData extends TableRecord<typeof BUSINESS_DATA> {
-  static fromJson(r: JsonReader): BusinessData {
-    return new BusinessData(BUSINESS_DATA, readRow(r, BUSINESS_DATA));
-  }
-}
+export class BusinessData extends record(BUSINESS_DATA) {}
 
 const SHOP_DATA = { shop_name: 'text', shop_id: 'text', data: objectOf(BusinessData) } as const;
 
 /** One shop's business-status block (the receivables and staff answers have their own ShopData). */
-export class ShopData extends TableRecord<typeof SHOP_DATA> {
-  static fromJson(r: JsonReader): ShopData {
-    return new ShopData(SHOP_DATA, readRow(r, SHOP_DATA));
-  }
-}
+export class ShopData extends record(SHOP_DATA) {}
 
 const RESPONSE_DATA = { subdata: listOf(ShopData) } as const;
 
-export class BusinessStatusResponseData extends TableRecord<typeof RESPONSE_DATA> {
-  static fromJson(r: JsonReader): BusinessStatusResponseData {
-    return new BusinessStatusResponseData(RESPONSE_DATA, readRow(r, RESPONSE_DATA));
-  }
-}
+export class BusinessStatusResponseData extends record(RESPONSE_DATA) {}
 
-const RESPONSE = { status: 'text', data: objectOf(BusinessStatusResponseData), message: 'text' } as const;
+const RESPONSE = envelopeOf(objectOf(BusinessStatusResponseData));
 
-export class BusinessStatusResponse extends TableRecord<typeof RESPONSE> {
-  static fromJson(r: JsonReader): BusinessStatusResponse {
-    return new BusinessStatusResponse(RESPONSE, readRow(r, RESPONSE));
-  }
-}
+export class BusinessStatusResponse extends record(RESPONSE) {}

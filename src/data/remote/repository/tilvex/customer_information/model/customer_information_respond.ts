@@ -1,5 +1,4 @@
-import { optObjectOf, readRow, TableRecord } from '@/data/remote/repository/tilvex/answer_table';
-import type { JsonReader } from '@/utils/json_reader';
+import { envelopeOf, optObjectOf, record } from '@/data/remote/base/answer_table';
 
 /** The 37 keys of a customer or supplier record. */
 export const CUSTOMER_INFORMATION = {
@@ -43,16 +42,8 @@ export const CUSTOMER_INFORMATION = {
 } as const;
 
 /** The card edits `row` in place and saves the same object. */
-export class CustomerInformation extends TableRecord<typeof CUSTOMER_INFORMATION> {
-  static fromJson(r: JsonReader): CustomerInformation {
-    return new CustomerInformation(CUSTOMER_INFORMATION, readRow(r, CUSTOMER_INFORMATION));
-  }
-}
+export class CustomerInformation extends record(CUSTOMER_INFORMATION) {}
 
-const RESPONSE = { status: 'text', data: optObjectOf(CustomerInformation), message: 'text' } as const;
+const RESPONSE = envelopeOf(optObjectOf(CustomerInformation));
 
-export class CustomerInformationRespond extends TableRecord<typeof RESPONSE> {
-  static fromJson(r: JsonReader): CustomerInformationRespond {
-    return new CustomerInformationRespond(RESPONSE, readRow(r, RESPONSE));
-  }
-}
+export class CustomerInformationRespond extends record(RESPONSE) {}

@@ -1,4 +1,4 @@
-import { listOf, objectOf, readRow, TableRecord } from '@/data/remote/repository/tilvex/answer_table';
+import { envelopeOf, listOf, objectOf, record } from '@/data/remote/base/answer_table';
 import type { JsonReader } from '@/utils/json_reader';
 
 /** "date_time" must be a whole decimal number, sent as a number or as digits. */
@@ -10,47 +10,33 @@ const CUSTOMER_NUMBER_MODEL = {
   count_order: 'text',
 } as const;
 
-export class CustomerNumberModel extends TableRecord<typeof CUSTOMER_NUMBER_MODEL> {
-  static fromJson(r: JsonReader): CustomerNumberModel {
-    return new CustomerNumberModel(CUSTOMER_NUMBER_MODEL, readRow(r, CUSTOMER_NUMBER_MODEL));
-  }
-}
+export class CustomerNumberModel extends record(CUSTOMER_NUMBER_MODEL) {}
 
 const GROUP_BY_TIME = { groupby_datetime: listOf(CustomerNumberModel) } as const;
 
-export class GroupByTimeNumberCustomer extends TableRecord<typeof GROUP_BY_TIME> {
-  static fromJson(r: JsonReader): GroupByTimeNumberCustomer {
-    return new GroupByTimeNumberCustomer(GROUP_BY_TIME, readRow(r, GROUP_BY_TIME));
-  }
-}
+export class GroupByTimeNumberCustomer extends record(GROUP_BY_TIME) {}
 
 const SUB_DATA = { shop_name: 'text', shop_id: 'text', data: objectOf(GroupByTimeNumberCustomer) } as const;
 
-export class SubDataOneShop extends TableRecord<typeof SUB_DATA> {
+export class SubDataOneShop extends record(SUB_DATA) {
+  /** The answer's own name for the reader. */
   static fromjson(r: JsonReader): SubDataOneShop {
-    return new SubDataOneShop(SUB_DATA, readRow(r, SUB_DATA));
-  }
-  /** The table reader's name for the same constructor. */
-  static fromJson(r: JsonReader): SubDataOneShop {
-    return SubDataOneShop.fromjson(r);
+    return SubDataOneShop.fromJson(r);
   }
 }
 
 const DATA = { subdata: listOf(SubDataOneShop) } as const;
 
-export class DataOneShop extends TableRecord<typeof DATA> {
+export class DataOneShop extends record(DATA) {
   static fromjson(r: JsonReader): DataOneShop {
-    return new DataOneShop(DATA, readRow(r, DATA));
-  }
-  static fromJson(r: JsonReader): DataOneShop {
-    return DataOneShop.fromjson(r);
+    return DataOneShop.fromJson(r);
   }
 }
 
-const RESPONSE = { status: 'text', data: objectOf(DataOneShop), message: 'text' } as const;
+const RESPONSE = envelopeOf(objectOf(DataOneShop));
 
-export class CustomerRespondOneShop extends TableRecord<typeof RESPONSE> {
+export class CustomerRespondOneShop extends record(RESPONSE) {
   static fromjson(r: JsonReader): CustomerRespondOneShop {
-    return new CustomerRespondOneShop(RESPONSE, readRow(r, RESPONSE));
+    return CustomerRespondOneShop.fromJson(r);
   }
 }

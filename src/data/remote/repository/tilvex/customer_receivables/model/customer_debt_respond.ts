@@ -1,4 +1,4 @@
-import { listOf, objectOf, type Row, readRow } from '@/data/remote/repository/tilvex/answer_table';
+import { envelopeOf, listOf, objectOf, type Row, readRow } from '@/data/remote/base/answer_table';
 import type { JsonReader } from '@/utils/json_reader';
 
 // The debt-list models are only read, never written back.
@@ -31,7 +31,7 @@ export class CustomerDebtData {
   }
 }
 
-const RESPONSE = { status: 'text', data: objectOf(CustomerDebtData), message: 'text' } as const;
+const RESPONSE = envelopeOf(objectOf(CustomerDebtData));
 
 export class CustomerDebtRespond {
   private constructor(readonly row: Row<typeof RESPONSE>) {}

@@ -1,11 +1,4 @@
-import {
-  listOf,
-  optListOf,
-  optObjectOf,
-  readRow,
-  TableRecord,
-} from '@/data/remote/repository/tilvex/answer_table';
-import type { JsonReader } from '@/utils/json_reader';
+import { envelopeOf, listOf, optListOf, optObjectOf, record } from '@/data/remote/base/answer_table';
 
 /** The 58 keys of one cash-flow transaction, text unless marked. */
 export const CUSTOMER_TRANSACTION = {
@@ -69,11 +62,7 @@ export const CUSTOMER_TRANSACTION = {
   tran_category: 'any',
 } as const;
 
-export class CustomerTransaction extends TableRecord<typeof CUSTOMER_TRANSACTION> {
-  static fromJson(r: JsonReader): CustomerTransaction {
-    return new CustomerTransaction(CUSTOMER_TRANSACTION, readRow(r, CUSTOMER_TRANSACTION));
-  }
-}
+export class CustomerTransaction extends record(CUSTOMER_TRANSACTION) {}
 
 const SUBDATA = {
   shop_name: 'text',
@@ -85,25 +74,13 @@ const SUBDATA = {
 } as const;
 
 /** One shop's transactions; the list is required, the day sums may be missing. */
-export class Subdata extends TableRecord<typeof SUBDATA> {
-  static fromJson(r: JsonReader): Subdata {
-    return new Subdata(SUBDATA, readRow(r, SUBDATA));
-  }
-}
+export class Subdata extends record(SUBDATA) {}
 
 const DATA = { subdata: optListOf(Subdata) } as const;
 
-export class CustomerTransactionData extends TableRecord<typeof DATA> {
-  static fromJson(r: JsonReader): CustomerTransactionData {
-    return new CustomerTransactionData(DATA, readRow(r, DATA));
-  }
-}
+export class CustomerTransactionData extends record(DATA) {}
 
-const RESPONSE = { status: 'text', data: optObjectOf(CustomerTransactionData), message: 'text' } as const;
+const RESPONSE = envelopeOf(optObjectOf(CustomerTransactionData));
 
 /** Cash flow; "data" and "subdata" may be none, a shop's list may not. */
-export class CustomerTransactionRespond extends TableRecord<typeof RESPONSE> {
-  static fromJson(r: JsonReader): CustomerTransactionRespond {
-    return new CustomerTransactionRespond(RESPONSE, readRow(r, RESPONSE));
-  }
-}
+export class CustomerTransactionRespond extends record(RESPONSE) {}

@@ -1,5 +1,4 @@
-import { listOf, objectOf, readRow, TableRecord } from '@/data/remote/repository/tilvex/answer_table';
-import type { JsonReader } from '@/utils/json_reader';
+import { envelopeOf, listOf, objectOf, record } from '@/data/remote/base/answer_table';
 
 const DATA = {
   total_sale: 'number',
@@ -15,24 +14,12 @@ const DATA = {
 } as const;
 
 /** The ten finance amounts of one shop; other answers have their own Data. */
-export class Data extends TableRecord<typeof DATA> {
-  static fromJson(r: JsonReader): Data {
-    return new Data(DATA, readRow(r, DATA));
-  }
-}
+export class Data extends record(DATA) {}
 
 const FINANCE_DATA = { shop_id: 'text', shop_name: 'text', data: objectOf(Data) } as const;
 
-export class FinanceData extends TableRecord<typeof FINANCE_DATA> {
-  static fromJson(r: JsonReader): FinanceData {
-    return new FinanceData(FINANCE_DATA, readRow(r, FINANCE_DATA));
-  }
-}
+export class FinanceData extends record(FINANCE_DATA) {}
 
-const RESPONSE = { status: 'text', data: listOf(FinanceData), message: 'text', code: 'text' } as const;
+const RESPONSE = { ...envelopeOf(listOf(FinanceData)), code: 'text' } as const;
 
-export class FinanceResponse extends TableRecord<typeof RESPONSE> {
-  static fromJson(r: JsonReader): FinanceResponse {
-    return new FinanceResponse(RESPONSE, readRow(r, RESPONSE));
-  }
-}
+export class FinanceResponse extends record(RESPONSE) {}

@@ -1,5 +1,4 @@
-import { listOf, objectOf, readRow, TableRecord } from '@/data/remote/repository/tilvex/answer_table';
-import type { JsonReader } from '@/utils/json_reader';
+import { envelopeOf, listOf, objectOf, record } from '@/data/remote/base/answer_table';
 
 const INTRODUCE = {
   id: 'text',
@@ -17,11 +16,7 @@ const INTRODUCE = {
 } as const;
 
 /** One presentee. */
-export class Introduce extends TableRecord<typeof INTRODUCE> {
-  static fromJson(r: JsonReader): Introduce {
-    return new Introduce(INTRODUCE, readRow(r, INTRODUCE));
-  }
-}
+export class Introduce extends record(INTRODUCE) {}
 
 const PAGINATOR_INFO = {
   page: 'integer',
@@ -38,32 +33,16 @@ const PAGINATOR_INFO = {
 } as const;
 
 /** The referral paginator (the notifications have their own PaginatorInfo). */
-export class PaginatorInfo extends TableRecord<typeof PAGINATOR_INFO> {
-  static fromJson(r: JsonReader): PaginatorInfo {
-    return new PaginatorInfo(PAGINATOR_INFO, readRow(r, PAGINATOR_INFO));
-  }
-}
+export class PaginatorInfo extends record(PAGINATOR_INFO) {}
 
 const DATA_AND_PAGE = { data: listOf(Introduce), paginatorInfo: objectOf(PaginatorInfo) } as const;
 
-export class DataAndPage extends TableRecord<typeof DATA_AND_PAGE> {
-  static fromJson(r: JsonReader): DataAndPage {
-    return new DataAndPage(DATA_AND_PAGE, readRow(r, DATA_AND_PAGE));
-  }
-}
+export class DataAndPage extends record(DATA_AND_PAGE) {}
 
 const INTRODUCE_DATA = { bug: 'integer', msg: 'text', data: objectOf(DataAndPage) } as const;
 
-export class IntroduceData extends TableRecord<typeof INTRODUCE_DATA> {
-  static fromJson(r: JsonReader): IntroduceData {
-    return new IntroduceData(INTRODUCE_DATA, readRow(r, INTRODUCE_DATA));
-  }
-}
+export class IntroduceData extends record(INTRODUCE_DATA) {}
 
-const RESPONSE = { status: 'text', data: objectOf(IntroduceData), message: 'text' } as const;
+const RESPONSE = envelopeOf(objectOf(IntroduceData));
 
-export class IntroduceResponse extends TableRecord<typeof RESPONSE> {
-  static fromJson(r: JsonReader): IntroduceResponse {
-    return new IntroduceResponse(RESPONSE, readRow(r, RESPONSE));
-  }
-}
+export class IntroduceResponse extends record(RESPONSE) {}

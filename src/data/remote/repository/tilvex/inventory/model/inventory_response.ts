@@ -1,5 +1,4 @@
-import { listOf, objectOf, readRow, TableRecord } from '@/data/remote/repository/tilvex/answer_table';
-import type { JsonReader } from '@/utils/json_reader';
+import { envelopeOf, listOf, objectOf, record } from '@/data/remote/base/answer_table';
 
 const INVENTORY_DATA = {
   code: 'text',
@@ -25,11 +24,7 @@ const INVENTORY_DATA = {
 } as const;
 
 /** One stock item; quantities travel as text, a missing difference reads as "0". */
-export class InventoryData extends TableRecord<typeof INVENTORY_DATA> {
-  static fromJson(r: JsonReader): InventoryData {
-    return new InventoryData(INVENTORY_DATA, readRow(r, INVENTORY_DATA));
-  }
-
+export class InventoryData extends record(INVENTORY_DATA) {
   get id(): string | null {
     return this.row.id;
   }
@@ -37,25 +32,13 @@ export class InventoryData extends TableRecord<typeof INVENTORY_DATA> {
 
 const SHOP_INVENTORY = { shop_name: 'text', shop_id: 'text', data: listOf(InventoryData) } as const;
 
-export class ShopInventory extends TableRecord<typeof SHOP_INVENTORY> {
-  static fromJson(r: JsonReader): ShopInventory {
-    return new ShopInventory(SHOP_INVENTORY, readRow(r, SHOP_INVENTORY));
-  }
-}
+export class ShopInventory extends record(SHOP_INVENTORY) {}
 
 const DATA = { subdata: listOf(ShopInventory) } as const;
 
 /** The stock answer's wrapper; other answers have their own Data. */
-export class Data extends TableRecord<typeof DATA> {
-  static fromJson(r: JsonReader): Data {
-    return new Data(DATA, readRow(r, DATA));
-  }
-}
+export class Data extends record(DATA) {}
 
-const RESPONSE = { status: 'text', data: objectOf(Data), message: 'text' } as const;
+const RESPONSE = envelopeOf(objectOf(Data));
 
-export class InventoryResponse extends TableRecord<typeof RESPONSE> {
-  static fromJson(r: JsonReader): InventoryResponse {
-    return new InventoryResponse(RESPONSE, readRow(r, RESPONSE));
-  }
-}
+export class InventoryResponse extends record(RESPONSE) {}

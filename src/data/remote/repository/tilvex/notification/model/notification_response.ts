@@ -1,5 +1,4 @@
-import { listOf, objectOf, readRow, TableRecord } from '@/data/remote/repository/tilvex/answer_table';
-import type { JsonReader } from '@/utils/json_reader';
+import { envelopeOf, listOf, objectOf, record } from '@/data/remote/base/answer_table';
 
 const DATA_NOTIFICATION = {
   id: 'text',
@@ -17,11 +16,7 @@ const DATA_NOTIFICATION = {
   invalid: 'text',
 } as const;
 
-export class DataNotification extends TableRecord<typeof DATA_NOTIFICATION> {
-  static fromJson(r: JsonReader): DataNotification {
-    return new DataNotification(DATA_NOTIFICATION, readRow(r, DATA_NOTIFICATION));
-  }
-}
+export class DataNotification extends record(DATA_NOTIFICATION) {}
 
 const PAGINATOR_INFO = {
   current_page: 'integer',
@@ -31,27 +26,15 @@ const PAGINATOR_INFO = {
 } as const;
 
 /** The notification paginator (the referral answer has its own PaginatorInfo). */
-export class PaginatorInfo extends TableRecord<typeof PAGINATOR_INFO> {
-  static fromJson(r: JsonReader): PaginatorInfo {
-    return new PaginatorInfo(PAGINATOR_INFO, readRow(r, PAGINATOR_INFO));
-  }
-}
+export class PaginatorInfo extends record(PAGINATOR_INFO) {}
 
 const DATA_AND_INFO_PAGING = {
   data: listOf(DataNotification),
   paginatorInfo: objectOf(PaginatorInfo),
 } as const;
 
-export class DataAndInfoPaging extends TableRecord<typeof DATA_AND_INFO_PAGING> {
-  static fromJson(r: JsonReader): DataAndInfoPaging {
-    return new DataAndInfoPaging(DATA_AND_INFO_PAGING, readRow(r, DATA_AND_INFO_PAGING));
-  }
-}
+export class DataAndInfoPaging extends record(DATA_AND_INFO_PAGING) {}
 
-const RESPONSE = { status: 'text', data: objectOf(DataAndInfoPaging), message: 'text' } as const;
+const RESPONSE = envelopeOf(objectOf(DataAndInfoPaging));
 
-export class NotificationResponse extends TableRecord<typeof RESPONSE> {
-  static fromJson(r: JsonReader): NotificationResponse {
-    return new NotificationResponse(RESPONSE, readRow(r, RESPONSE));
-  }
-}
+export class NotificationResponse extends record(RESPONSE) {}

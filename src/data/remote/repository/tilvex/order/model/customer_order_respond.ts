@@ -1,5 +1,4 @@
-import { optListOf, readRow, TableRecord } from '@/data/remote/repository/tilvex/answer_table';
-import type { JsonReader } from '@/utils/json_reader';
+import { envelopeOf, optListOf, record } from '@/data/remote/base/answer_table';
 
 /** The 55 keys of an order line, text unless marked. */
 export const ORDER_ITEM = {
@@ -60,11 +59,7 @@ export const ORDER_ITEM = {
   order_item_total_price: 'text',
 } as const;
 
-export class OrderItem extends TableRecord<typeof ORDER_ITEM> {
-  static fromJson(r: JsonReader): OrderItem {
-    return new OrderItem(ORDER_ITEM, readRow(r, ORDER_ITEM));
-  }
-}
+export class OrderItem extends record(ORDER_ITEM) {}
 
 /** The 83 keys of a customer's order, text unless marked; "items" is none when missing. */
 export const CUSTOMER_ORDER = {
@@ -154,11 +149,7 @@ export const CUSTOMER_ORDER = {
 } as const;
 
 /** A customer's order; the accessors are what OrderGroupModel reads of it. */
-export class CustomerOrder extends TableRecord<typeof CUSTOMER_ORDER> {
-  static fromJson(r: JsonReader): CustomerOrder {
-    return new CustomerOrder(CUSTOMER_ORDER, readRow(r, CUSTOMER_ORDER));
-  }
-
+export class CustomerOrder extends record(CUSTOMER_ORDER) {
   get total(): string | null {
     return this.row.total;
   }
@@ -194,11 +185,7 @@ export class CustomerOrder extends TableRecord<typeof CUSTOMER_ORDER> {
   }
 }
 
-const RESPONSE = { status: 'text', data: optListOf(CustomerOrder), message: 'text' } as const;
+const RESPONSE = envelopeOf(optListOf(CustomerOrder));
 
 /** A customer's orders; the list is none when "data" is missing or null. */
-export class CustomerOrderRespond extends TableRecord<typeof RESPONSE> {
-  static fromJson(r: JsonReader): CustomerOrderRespond {
-    return new CustomerOrderRespond(RESPONSE, readRow(r, RESPONSE));
-  }
-}
+export class CustomerOrderRespond extends record(RESPONSE) {}

@@ -1,10 +1,12 @@
 import {
+  envelopeOf,
   listOf,
   objectOf,
   type Row,
   readRow,
+  record,
   TableRecord,
-} from '@/data/remote/repository/tilvex/answer_table';
+} from '@/data/remote/base/answer_table';
 import type { JsonReader } from '@/utils/json_reader';
 
 const ORDER_REPORT = {
@@ -30,11 +32,7 @@ const ORDER_REPORT = {
  * One order row; a missing customer name reads as "". The accessors are what the order
  * lists read (OrderGroupModel, OrderItemModel), so a parsed row goes straight into them.
  */
-export class OrderReport extends TableRecord<typeof ORDER_REPORT> {
-  static fromJson(r: JsonReader): OrderReport {
-    return new OrderReport(ORDER_REPORT, readRow(r, ORDER_REPORT));
-  }
-
+export class OrderReport extends record(ORDER_REPORT) {
   get total(): string | null {
     return this.row.total;
   }
@@ -95,16 +93,8 @@ export class DataOrderReport extends TableRecord<typeof DATA_ORDER_REPORT> {
 
 const SUBDATA = { subdata: listOf(DataOrderReport) } as const;
 
-export class OrderResponseData extends TableRecord<typeof SUBDATA> {
-  static fromJson(r: JsonReader): OrderResponseData {
-    return new OrderResponseData(SUBDATA, readRow(r, SUBDATA));
-  }
-}
+export class OrderResponseData extends record(SUBDATA) {}
 
-const RESPONSE = { status: 'text', data: objectOf(OrderResponseData), message: 'text' } as const;
+const RESPONSE = envelopeOf(objectOf(OrderResponseData));
 
-export class OrderResponse extends TableRecord<typeof RESPONSE> {
-  static fromJson(r: JsonReader): OrderResponse {
-    return new OrderResponse(RESPONSE, readRow(r, RESPONSE));
-  }
-}
+export class OrderResponse extends record(RESPONSE) {}

@@ -1,5 +1,4 @@
-import { optListOf, readRow, TableRecord } from '@/data/remote/repository/tilvex/answer_table';
-import type { JsonReader } from '@/utils/json_reader';
+import { envelopeOf, optListOf, record } from '@/data/remote/base/answer_table';
 
 const PRICE_POLICY = {
   id: 'text',
@@ -10,17 +9,9 @@ const PRICE_POLICY = {
   invalid: 'text',
 } as const;
 
-export class PricePolicy extends TableRecord<typeof PRICE_POLICY> {
-  static fromJson(r: JsonReader): PricePolicy {
-    return new PricePolicy(PRICE_POLICY, readRow(r, PRICE_POLICY));
-  }
-}
+export class PricePolicy extends record(PRICE_POLICY) {}
 
-const RESPONSE = { status: 'text', data: optListOf(PricePolicy), message: 'text' } as const;
+const RESPONSE = envelopeOf(optListOf(PricePolicy));
 
 /** The list is none when "data" is missing or null, and then left out when written. */
-export class PricePolicyResponse extends TableRecord<typeof RESPONSE> {
-  static fromJson(r: JsonReader): PricePolicyResponse {
-    return new PricePolicyResponse(RESPONSE, readRow(r, RESPONSE));
-  }
-}
+export class PricePolicyResponse extends record(RESPONSE) {}

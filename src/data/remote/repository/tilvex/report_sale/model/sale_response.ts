@@ -1,5 +1,4 @@
-import { listOf, objectOf, readRow, TableRecord } from '@/data/remote/repository/tilvex/answer_table';
-import type { JsonReader } from '@/utils/json_reader';
+import { envelopeOf, listOf, objectOf, record } from '@/data/remote/base/answer_table';
 
 const ASSET = {
   asset_name: 'text',
@@ -17,36 +16,20 @@ const ASSET = {
 } as const;
 
 /** One payment asset (wallet) of the sales report. */
-export class Asset extends TableRecord<typeof ASSET> {
-  static fromJson(r: JsonReader): Asset {
-    return new Asset(ASSET, readRow(r, ASSET));
-  }
-}
+export class Asset extends record(ASSET) {}
 
 const SHIFT = { shift_id: 'asText', sumtotal: 'asText', shift_name: 'asText' } as const;
 
 /** One shift's takings; every value as text. */
-export class Shift extends TableRecord<typeof SHIFT> {
-  static fromJson(r: JsonReader): Shift {
-    return new Shift(SHIFT, readRow(r, SHIFT));
-  }
-}
+export class Shift extends record(SHIFT) {}
 
 const FOOD_PROPORTION = { sum_price: 'text', food_name: 'text' } as const;
 
-export class FoodProportion extends TableRecord<typeof FOOD_PROPORTION> {
-  static fromJson(r: JsonReader): FoodProportion {
-    return new FoodProportion(FOOD_PROPORTION, readRow(r, FOOD_PROPORTION));
-  }
-}
+export class FoodProportion extends record(FOOD_PROPORTION) {}
 
 const ESTIMATE = { sumtotal: 'real', total_count: 'number' } as const;
 
-export class Estimate extends TableRecord<typeof ESTIMATE> {
-  static fromJson(r: JsonReader): Estimate {
-    return new Estimate(ESTIMATE, readRow(r, ESTIMATE));
-  }
-}
+export class Estimate extends record(ESTIMATE) {}
 
 const REPORT_SALE_DATA = {
   sum_total: 'real',
@@ -79,33 +62,17 @@ const REPORT_SALE_DATA = {
 } as const;
 
 /** The figures of a period. */
-export class ReportSaleData extends TableRecord<typeof REPORT_SALE_DATA> {
-  static fromJson(r: JsonReader): ReportSaleData {
-    return new ReportSaleData(REPORT_SALE_DATA, readRow(r, REPORT_SALE_DATA));
-  }
-}
+export class ReportSaleData extends record(REPORT_SALE_DATA) {}
 
 const REPORT_SALE_SHOP = { shop_name: 'text', shop_id: 'text', data: listOf(ReportSaleData) } as const;
 
-export class ReportSaleShop extends TableRecord<typeof REPORT_SALE_SHOP> {
-  static fromJson(r: JsonReader): ReportSaleShop {
-    return new ReportSaleShop(REPORT_SALE_SHOP, readRow(r, REPORT_SALE_SHOP));
-  }
-}
+export class ReportSaleShop extends record(REPORT_SALE_SHOP) {}
 
 const DATA = { subdata: listOf(ReportSaleShop) } as const;
 
 /** The sales answer's wrapper; other answers have their own Data. */
-export class Data extends TableRecord<typeof DATA> {
-  static fromJson(r: JsonReader): Data {
-    return new Data(DATA, readRow(r, DATA));
-  }
-}
+export class Data extends record(DATA) {}
 
-const SALE_RESPONSE = { status: 'text', data: objectOf(Data), message: 'text' } as const;
+const SALE_RESPONSE = envelopeOf(objectOf(Data));
 
-export class SaleResponse extends TableRecord<typeof SALE_RESPONSE> {
-  static fromJson(r: JsonReader): SaleResponse {
-    return new SaleResponse(SALE_RESPONSE, readRow(r, SALE_RESPONSE));
-  }
-}
+export class SaleResponse extends record(SALE_RESPONSE) {}

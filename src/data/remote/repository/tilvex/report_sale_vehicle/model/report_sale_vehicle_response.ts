@@ -1,5 +1,4 @@
-import { listOf, objectOf, readRow, TableRecord } from '@/data/remote/repository/tilvex/answer_table';
-import type { JsonReader } from '@/utils/json_reader';
+import { listOf, objectOf, record } from '@/data/remote/base/answer_table';
 
 const TODAY = {
   count_order: 'integer',
@@ -12,20 +11,12 @@ const TODAY = {
   sum_total: 'real',
 } as const;
 
-export class Today extends TableRecord<typeof TODAY> {
-  static fromJson(r: JsonReader): Today {
-    return new Today(TODAY, readRow(r, TODAY));
-  }
-}
+export class Today extends record(TODAY) {}
 
 const CUSTOMER_DEBT = { pre_amount: 'real', import: 'real', export: 'number', after_amount: 'real' } as const;
 
 /** What customers owe (the debt list has its own CustomerDebt row). */
-export class CustomerDebt extends TableRecord<typeof CUSTOMER_DEBT> {
-  static fromJson(r: JsonReader): CustomerDebt {
-    return new CustomerDebt(CUSTOMER_DEBT, readRow(r, CUSTOMER_DEBT));
-  }
-}
+export class CustomerDebt extends record(CUSTOMER_DEBT) {}
 
 const SUPPLIER_DEBT = {
   pre_amount: 'number',
@@ -34,19 +25,11 @@ const SUPPLIER_DEBT = {
   after_amount: 'number',
 } as const;
 
-export class SupplierDebt extends TableRecord<typeof SUPPLIER_DEBT> {
-  static fromJson(r: JsonReader): SupplierDebt {
-    return new SupplierDebt(SUPPLIER_DEBT, readRow(r, SUPPLIER_DEBT));
-  }
-}
+export class SupplierDebt extends record(SUPPLIER_DEBT) {}
 
 const INVENTORY = { name: 'text', total_balance: 'number', avgprice: 'number' } as const;
 
-export class Inventory extends TableRecord<typeof INVENTORY> {
-  static fromJson(r: JsonReader): Inventory {
-    return new Inventory(INVENTORY, readRow(r, INVENTORY));
-  }
-}
+export class Inventory extends record(INVENTORY) {}
 
 const SHOP_DATA = {
   today: objectOf(Today),
@@ -56,19 +39,11 @@ const SHOP_DATA = {
 } as const;
 
 /** One shop's receivable figures (business status and staff have their own ShopData). */
-export class ShopData extends TableRecord<typeof SHOP_DATA> {
-  static fromJson(r: JsonReader): ShopData {
-    return new ShopData(SHOP_DATA, readRow(r, SHOP_DATA));
-  }
-}
+export class ShopData extends record(SHOP_DATA) {}
 
 const VEHICLE_DATA = { shop_id: 'text', shop_name: 'text', data: objectOf(ShopData) } as const;
 
-export class VehicleData extends TableRecord<typeof VEHICLE_DATA> {
-  static fromJson(r: JsonReader): VehicleData {
-    return new VehicleData(VEHICLE_DATA, readRow(r, VEHICLE_DATA));
-  }
-}
+export class VehicleData extends record(VEHICLE_DATA) {}
 
 const RESPONSE = {
   status: 'text',
@@ -77,8 +52,4 @@ const RESPONSE = {
   error_code: 'integer',
 } as const;
 
-export class ReportSaleVehicleResponse extends TableRecord<typeof RESPONSE> {
-  static fromJson(r: JsonReader): ReportSaleVehicleResponse {
-    return new ReportSaleVehicleResponse(RESPONSE, readRow(r, RESPONSE));
-  }
-}
+export class ReportSaleVehicleResponse extends record(RESPONSE) {}

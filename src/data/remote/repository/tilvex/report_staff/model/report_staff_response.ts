@@ -1,5 +1,4 @@
-import { listOf, objectOf, readRow, TableRecord } from '@/data/remote/repository/tilvex/answer_table';
-import type { JsonReader } from '@/utils/json_reader';
+import { envelopeOf, listOf, objectOf, record } from '@/data/remote/base/answer_table';
 
 const STAFF_DATA = {
   shop_id: 'text',
@@ -11,33 +10,17 @@ const STAFF_DATA = {
   order_account_name: 'text',
 } as const;
 
-export class StaffData extends TableRecord<typeof STAFF_DATA> {
-  static fromJson(r: JsonReader): StaffData {
-    return new StaffData(STAFF_DATA, readRow(r, STAFF_DATA));
-  }
-}
+export class StaffData extends record(STAFF_DATA) {}
 
 const SHOP_DATA = { shop_name: 'text', shop_id: 'text', data: listOf(StaffData) } as const;
 
 /** One shop's staff rows (business status and receivables have their own ShopData). */
-export class ShopData extends TableRecord<typeof SHOP_DATA> {
-  static fromJson(r: JsonReader): ShopData {
-    return new ShopData(SHOP_DATA, readRow(r, SHOP_DATA));
-  }
-}
+export class ShopData extends record(SHOP_DATA) {}
 
 const DATA = { subdata: listOf(ShopData) } as const;
 
-export class Data extends TableRecord<typeof DATA> {
-  static fromJson(r: JsonReader): Data {
-    return new Data(DATA, readRow(r, DATA));
-  }
-}
+export class Data extends record(DATA) {}
 
-const RESPONSE = { status: 'text', data: objectOf(Data), message: 'text' } as const;
+const RESPONSE = envelopeOf(objectOf(Data));
 
-export class ReportStaffResponse extends TableRecord<typeof RESPONSE> {
-  static fromJson(r: JsonReader): ReportStaffResponse {
-    return new ReportStaffResponse(RESPONSE, readRow(r, RESPONSE));
-  }
-}
+export class ReportStaffResponse extends record(RESPONSE) {}

@@ -8,21 +8,21 @@ const base = '"shop_favoriteflag":1';
 
 describe('ShopInfo reading', () => {
   it.each([
-    ['"shop_vat":10', 'shopVat', '10'],
-    ['"shop_vat":0.5', 'shopVat', '0.5'],
-    ['"shop_vat":10.0', 'shopVat', '10.0'],
-    ['"shop_vat":true', 'shopVat', 'true'],
-    ['"shop_vat":null', 'shopVat', 'null'],
-    ['"shop_vat":"8%"', 'shopVat', '8%'],
-    ['"shop_tel":"0900"', 'shopCity', 'null'],
-    ['"shop_tel":"0900"', 'businessPrevFlg', '0'],
-    ['"business_prev_flg":null', 'businessPrevFlg', '0'],
-    ['"business_prev_flg":1', 'businessPrevFlg', '1'],
-    ['"is_print_kitchen_per_product":"1"', 'isPrintKitchenPerProduct', '1'],
-    ['"is_print_kitchen_per_product":null', 'isPrintKitchenPerProduct', null],
-    ['"shop_tel":"0900"', 'isPrintKitchenPerProduct', null],
+    ['"shop_vat":10', 'shop_vat', '10'],
+    ['"shop_vat":0.5', 'shop_vat', '0.5'],
+    ['"shop_vat":10.0', 'shop_vat', '10.0'],
+    ['"shop_vat":true', 'shop_vat', 'true'],
+    ['"shop_vat":null', 'shop_vat', 'null'],
+    ['"shop_vat":"8%"', 'shop_vat', '8%'],
+    ['"shop_tel":"0900"', 'shop_city', 'null'],
+    ['"shop_tel":"0900"', 'business_prev_flg', '0'],
+    ['"business_prev_flg":null', 'business_prev_flg', '0'],
+    ['"business_prev_flg":1', 'business_prev_flg', '1'],
+    ['"is_print_kitchen_per_product":"1"', 'is_print_kitchen_per_product', '1'],
+    ['"is_print_kitchen_per_product":null', 'is_print_kitchen_per_product', null],
+    ['"shop_tel":"0900"', 'is_print_kitchen_per_product', null],
   ] as const)('%s gives %s = %j', (pair, field, expected) => {
-    expect(read(`{${base},${pair}}`)[field]).toBe(expected);
+    expect(read(`{${base},${pair}}`).row[field]).toBe(expected);
   });
 
   it.each([
@@ -30,7 +30,7 @@ describe('ShopInfo reading', () => {
     ['"1"', 1],
     ['"-2"', -2],
   ])('shop_favoriteflag %s reads as %i', (v, expected) => {
-    expect(read(`{"shop_favoriteflag":${v}}`).shopFavoriteflag).toBe(expected);
+    expect(read(`{"shop_favoriteflag":${v}}`).row.shop_favoriteflag).toBe(expected);
   });
 
   it.each(['1.5', '1.0', '"abc"', 'null', '""'])('shop_favoriteflag %s fails', (v) => {
@@ -64,7 +64,8 @@ describe('VersionData reading', () => {
 
   it('takes texts and integers as sent; none stays none', () => {
     const d = v('"version":"3","is_start_autosync":1,"is_update_app":null,"link":"https://x.example"');
-    expect([d.version, d.isStartAutosync, d.isUpdateApp, d.link, d.inviteCode]).toEqual([
+    const r = d.row;
+    expect([r.version, r.is_start_autosync, r.is_update_app, r.link, r.invite_code]).toEqual([
       '3',
       1,
       null,
@@ -74,7 +75,7 @@ describe('VersionData reading', () => {
   });
 
   it('a numeric invite code is its decimal text', () => {
-    expect(v('"invite_code":123456').inviteCode).toBe('123456');
+    expect(v('"invite_code":123456').row.invite_code).toBe('123456');
   });
 
   it.each([

@@ -1,5 +1,4 @@
-import { optListOf, readRow, TableRecord } from '@/data/remote/repository/tilvex/answer_table';
-import type { JsonReader } from '@/utils/json_reader';
+import { envelopeOf, optListOf, record } from '@/data/remote/base/answer_table';
 
 const WALLET = {
   id: 'text',
@@ -10,16 +9,8 @@ const WALLET = {
 } as const;
 
 /** One payment method of the shop. */
-export class WalletServerModel extends TableRecord<typeof WALLET> {
-  static fromJson(r: JsonReader): WalletServerModel {
-    return new WalletServerModel(WALLET, readRow(r, WALLET));
-  }
-}
+export class WalletServerModel extends record(WALLET) {}
 
-const RESPONSE = { status: 'text', data: optListOf(WalletServerModel), message: 'text' } as const;
+const RESPONSE = envelopeOf(optListOf(WalletServerModel));
 
-export class WalletsRespond extends TableRecord<typeof RESPONSE> {
-  static fromJson(r: JsonReader): WalletsRespond {
-    return new WalletsRespond(RESPONSE, readRow(r, RESPONSE));
-  }
-}
+export class WalletsRespond extends record(RESPONSE) {}

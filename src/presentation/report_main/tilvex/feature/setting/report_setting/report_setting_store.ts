@@ -24,8 +24,8 @@ export class ReportSettingStore extends ShopRecordStore {
   }
 
   protected override show(info: ShopInfo): void {
-    this.businessPrevFlg = info.businessPrevFlg;
-    this.reportOrderFoodProportionType = present(info.reportOrderFoodProportionType);
+    this.businessPrevFlg = info.row.business_prev_flg;
+    this.reportOrderFoodProportionType = present(info.row.report_order_food_proportion_type);
   }
 
   choose(id: string): void {
@@ -39,9 +39,9 @@ export class ReportSettingStore extends ShopRecordStore {
     if (!record || !shop) return false;
     this.isShowLoadingBar = true;
     try {
-      record.businessPrevFlg = this.businessPrevFlg;
-      record.reportOrderFoodProportionType = this.reportOrderFoodProportionType;
-      return await this.service.updateShopSetting(record, { shopId: record.shopId, token: shop.token });
+      record.row.business_prev_flg = this.businessPrevFlg;
+      record.row.report_order_food_proportion_type = this.reportOrderFoodProportionType;
+      return await this.service.updateShopSetting(record, { shopId: record.row.shop_id, token: shop.token });
     } finally {
       runInAction(() => {
         this.isShowLoadingBar = false;

@@ -72,35 +72,35 @@ export class ShopInfoStore extends ShopRecordStore {
   }
 
   protected override show(info: ShopInfo): void {
-    const hour = parseOpenHour(info.businessStartHour);
+    const hour = parseOpenHour(info.row.business_start_hour);
     // Absent texts are edited and sent as "".
-    info.shopName = present(info.shopName);
-    info.shopTel = present(info.shopTel);
-    info.shopAddress = present(info.shopAddress);
-    info.shopType = present(info.shopType);
+    info.row.shop_name = present(info.row.shop_name);
+    info.row.shop_tel = present(info.row.shop_tel);
+    info.row.shop_address = present(info.row.shop_address);
+    info.row.shop_type = present(info.row.shop_type);
     this.shopOpenHour = hour;
-    this.shopType = info.shopType;
-    this.shopName = info.shopName;
-    this.shopTel = info.shopTel;
-    this.shopAddress = info.shopAddress;
-    this.shopLogoImage = present(info.shopLogoImage);
+    this.shopType = info.row.shop_type;
+    this.shopName = info.row.shop_name;
+    this.shopTel = info.row.shop_tel;
+    this.shopAddress = info.row.shop_address;
+    this.shopLogoImage = present(info.row.shop_logo_image);
   }
 
   setName(v: string): void {
     this.shopName = v;
-    if (this.record) this.record.shopName = v;
+    if (this.record) this.record.row.shop_name = v;
   }
   setTel(v: string): void {
     this.shopTel = v;
-    if (this.record) this.record.shopTel = v;
+    if (this.record) this.record.row.shop_tel = v;
   }
   setAddress(v: string): void {
     this.shopAddress = v;
-    if (this.record) this.record.shopAddress = v;
+    if (this.record) this.record.row.shop_address = v;
   }
   setShopType(id: number | null): void {
     this.shopType = id === null ? '' : String(id);
-    if (this.record) this.record.shopType = this.shopType;
+    if (this.record) this.record.row.shop_type = this.shopType;
   }
   setOpenHour(t: TimeOfDay): void {
     this.shopOpenHour = t;
@@ -123,15 +123,15 @@ export class ShopInfoStore extends ShopRecordStore {
       this.isShowLoadingBar = true;
     });
     try {
-      record.businessStartHour = CommonFunc.instance().getOpenHouString(this.shopOpenHour);
+      record.row.business_start_hour = CommonFunc.instance().getOpenHouString(this.shopOpenHour);
       const ok = await this.services.records.updateShopInfo(record, {
-        shopId: record.shopId,
+        shopId: record.row.shop_id,
         token: shop.token,
       });
       if (!ok) return false;
-      shop.shopName = record.shopName;
+      shop.shopName = record.row.shop_name;
       await ShopUtils.instance().updateShopChains(shop);
-      if (record.shopId === this.signedInShopId) await this.services.records.updateShopInfoFromServer();
+      if (record.row.shop_id === this.signedInShopId) await this.services.records.updateShopInfoFromServer();
       runInAction(() => {
         this.chainRevision++;
       });
