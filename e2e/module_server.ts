@@ -1,7 +1,10 @@
 // Building and serving the module for the browser tests: production builds with given
 // settings, vite preview on a free loopback port, and the development server.
+import { spawn } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
-import { dirname, join } from 'node:path';
+import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   type BuildEnvironmentOptions,
@@ -86,4 +89,106 @@ export async function startDevServer(
   const address = server.httpServer?.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return { server, baseUrl: `http://${HOST}:${port}/` };
+}
+
+/**
+ * A production build in a child process, so several can run at once, each with its own
+ * settings. `testPages` adds the test pages as entries and writes a manifest.
+ */
+export function buildInChild(
+  settings: Record<string, string>,
+  outDir: string,
+  testPages = false,
+): Promise<void> {
+  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  const args = [vite, 'build', '--config', join(root, 'e2e', 'build.config.ts')];
+  args.push('--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn');
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: root,
+      env: { ...process.env, ...settings, E2E_TEST_PAGES: testPages ? '1' : '0' },
+      stdio: ['ignore', 'inherit', 'pipe'],
+    });
+    let errors = '';
+    child.stderr.on('data', (d: Buffer) => {
+      errors += d.toString();
+    });
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`module build failed (exit ${code}): ${errors.slice(-2000)}`));
+    });
+  });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+export interface BuildServer {
+  origin: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves a build on a free port, with each placeholder text of its scripts and pages replaced
+ * (the addresses it was built with); one build serves many runs with addresses of their own.
+ */
+export async function serveBuild(
+  dir: string,
+  replacements: Record<string, string>,
+  headers: Record<string, string> = {},
+): Promise<BuildServer> {
+  const cache = new Map<string, Buffer>();
+  const pairs = Object.entries(replacements);
+  const load = async (file: string): Promise<Buffer> => {
+    const hit = cache.get(file);
+    if (hit) return hit;
+    let body = await readFile(file);
+    if (/\.(js|html)$/.test(file) && pairs.length > 0) {
+      let text = body.toString('utf8');
+      for (const [from, to] of pairs) text = text.split(from).join(to);
+      body = Buffer.from(text, 'utf8');
+    }
+    cache.set(file, body);
+    return body;
+  };
+  const server: Server = createHttpServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = normalize(join(dir, path.endsWith('/') ? `${path}index.html` : path));
+    if (!file.startsWith(dir + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    load(file).then(
+      (body) => {
+        res.writeHead(200, {
+          'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+          'cache-control': 'no-store',
+          ...headers,
+        });
+        res.end(body);
+      },
+      () => res.writeHead(404, { 'content-type': 'text/plain' }).end('not found'),
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, HOST, resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    origin: `http://${HOST}:${port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
 }

@@ -1,41 +1,21 @@
 // The stand-alone build (VITE_STANDALONE=1), opened on its own page: sign-in, drawer, sign-out.
-import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OWNER_PASSWORD, WAITER_PASSWORD } from '../dev/service/seed/sign_in_accounts';
-import { buildModule, previewModule, root } from './module_server';
 import { addresses, control, launchBrowser } from './support';
 
 let browser: Browser;
-let server: PreviewServer | undefined;
 let moduleUrl = '';
 let context: BrowserContext | undefined;
 let errors: string[] = [];
 
 beforeAll(async () => {
-  const { serviceUrl } = addresses();
-  const settings: Record<string, string> = {
-    VITE_MAIN_URL: `${serviceUrl}/main`,
-    VITE_CUSTOMER_URL: `${serviceUrl}/customer`,
-    VITE_SECOND_URL: `${serviceUrl}/second`,
-    VITE_ALERT_URL: `${serviceUrl}/alert`,
-    VITE_APP_EDITION: '100',
-    VITE_STANDALONE: '1',
-    // The default build: the demo service announces its own build, so no update prompt.
-    NODE_ENV: 'production',
-  };
-  const outDir = join(root, '.tmp', 'dist-e2e-standalone');
-  await buildModule(settings, { outDir });
-  const preview = await previewModule(outDir);
-  server = preview.server;
-  moduleUrl = `${preview.origin}/`;
+  moduleUrl = addresses().standaloneUrl;
   browser = await launchBrowser();
-}, 180000);
+});
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
 });
 
 afterEach(async () => {

@@ -1,0 +1,24 @@
+// The browser tests' production builds: the module's own config, plus the test pages as extra
+// entries (and a manifest for the chunk checks) when E2E_TEST_PAGES=1.
+import { fileURLToPath } from 'node:url';
+import { defineConfig, mergeConfig } from 'vite';
+import base from '../vite.config';
+
+const at = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+export default defineConfig(
+  process.env.E2E_TEST_PAGES === '1'
+    ? mergeConfig(base, {
+        build: {
+          manifest: true,
+          rollupOptions: {
+            input: {
+              main: at('../index.html'),
+              print_fixture: at('./fixtures/print_fixture.html'),
+              probe: at('./fixtures/chart_probe.ts'),
+            },
+          },
+        },
+      })
+    : base,
+);
