@@ -1,5 +1,5 @@
 import type { ShopInfoEmbedModel } from '@/module/channel/shop_info_embed_model';
-import { prefs } from '@/platform/registry';
+import { logFailure, prefs } from '@/platform/registry';
 import { updateCurrencyFormat } from '@/utils/currency_format';
 import { failureMessage } from '@/utils/failure_message';
 import { isIntegerText, parseSafeInteger } from '@/utils/integer_text';
@@ -134,7 +134,8 @@ export class AppConfig {
     const n = parseSafeInteger(shopType);
     if (n === null) throw new Error('shop record: shopType is out of range');
     await p.setInt(PREF_SHOP_TYPE, n);
-    LanguageUtils.instance().updateLanguageLocal(model.lang);
+    // The record's language may need its table first; without it the texts stay as they were.
+    await LanguageUtils.instance().updateLanguageLocal(model.lang).catch(logFailure('language'));
     await updateCurrencyFormat(model.formatCurrency);
   }
 

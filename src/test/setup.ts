@@ -1,6 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+// The platform first, in the app's own import order.
+import '@/platform/registry';
+import { LanguageUtils } from '@/utils/langs/language_utils';
+
+// The app loads a language's table when first chosen; tests switch languages synchronously.
+await LanguageUtils.instance().loadAllLanguages();
 
 // Shims jsdom lacks and Ionic uses (tests in the node environment have no window).
 if (typeof window !== 'undefined') {

@@ -19,11 +19,12 @@ import { ReportSetting } from './report_setting/report_setting';
 import { SettingRow } from './setting_row';
 import { ShopInfo } from './shop_info/shop_info';
 
-/** A language pick: none of the steps waits for another. */
+/** A language pick: the entry list is rebuilt once the language has switched (its table loaded). */
 export function applyLanguage(code: string, store: Pick<ReportMainStore, 'resetLanguage'>): void {
-  LanguageUtils.instance().updateLanguageLocal(code);
   updateCurrencyFormat().catch(logFailure('currency format'));
-  store.resetLanguage().catch(logFailure('entry list'));
+  LanguageUtils.instance()
+    .updateLanguageLocal(code)
+    .then(() => store.resetLanguage().catch(logFailure('entry list')), logFailure('language'));
 }
 
 /** Opens a sub-screen only when online; offline, says so and opens nothing. */
