@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { checkedHostOrigin } from './src/config/host_origin';
 
 // Ionic's component modules register nothing at load; marking them side-effect free lets the
 // build drop the components the module never uses (about a third of the first bundle).
@@ -11,19 +12,26 @@ const IONIC_COMPONENT_MODULE = /node_modules\/@ionic\/core\/components\/ion-[a-z
 const frameAncestors = (hostOrigin: string) => ({
   'Content-Security-Policy': `frame-ancestors 'self' ${hostOrigin}`,
 });
-const hostOrigin = process.env.VITE_HOST_ORIGIN || 'http://127.0.0.1:8788';
 
-export default defineConfig({
-  base: './',
-  plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { host: '127.0.0.1', headers: frameAncestors(hostOrigin) },
-  preview: { host: '127.0.0.1', headers: frameAncestors(hostOrigin) },
-  build: {
-    target: 'es2020',
-    chunkSizeWarningLimit: 1500,
-    rollupOptions: {
-      treeshake: { moduleSideEffects: (id) => !IONIC_COMPONENT_MODULE.test(id) },
+export default defineConfig(({ mode }) => {
+  // A build with a loose host origin stops here, not at the first message on a phone.
+  const hostOrigin = checkedHostOrigin(
+    loadEnv(mode, process.cwd(), 'VITE_').VITE_HOST_ORIGIN ||
+      process.env.VITE_HOST_ORIGIN ||
+      'http://127.0.0.1:8788',
+  );
+  return {
+    base: './',
+    plugins: [react()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    server: { host: '127.0.0.1', headers: frameAncestors(hostOrigin) },
+    preview: { host: '127.0.0.1', headers: frameAncestors(hostOrigin) },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1500,
+      rollupOptions: {
+        treeshake: { moduleSideEffects: (id) => !IONIC_COMPONENT_MODULE.test(id) },
+      },
     },
-  },
+  };
 });

@@ -6,9 +6,10 @@ import base from '../vite.config';
 
 const at = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-export default defineConfig(
-  process.env.E2E_TEST_PAGES === '1'
-    ? mergeConfig(base, {
+export default defineConfig((configEnv) => {
+  const config = base(configEnv);
+  return process.env.E2E_TEST_PAGES === '1'
+    ? mergeConfig(config, {
         build: {
           manifest: true,
           rollupOptions: {
@@ -20,5 +21,5 @@ export default defineConfig(
           },
         },
       })
-    : base,
-);
+    : config;
+});

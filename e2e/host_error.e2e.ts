@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { hostSessions, UI_TIMEOUT } from './support';
+import { hostSessions, storedPreferences, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
 
@@ -45,3 +45,35 @@ it('a malformed record shows the error view', async () => {
   await frame.waitForSelector('[data-testid="splash-error"]', { state: 'visible', timeout: UI_TIMEOUT });
   session.assertNoErrors();
 });
+
+it.each([
+  ['an invalid currency pattern', { format_currency: '#.#.#' }],
+  ['a shop type out of range', { shopType: '1e309' }],
+])(
+  'a record with %s is refused and stores nothing; a good record without a format then reaches the main screen',
+  async (_name, bad) => {
+    const session = await hosts.open({ route: 'report', open: '0' });
+    await session.page.waitForSelector('body[data-state="ready"]', { timeout: UI_TIMEOUT });
+    const good = JSON.parse(await session.page.inputValue('[data-testid="host-record"]')) as Record<
+      string,
+      unknown
+    >;
+    await session.page.fill('[data-testid="host-record"]', JSON.stringify({ ...good, ...bad }));
+    await session.page.click('[data-testid="host-open"]');
+    const frame = await session.moduleFrame();
+    await frame.waitForSelector('[data-testid="splash-error"]', { state: 'visible', timeout: UI_TIMEOUT });
+    const stored = await storedPreferences(frame);
+    for (const key of ['token', 'shop_id', 'list_role', 'shop_chain', 'shop_type', 'FORMAT_CURRENCY'])
+      expect(stored[key], key).toBeUndefined();
+
+    const { format_currency: _format, ...withoutFormat } = good;
+    await session.page.fill('[data-testid="host-record"]', JSON.stringify(withoutFormat));
+    await frame.click('[data-testid="splash-retry"]');
+    await frame.waitForSelector('[data-testid="report-main-placeholder"]', {
+      state: 'attached',
+      timeout: UI_TIMEOUT,
+    });
+    expect((await storedPreferences(frame)).FORMAT_CURRENCY).toBeUndefined();
+    session.assertNoErrors();
+  },
+);

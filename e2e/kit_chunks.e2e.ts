@@ -1,6 +1,6 @@
 // The production bundle keeps the chart library out of the first load: the entry and every
 // chunk it imports statically hold none of it; it arrives only through a dynamic import.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 
@@ -27,11 +27,11 @@ function staticClosure(key: string, seen = new Set<string>()): Set<string> {
 
 const text = (key: string) => readFileSync(join(outDir, manifest[key]?.file ?? ''), 'utf8');
 
-describe('chart chunk', () => {
-  beforeAll(() => {
-    manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
-  });
+beforeAll(() => {
+  manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+});
 
+describe('chart chunk', () => {
   it('no entry, nor any chunk it imports statically, holds chart code', () => {
     const entries = Object.entries(manifest).filter(([, c]) => c.isEntry);
     expect(entries.map(([k]) => k)).toEqual(
@@ -47,5 +47,25 @@ describe('chart chunk', () => {
     const dynamic = [...probe].flatMap((k) => manifest[k]?.dynamicImports ?? []);
     const charts = dynamic.filter((k) => [...staticClosure(k)].some((c) => text(c).includes(MARK)));
     expect(charts.length).toBeGreaterThan(0);
+  });
+});
+
+describe('development code', () => {
+  const built = () =>
+    readdirSync(join(outDir, 'assets'))
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => [f, readFileSync(join(outDir, 'assets', f), 'utf8')] as const);
+
+  it('no built module comes from the gallery or the test support folders', () => {
+    const sources = Object.values(manifest).map((c) => c.src ?? '');
+    expect(sources.filter((s) => /^src\/(dev|testing)\//.test(s))).toEqual([]);
+  });
+
+  it.each([
+    ['the kit gallery', 'Kit gallery'],
+    ['the gallery route', 'kit_gallery'],
+    ['the demo harness', 'no script'],
+  ])('no chunk holds %s', (_what, mark) => {
+    for (const [file, body] of built()) expect(body.includes(mark), file).toBe(false);
   });
 });

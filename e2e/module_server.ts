@@ -37,6 +37,8 @@ export async function buildModule(
   settings: Record<string, string>,
   options: BuildEnvironmentOptions,
 ): Promise<void> {
+  // The test runner's NODE_ENV would make import.meta.env.DEV true; build as `npm run build` does.
+  settings = { NODE_ENV: 'production', ...settings };
   const saved = new Map(Object.keys(settings).map((k) => [k, process.env[k]]));
   Object.assign(process.env, settings);
   try {

@@ -1,7 +1,9 @@
 // The stand-alone build (VITE_STANDALONE=1), opened on its own page: sign-in, drawer, sign-out.
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OWNER_PASSWORD, WAITER_PASSWORD } from '../dev/service/seed/sign_in_accounts';
+import { root } from './module_server';
 import { addresses, control, launchBrowser } from './support';
 
 let browser: Browser;
@@ -194,6 +196,24 @@ describe('stand-alone sign-in', () => {
     await page.waitForSelector('[data-testid="login-form"]');
     await page.waitForTimeout(500);
     expect(await page.$('[data-testid="report-main-placeholder"]')).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it('the version check of this build, the newest one, shows "Latest version" on screen', async () => {
+    await control('reset', {});
+    const page = await openModule();
+    await page.fill('[data-testid="login-user"]', await ownerName());
+    await page.fill('[data-testid="login-pass"]', OWNER_PASSWORD);
+    await page.click('[data-testid="login-submit"] button');
+    await page.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
+      timeout: 20000,
+    });
+    await page.click('[data-testid="drawer-button"]');
+    await page.click('[data-testid="drawer-item-14"]');
+    const toast = page.locator('ion-toast[data-testid="app-toast"]');
+    await toast.getByText('Latest version').waitFor({ state: 'visible', timeout: 10000 });
+    await page.screenshot({ path: join(root, 'test-results', 'version_toast.png') });
+    expect(await journal('getVersionapp')).not.toHaveLength(0);
     expect(errors).toEqual([]);
   });
 

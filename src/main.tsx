@@ -11,10 +11,12 @@ import { createRoot } from 'react-dom/client';
 import { failureMessage } from '@/utils/failure_message';
 import { AppConfig } from './config/app_config';
 import { env } from './config/env';
+import { devRoute } from './dev/kit_gallery/dev_routes';
 import { prefs } from './platform/registry';
 import { LoginEmbedTilvex } from './presentation/login_embed_tilvex/login_embed';
-import { devRoute } from './presentation/navigation/kit_gallery/dev_routes';
+import { installScreenPages } from './presentation/navigation/screen_registry';
 import { EmbedIntroduceShare } from './presentation/report_main/tilvex/report_tag/share/embed_introduce_share';
+import { appScreenPages } from './presentation/screen_pages';
 import { StandaloneRoot } from './presentation/standalone_root';
 
 /** The fallback page: a bare "123", nothing else. */
@@ -43,6 +45,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
   await prefs().load();
+  installScreenPages(appScreenPages);
   const root = createRoot(container);
   root.render(<StrictMode>{startsStandalone() ? <StandaloneRoot /> : chooseWidget(route)}</StrictMode>);
 }

@@ -11,7 +11,6 @@ beforeEach(async () => {
   setPlatform(fake);
 });
 afterEach(() => {
-  setPlatform(null);
   vi.restoreAllMocks();
 });
 
@@ -97,20 +96,44 @@ describe('AppConfig.saveShopInfoFromNatvie', () => {
     expect(fake.preferenceBackend.ops).toEqual([]);
   });
 
-  it.each([undefined, '', '7x', '0x1A', '1.5', ' 7', '99999999999999999999'])(
-    'a shopType of %j fails after the sign-in keys, keeping the old type',
-    async (shopType) => {
-      const lang = vi.spyOn(LanguageUtils.prototype, 'updateLanguageLocal');
-      const rec = RECORD();
-      rec.shopType = shopType;
-      await expect(AppConfig.instance().saveShopInfoFromNatvie(rec)).rejects.toThrow(/shopType/);
-      expect(fake.preferences.getString('token')).toBe('tok');
-      expect(fake.preferences.getString('user_role_id')).toBe('1');
-      expect(fake.preferences.getInt('shop_type')).toBe(5);
-      expect(lang).not.toHaveBeenCalled();
-      expect(fake.preferences.has('FORMAT_CURRENCY')).toBe(false);
-    },
-  );
+  const SIGNED_IN = {
+    token: 'old-tok',
+    shop_id: '3',
+    user_id: '2',
+    list_role: '[1]',
+    shop_chain: '[2]',
+    shop_type: '5',
+    FORMAT_CURRENCY: '#,##0',
+  };
+
+  it.each<[string, Partial<ShopInfoEmbedModel> | 'empty']>([
+    ['no shopType', { shopType: undefined }],
+    ['an empty shopType', { shopType: '' }],
+    ['shopType "7x"', { shopType: '7x' }],
+    ['shopType "0x1A"', { shopType: '0x1A' }],
+    ['shopType "1.5"', { shopType: '1.5' }],
+    ['shopType " 7"', { shopType: ' 7' }],
+    ['shopType "NaN"', { shopType: 'NaN' }],
+    ['shopType "1e309"', { shopType: '1e309' }],
+    ['shopType "99999999999999999999"', { shopType: '99999999999999999999' }],
+    ['an invalid currency pattern', { formatCurrency: '#.#.#' }],
+    ['a record of {}', 'empty'],
+  ])('%s: the record is refused before anything is stored', async (_case, change) => {
+    fake = await createFakePlatform({ ...SIGNED_IN });
+    setPlatform(fake);
+    const lang = vi.spyOn(LanguageUtils.prototype, 'updateLanguageLocal');
+    const seen: number[] = [];
+    const off = AppConfig.onSignInSaved(() => seen.push(1));
+    const rec = change === 'empty' ? ShopInfoEmbedModel.fromJson({}) : Object.assign(RECORD(), change);
+    await expect(AppConfig.instance().saveShopInfoFromNatvie(rec)).rejects.toThrow(
+      /shopType|format_currency/,
+    );
+    off();
+    expect(fake.preferenceBackend.ops).toEqual([]);
+    expect(Object.fromEntries(fake.preferenceBackend.data)).toEqual(SIGNED_IN);
+    expect(lang).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
+  });
 
   it('a failed write fails the save; earlier writes stand', async () => {
     fake.preferenceBackend.failKeys.add('shop_name');

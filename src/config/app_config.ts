@@ -1,6 +1,7 @@
 import type { ShopInfoEmbedModel } from '@/module/channel/shop_info_embed_model';
 import { logFailure, prefs } from '@/platform/registry';
-import { updateCurrencyFormat } from '@/utils/currency_format';
+import { registerReset } from '@/platform/resets';
+import { checkCurrencyFormat, updateCurrencyFormat } from '@/utils/currency_format';
 import { failureMessage } from '@/utils/failure_message';
 import { isIntegerText, parseSafeInteger } from '@/utils/integer_text';
 import { LanguageUtils, PREF_LANGUAGE } from '@/utils/langs/language_utils';
@@ -56,6 +57,14 @@ export interface SignInData {
 
 type Listener = () => void;
 
+/** The record's shop type as a safe integer; anything else throws. */
+function checkedShopType(shopType: string | undefined): number {
+  if (!isIntegerText(shopType)) throw new Error('shop record: shopType is not an integer');
+  const n = parseSafeInteger(shopType);
+  if (n === null) throw new Error('shop record: shopType is out of range');
+  return n;
+}
+
 export class AppConfig {
   /** The edition, fixed at build time: 100 main, anything else retail. */
   static readonly application: number = parseEdition(env.appEdition);
@@ -64,6 +73,12 @@ export class AppConfig {
 
   private static _singleton: AppConfig | null = null;
   private static signInListeners = new Set<Listener>();
+  static {
+    registerReset(() => {
+      AppConfig.isEmbed = false;
+      AppConfig._singleton = null;
+    });
+  }
 
   static instance(): AppConfig {
     if (!AppConfig._singleton) AppConfig._singleton = new AppConfig();
@@ -105,9 +120,22 @@ export class AppConfig {
     await p.setString(PREF_FULL_NAME, data.fullName ? data.fullName : '');
   }
 
-  /** Stores the host's shop record, then applies its language and currency format. */
+  /**
+   * Checks the host's whole shop record, then stores it and applies its language and
+   * currency format. A refused record (no integer shop type, an invalid format) rejects
+   * before anything is written.
+   */
   async saveShopInfoFromNatvie(model: ShopInfoEmbedModel | null | undefined): Promise<void> {
     if (!model) throw new Error('no shop record to save');
+    const shopType = checkedShopType(model.shopType);
+    const format = model.formatCurrency;
+    if (format !== undefined && format !== '') {
+      try {
+        checkCurrencyFormat(format);
+      } catch {
+        throw new Error('shop record: format_currency is not a valid pattern');
+      }
+    }
     const p = prefs();
     try {
       await this.writeSignIn({
@@ -129,11 +157,7 @@ export class AppConfig {
       // Whatever was written replaces the old sign-in: held caches must be dropped.
       AppConfig.emitSignInSaved();
     }
-    const shopType = model.shopType;
-    if (!isIntegerText(shopType)) throw new Error('shop record: shopType is not an integer');
-    const n = parseSafeInteger(shopType);
-    if (n === null) throw new Error('shop record: shopType is out of range');
-    await p.setInt(PREF_SHOP_TYPE, n);
+    await p.setInt(PREF_SHOP_TYPE, shopType);
     // The record's language may need its table first; without it the texts stay as they were.
     await LanguageUtils.instance().updateLanguageLocal(model.lang).catch(logFailure('language'));
     await updateCurrencyFormat(model.formatCurrency);

@@ -1,4 +1,6 @@
 // Build-time settings, read once. Defaults point at the local demo service.
+import { checkedHostOrigin } from './host_origin';
+
 const e = import.meta.env as Record<string, string | undefined>;
 
 function read(name: string, fallback: string): string {
@@ -18,7 +20,7 @@ export const env = Object.freeze({
   customerUrl: trimSlash(read('VITE_CUSTOMER_URL', `${DEMO_SERVICE_ORIGIN}/customer`)),
   secondUrl: trimSlash(read('VITE_SECOND_URL', `${DEMO_SERVICE_ORIGIN}/second`)),
   alertUrl: trimSlash(read('VITE_ALERT_URL', `${DEMO_SERVICE_ORIGIN}/alert`)),
-  hostOrigin: trimSlash(read('VITE_HOST_ORIGIN', 'http://127.0.0.1:8788')),
+  hostOrigin: checkedHostOrigin(read('VITE_HOST_ORIGIN', 'http://127.0.0.1:8788')),
   standalone: read('VITE_STANDALONE', '0') === '1',
   appId: read('VITE_APP_ID', 'vn.tilvex.report'),
   appVersion: read('VITE_APP_VERSION', '1.0.0'),

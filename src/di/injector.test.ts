@@ -1,7 +1,6 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DBManager } from '@/data/local/database/db_manager';
 import { LoginRepository as RetailLoginRepository } from '@/data/remote/repository/retail/login/login_repository';
 import { ReportSaleRepository as RetailReportSaleRepository } from '@/data/remote/repository/retail/report_sale/report_sale_repository';
 import { StaffRepository as RetailStaffRepository } from '@/data/remote/repository/retail/staff/staff_repository';
@@ -25,7 +24,7 @@ import { ShopInfoRepository } from '@/data/remote/repository/tilvex/shop_info/sh
 import { StaffRepository } from '@/data/remote/repository/tilvex/staff/staff_repository';
 import { WalletRepository } from '@/data/remote/repository/tilvex/wallet/wallet_repository';
 import { MemoryDatabaseFile, setDatabaseFile } from '@/platform/database_file';
-import { expectNoShopTokenLogged, type Harness, resetHarness, startHarness } from './demo_harness';
+import { expectNoShopTokenLogged, type Harness, resetHarness, startHarness } from '@/testing/demo_harness';
 import { Injector, InjectorRetail, InjectorTilvex } from './injector';
 
 let h: Harness;
@@ -36,14 +35,10 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(() => {
   resetHarness(h);
-  InjectorTilvex.resetSharedForTests();
   setDatabaseFile(new MemoryDatabaseFile());
-  DBManager.resetForTests();
 });
 afterEach(() => {
   expectNoShopTokenLogged(h);
-  setDatabaseFile(null);
-  DBManager.resetForTests();
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
 });

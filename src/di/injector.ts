@@ -104,20 +104,6 @@ export class InjectorTilvex {
   static get customerInformationRepository(): CustomerInformationRepository {
     return CustomerInformationRepository.instance();
   }
-
-  /** Test-only: the shared getters build fresh repositories afterwards. */
-  static resetSharedForTests(): void {
-    PricePolicyRepository.resetForTest();
-    ShopInfoRepository.resetForTests();
-    ReportRevenueRepository.resetForTest();
-    InventoryRepository.resetForTest();
-    BusinessStatusRepository.resetForTest();
-    CustomerReceivablesRepository.resetForTest();
-    CustomerNumberRepository.resetForTest();
-    DataShopRepository.resetForTests();
-    WalletRepository.resetForTest();
-    CustomerInformationRepository.resetForTest();
-  }
 }
 
 /** The retail edition's repositories, each new on every call. */

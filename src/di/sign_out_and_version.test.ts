@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShopInfoRepository } from '@/data/remote/repository/tilvex/shop_info/shop_info_repository';
 import { PermissionUtils } from '@/module/permission/permission_utils';
-import { CommonFunc } from '@/utils/common_func';
+import { type Harness, resetHarness, startHarness } from '@/testing/demo_harness';
 import { lang } from '@/utils/langs/lang';
 import { ShopUtils } from '@/utils/shop_utils';
 import { signInState } from '../../dev/service/seed/sign_in_accounts';
-import { type Harness, resetHarness, startHarness } from './demo_harness';
+import { checkVersion, logoutAccount } from './account_actions';
 import { FakeToastService, registerToastService } from './toast_service';
 
 let h: Harness;
@@ -18,13 +17,11 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(() => {
   resetHarness(h);
-  ShopInfoRepository.resetForTests();
   toasts = new FakeToastService();
   registerToastService(toasts);
 });
 afterEach(() => {
   expect(h.lines.join('\n')).not.toContain('tok-secret');
-  registerToastService(null);
   vi.restoreAllMocks();
 });
 
@@ -95,7 +92,7 @@ describe('logoutAccount', () => {
     await signedInWithHeldCaches();
     await h.platform.files.writeBase64('/tilvex_logo.jpg', 'aGVsbG8=');
     const before = h.platform.preferenceBackend.ops.length;
-    await CommonFunc.logoutAccount();
+    await logoutAccount();
     expect(h.platform.preferenceBackend.ops.slice(before)).toEqual(
       SEVEN.map((key) => ({ op: 'set', key, value: '' })),
     );
@@ -106,7 +103,7 @@ describe('logoutAccount', () => {
   it('a missing logo is nothing to delete', async () => {
     await signedInWithHeldCaches();
     const del = vi.spyOn(h.platform.files, 'delete');
-    await CommonFunc.logoutAccount();
+    await logoutAccount();
     await expectSignedOut();
     await new Promise((r) => setTimeout(r, 10));
     expect(del).not.toHaveBeenCalled();
@@ -116,7 +113,7 @@ describe('logoutAccount', () => {
   it('a failing logo step still signs out and is only logged', async () => {
     await signedInWithHeldCaches();
     vi.spyOn(h.platform.files, 'exists').mockRejectedValue(new Error('storage unavailable'));
-    await CommonFunc.logoutAccount();
+    await logoutAccount();
     await expectSignedOut();
     await vi.waitFor(() => expect(h.lines.join('\n')).toContain('logo delete: storage unavailable'));
   });
@@ -126,14 +123,14 @@ describe('logoutAccount', () => {
     vi.spyOn(h.platform.preferences, 'load').mockRejectedValue(new Error('store closed'));
     const chain = vi.spyOn(ShopUtils.instance(), 'cleanAll');
     const roles = vi.spyOn(PermissionUtils.instance(), 'cleanUserId');
-    await expect(CommonFunc.logoutAccount()).rejects.toThrow('store closed');
+    await expect(logoutAccount()).rejects.toThrow('store closed');
     expect([chain.mock.calls.length, roles.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('a write that cannot be persisted rejects, yet the user is signed out in memory', async () => {
     await signedInWithHeldCaches();
     h.platform.preferenceBackend.failKeys.add('user_id');
-    await expect(CommonFunc.logoutAccount()).rejects.toThrow(/persist/);
+    await expect(logoutAccount()).rejects.toThrow(/persist/);
     await expectSignedOut();
   });
 });
@@ -143,7 +140,7 @@ describe('checkVersion', () => {
     await h.signIn();
     signInState(h.service.data()).version.version = h.platform.device.pkg.buildNumber;
     const open = vi.spyOn(h.platform.links, 'open');
-    await CommonFunc.checkVersion();
+    await checkVersion();
     expect(toasts.shown).toEqual([
       {
         message: lang('exact_version'),
@@ -160,7 +157,7 @@ describe('checkVersion', () => {
   it('a newer version opens the store link once', async () => {
     await h.signIn();
     signInState(h.service.data()).version.version = '2';
-    await CommonFunc.checkVersion();
+    await checkVersion();
     expect(h.platform.links.opened).toEqual([`${h.service.url}/main/store/vn.tilvex.report`]);
     expect(toasts.shown).toEqual([]);
   });
@@ -175,7 +172,7 @@ describe('checkVersion', () => {
     signInState(h.service.data()).version.version = '2';
     signInState(h.service.data()).version.link = link;
     const open = vi.spyOn(h.platform.links, 'open');
-    await CommonFunc.checkVersion();
+    await checkVersion();
     expect(open).not.toHaveBeenCalled();
     expect(h.platform.preferences.getString('LINK_APP_STORE')).toBe(link);
     expect(toasts.shown).toEqual([]);
@@ -188,14 +185,14 @@ describe('checkVersion', () => {
     await h.signIn();
     signInState(h.service.data()).version.version = '2';
     signInState(h.service.data()).version.link = link;
-    await CommonFunc.checkVersion();
+    await checkVersion();
     expect(h.platform.links.opened).toEqual([link]);
   });
 
   it('no version answer shows nothing and opens nothing', async () => {
     await h.signIn({ LINK_APP_STORE: 'https://old.example/store' });
     h.service.faults.set({ service: 'main', endpoint: 'getVersionapp', kind: 'fail' });
-    await CommonFunc.checkVersion();
+    await checkVersion();
     expect(toasts.shown).toEqual([]);
     expect(h.platform.links.opened).toEqual([]);
   });
@@ -203,7 +200,7 @@ describe('checkVersion', () => {
   it('a package query that fails rejects with nothing shown or asked', async () => {
     await h.signIn();
     vi.spyOn(h.platform.device, 'packageInfo').mockRejectedValue(new Error('no package'));
-    await expect(CommonFunc.checkVersion()).rejects.toThrow('no package');
+    await expect(checkVersion()).rejects.toThrow('no package');
     expect(toasts.shown).toEqual([]);
     expect(h.service.journal.list()).toEqual([]);
   });

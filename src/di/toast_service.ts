@@ -1,3 +1,5 @@
+import { registerReset } from '@/platform/resets';
+
 /** A short message at the edge of the screen, shown by whichever view registered itself. */
 export interface ToastRequest {
   message: string;
@@ -22,6 +24,9 @@ export class FakeToastService implements ToastService {
 }
 
 let current: ToastService | null = null;
+registerReset(() => {
+  current = null;
+});
 
 /** The app's root view registers the toast presenter here; null unregisters it. */
 export function registerToastService(service: ToastService | null): void {

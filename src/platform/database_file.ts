@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { createStore, get, set, type UseStore } from 'idb-keyval';
+import { registerReset } from './resets';
 
 /** Where the bytes of a database file live between runs. */
 export interface DatabaseFile {
@@ -88,6 +89,9 @@ export class MemoryDatabaseFile implements DatabaseFile {
 }
 
 let current: DatabaseFile | null = null;
+registerReset(() => {
+  current = null;
+});
 
 /** The store in use: the data directory on the phone, IndexedDB in the browser. */
 export function databaseFile(): DatabaseFile {

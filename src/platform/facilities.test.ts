@@ -6,8 +6,6 @@ import { createFakePlatform, setPlatform } from './registry';
 import { stripPngDataUrl } from './view_capture';
 
 afterEach(() => {
-  setPlatform(null);
-  FireBaseNotifications.reset();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

@@ -14,6 +14,7 @@ import {
   type LocalNotifier,
   type PushService,
 } from './push';
+import { registerReset } from './resets';
 import { CapacitorShareService, FakeShareService, type ShareService } from './share';
 import { FakeStatusBar, PlatformStatusBar, type StatusBarControl } from './status_bar';
 import { FakeViewCapture, HtmlToImageCapture, type ViewCapture } from './view_capture';
@@ -88,6 +89,9 @@ export async function createFakePlatform(initialPrefs: Record<string, string> = 
 }
 
 let current: Platform | null = null;
+registerReset(() => {
+  current = null;
+});
 
 /** The platform facilities in use; the web/native set unless a test installed fakes. */
 export function platform(): Platform {

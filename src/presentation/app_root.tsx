@@ -1,8 +1,9 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { applyTheme, type Theme } from '@/config/value/theme';
 import { NavigationHost } from './navigation/navigation_host';
 import { appNavigator } from './navigation/navigator';
+import { ToastHost } from './toast_host';
 
 /** The single interface locale; screens read this rather than the browser's. */
 export const SUPPORTED_LOCALE = 'en-US';
@@ -16,16 +17,20 @@ function ensureIonic(): void {
 
 /** Application root: theme, Ionic app and the page stack with a home page. */
 export function AppRoot({ theme, home }: { theme?: Theme; home: () => ReactNode }) {
-  useState(() => {
-    ensureIonic();
+  ensureIonic();
+  // Once per root, before the first paint; StrictMode's second effect run keeps the ref.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
     if (theme) applyTheme(theme);
     document.documentElement.lang = SUPPORTED_LOCALE;
     appNavigator.reset(home);
-    return true;
-  });
+  }, [theme, home]);
   return (
     <IonApp>
       <NavigationHost />
+      <ToastHost />
     </IonApp>
   );
 }

@@ -1,8 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
-// The platform first, in the app's own import order.
-import '@/platform/registry';
+import { afterEach, beforeEach } from 'vitest';
+import { installScreenPages } from '@/presentation/navigation/screen_registry';
+import { appScreenPages } from '@/presentation/screen_pages';
+import { resetAll } from '@/testing/reset';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 
 // The app loads a language's table when first chosen; tests switch languages synchronously.
@@ -33,6 +34,11 @@ if (typeof window !== 'undefined') {
     } as unknown as typeof ResizeObserver;
   }
 }
+
+beforeEach(() => {
+  resetAll();
+  installScreenPages(appScreenPages);
+});
 
 afterEach(() => {
   cleanup();

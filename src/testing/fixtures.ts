@@ -2,7 +2,10 @@ import { ItemModel3 } from '@/data/local/model/item_model';
 import { OrderGroupModel, OrderItemModel } from '@/data/local/model/order_group_model';
 import { ShopChain } from '@/data/local/model/shop_chain';
 import type { CustomerTransactionLike } from '@/presentation/report_main/general/widget/transaction_row';
-import type { ReportMainServices } from '@/presentation/report_main/tilvex/report_main_store';
+import {
+  defaultReportMainServices,
+  type ReportMainServices,
+} from '@/presentation/report_main/tilvex/report_main_store';
 
 /** A chain of two shops. */
 export function chainOfTwo(): ShopChain[] {
@@ -120,6 +123,10 @@ export function reportMainServices(
     }),
     openLocalShop: async () => null,
     versionApp: async () => null,
+    openLink: defaultReportMainServices.openLink,
+    signOut: defaultReportMainServices.signOut,
+    checkVersion: defaultReportMainServices.checkVersion,
+    closeHost: defaultReportMainServices.closeHost,
     ...over,
   };
 }

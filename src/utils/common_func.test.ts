@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppColors } from '@/config/value/colors';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { CommonFunc, DeviceDetail } from './common_func';
@@ -9,9 +9,6 @@ const fn = () => CommonFunc.instance();
 beforeEach(async () => {
   fake = await createFakePlatform();
   setPlatform(fake);
-});
-afterEach(() => {
-  setPlatform(null);
 });
 
 describe('shinRounder', () => {

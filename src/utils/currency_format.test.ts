@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferenceBackend, PreferenceStore } from '@/platform/preferences';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import * as currency from './currency_format';
@@ -11,7 +11,6 @@ import {
   PREF_FORMAT_CURRENCY,
   parseNumberText,
   removeDecimalIfNeeded,
-  resetCurrencyFormatForTests,
   updateCurrencyFormat,
 } from './currency_format';
 
@@ -23,13 +22,7 @@ async function install(initial: Record<string, string> = {}): Promise<FakePlatfo
   return p;
 }
 
-beforeEach(() => {
-  resetCurrencyFormatForTests();
-});
-
 afterEach(() => {
-  setPlatform(null);
-  resetCurrencyFormatForTests();
   vi.restoreAllMocks();
 });
 
@@ -104,14 +97,33 @@ describe('updateCurrencyFormat', () => {
     ['#.##,#', '"," after "."'],
     ['0#', '"#" after "0"'],
     ['#.#0', '"0" after "#"'],
-  ])('rejects %j, keeps the previous format, and fails again when re-applied', async (format, reason) => {
-    const p = await install();
+  ])(
+    'rejects %j before storing it; the previous format and its stored string stay',
+    async (format, reason) => {
+      const p = await install();
+      await updateCurrencyFormat("'$'#,##0.00");
+      await expect(updateCurrencyFormat(format)).rejects.toThrow(reason);
+      expect(currency.CURRENCY_FORMAT.pattern).toBe("'$'#,##0.00");
+      expect(p.preferences.getString(PREF_FORMAT_CURRENCY)).toBe("'$'#,##0.00");
+      await updateCurrencyFormat();
+      expect(convertToCurrency(-5)).toBe('-$5.00');
+    },
+  );
+
+  it('a stored string that is no valid pattern (an older build kept it) gives the default, with a warning', async () => {
+    await install({ [PREF_FORMAT_CURRENCY]: '#.#.#' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await updateCurrencyFormat("'$'#,##0.00");
-    await expect(updateCurrencyFormat(format)).rejects.toThrow(reason);
+    await updateCurrencyFormat();
     expect(currency.CURRENCY_FORMAT.pattern).toBe("'$'#,##0.00");
-    expect(p.preferences.getString(PREF_FORMAT_CURRENCY)).toBe(format);
-    await expect(updateCurrencyFormat()).rejects.toThrow(reason);
-    expect(convertToCurrency(-5)).toBe('-$5.00');
+    // Stored by the start above; an invalid one stored earlier is read only when none is given.
+    const q = await install({ [PREF_FORMAT_CURRENCY]: '#.#.#' });
+    await updateCurrencyFormat(null);
+    expect(currency.CURRENCY_FORMAT.pattern).toBe('#,##0.##');
+    expect(q.preferences.getString(PREF_FORMAT_CURRENCY)).toBe('#.#.#');
+    expect(warn.mock.calls.map((c) => String(c[0]))).toContainEqual(
+      expect.stringMatching(/^stored currency format: /),
+    );
   });
 
   it('rejects when the store cannot be loaded and keeps the format', async () => {

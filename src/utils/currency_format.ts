@@ -1,4 +1,5 @@
 import { logFailure, prefs } from '@/platform/registry';
+import { registerReset } from '@/platform/resets';
 import { NumberFormat } from './number_format';
 
 /** Preference key of the shop's currency format string, stored exactly as given. */
@@ -35,34 +36,50 @@ export function currencyPattern(format: string): string {
 let started = 0;
 let applied = 0;
 
+/** The format a shop's currency string stands for; a string that is no valid pattern throws. */
+export function checkCurrencyFormat(format: string): NumberFormat {
+  return NumberFormat.parse(currencyPattern(format));
+}
+
 /**
  * Applies the shop's currency format string; with none, the stored one, or else the default.
- * A given non-empty string is stored as given before its pattern is checked, so a rejected
- * pattern rejects here and again on each later re-apply; the previous format stays in force.
+ * A given non-empty string is checked first and stored as given only when it is a valid
+ * pattern: a rejected one rejects here, is never stored, and the previous format stays in
+ * force. A stored string that fails the check (kept by an older build) gives the default.
  * Overlapping calls take effect in the order they were started.
  */
 export async function updateCurrencyFormat(format?: string | null): Promise<void> {
   const seq = ++started;
   const store = prefs();
   await store.load();
-  let text: string | null;
+  let next: NumberFormat;
   if (typeof format === 'string' && format !== '') {
+    next = checkCurrencyFormat(format);
     store.setString(PREF_FORMAT_CURRENCY, format).catch(logFailure('currency format write'));
-    text = format;
   } else {
-    text = store.getString(PREF_FORMAT_CURRENCY);
+    const text = store.getString(PREF_FORMAT_CURRENCY);
+    next = storedFormat(text);
   }
-  const next = NumberFormat.parse(
-    text === null || text === '' ? DEFAULT_CURRENCY_PATTERN : currencyPattern(text),
-  );
   // A call started later has already applied its format.
   if (seq < applied) return;
   applied = seq;
   CURRENCY_FORMAT = next;
 }
 
-/** Resets to the default format (tests only). */
-export function resetCurrencyFormatForTests(): void {
+function storedFormat(text: string | null): NumberFormat {
+  if (text === null || text === '') return NumberFormat.parse(DEFAULT_CURRENCY_PATTERN);
+  try {
+    return checkCurrencyFormat(text);
+  } catch (e) {
+    logFailure('stored currency format')(e);
+    return NumberFormat.parse(DEFAULT_CURRENCY_PATTERN);
+  }
+}
+
+registerReset(resetCurrencyFormat);
+
+/** Back to the default format. */
+function resetCurrencyFormat(): void {
   CURRENCY_FORMAT = NumberFormat.parse(DEFAULT_CURRENCY_PATTERN);
   started = 0;
   applied = 0;

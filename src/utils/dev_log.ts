@@ -1,8 +1,13 @@
+import { registerReset } from '@/platform/resets';
+
 export type DevLogSink = (text: string) => void;
 
 const defaultSink: DevLogSink = (text) => console.debug(text);
 
 let sink: DevLogSink = defaultSink;
+registerReset(() => {
+  sink = defaultSink;
+});
 
 /** Writes one entry to the developer log; a failing sink never reaches the caller. */
 export function devLog(text: string): void {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
+import { pushScreens } from '@/presentation/dialog/push_dialogs';
 import { NavigationStore } from '@/presentation/navigation/navigator';
 import { setDevLogSink } from './dev_log';
 import { FireBaseNotifications, platformShape, readTitleBody } from './firebase_notifications';
@@ -10,17 +11,12 @@ let opened: number[];
 beforeEach(async () => {
   fake = await createFakePlatform({ token: 'T' });
   setPlatform(fake);
-  FireBaseNotifications.reset();
   logs = [];
   setDevLogSink((t) => logs.push(t));
   opened = [];
-  FireBaseNotifications.openMainAt = (_nav, tab) => opened.push(tab);
 });
-afterEach(() => {
-  FireBaseNotifications.reset();
-  setDevLogSink(null);
-  setPlatform(null);
-});
+
+const screensOn = (nav: NavigationStore) => pushScreens(nav, (tab) => opened.push(tab));
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
@@ -40,8 +36,8 @@ describe('FireBaseNotifications', () => {
     const push = FireBaseNotifications.getInstance();
     const a = new NavigationStore();
     const b = new NavigationStore();
-    push.firebaseCloudMessagingListeners(a);
-    push.firebaseCloudMessagingListeners(b);
+    push.firebaseCloudMessagingListeners(screensOn(a));
+    push.firebaseCloudMessagingListeners(screensOn(b));
     await settle();
     fake.push.deliver({ title: 't', body: 'b', data: {} });
     await settle();
@@ -53,7 +49,7 @@ describe('FireBaseNotifications', () => {
 
   it('a tap acts only after a foreground message, once per run of messages', async () => {
     const push = FireBaseNotifications.getInstance();
-    push.firebaseCloudMessagingListeners(new NavigationStore());
+    push.firebaseCloudMessagingListeners(screensOn(new NavigationStore()));
     await push.setUpFirebase();
     await settle();
     fake.notifications.tap();
@@ -73,7 +69,7 @@ describe('FireBaseNotifications', () => {
     await fake.preferences.setString('token', '');
     const nav = new NavigationStore();
     const push = FireBaseNotifications.getInstance();
-    push.firebaseCloudMessagingListeners(nav);
+    push.firebaseCloudMessagingListeners(screensOn(nav));
     await push.setUpFirebase();
     await settle();
     fake.push.deliver({ data: {} });
@@ -90,7 +86,7 @@ describe('FireBaseNotifications', () => {
     fake.push.mode = 'error';
     expect(await FireBaseNotifications.getInstance().fireBaseMessaging.getToken()).toBeNull();
     const push = FireBaseNotifications.getInstance();
-    push.firebaseCloudMessagingListeners(new NavigationStore());
+    push.firebaseCloudMessagingListeners(screensOn(new NavigationStore()));
     await settle();
     fake.push.deliver({
       title: 't',

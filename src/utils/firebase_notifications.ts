@@ -4,8 +4,7 @@ import { PushAndroidResponse } from '@/data/local/model/push_android_response';
 import { PushIosResponse } from '@/data/local/model/push_ios_response';
 import type { PushMessage } from '@/platform/push';
 import { logFailure, platform, prefs } from '@/platform/registry';
-import { AppDialog } from '@/presentation/dialog/app_dialog';
-import type { NavigationStore } from '@/presentation/navigation/navigator';
+import { registerReset } from '@/platform/resets';
 import { devLog } from './dev_log';
 import { maskedJson } from './log_mask';
 
@@ -52,11 +51,18 @@ function signedIn(): boolean {
 }
 
 /** The push-notification service object: set-up, foreground messages, taps and the token. */
+/** What a push message may show or open; the main screen hands its own in. */
+export interface PushScreens {
+  /** A two-button dialog; agreeing closes it and then runs onAgree. */
+  confirmMessage(title: string, body: string, onAgree: () => void): void;
+  /** A one-button dialog. */
+  showMessage(title: string, body: string): void;
+  /** The main screen at a tab, replacing every page. */
+  openMainAt(tabId: number): void;
+}
+
 export class FireBaseNotifications {
   private static _instance: FireBaseNotifications | null = null;
-  /** Opens the main screen at a tab, replacing every page; set by the main screen's module. */
-  static openMainAt: ((nav: NavigationStore, tabId: number) => void) | null = null;
-
   readonly fireBaseMessaging: MessagingClient = {
     getToken: () =>
       platform()
@@ -66,8 +72,8 @@ export class FireBaseNotifications {
   /** While true a tap on a local notification is ignored. */
   tapFlag = true;
   listenersInstalled = false;
-  /** The latest main screen's navigator; every dialog and navigation here uses it. */
-  nav: NavigationStore | null = null;
+  /** The latest main screen's dialogs and navigation; every message here goes through them. */
+  screens: PushScreens | null = null;
   private removeTap: (() => void) | null = null;
   private removers: Array<() => void> = [];
   private openedSeen = false;
@@ -79,6 +85,11 @@ export class FireBaseNotifications {
     return FireBaseNotifications._instance;
   }
 
+  static {
+    registerReset(() => FireBaseNotifications.reset());
+  }
+
+  /** Removes the installed handlers and forgets the instance. */
   static reset(): void {
     const i = FireBaseNotifications._instance;
     if (i) {
@@ -106,9 +117,9 @@ export class FireBaseNotifications {
     await this.fireBaseMessaging.getToken();
   }
 
-  /** Keeps the navigator; the message handlers are installed once. */
-  firebaseCloudMessagingListeners(nav: NavigationStore): void {
-    this.nav = nav;
+  /** Keeps the main screen's presenter; the message handlers are installed once. */
+  firebaseCloudMessagingListeners(screens: PushScreens): void {
+    this.screens = screens;
     if (this.listenersInstalled) return;
     this.listenersInstalled = true;
     const push = platform().push;
@@ -149,21 +160,14 @@ export class FireBaseNotifications {
     const p = prefs();
     await p.load();
     devLog('on resume ');
-    const nav = this.nav;
-    if (!nav) return;
+    const screens = this.screens;
+    if (!screens) return;
     if (signedIn()) {
-      AppDialog.showDialogTwoButton(
-        nav,
-        body,
-        title,
-        (close) => {
-          close();
-          if (AppConfig.application === 100) FireBaseNotifications.openMainAt?.(nav, REFERRAL_TAB);
-        },
-        (close) => close(),
-      );
+      screens.confirmMessage(title, body, () => {
+        if (AppConfig.application === 100) screens.openMainAt(REFERRAL_TAB);
+      });
     } else {
-      AppDialog.showDialogOneButton(nav, body, { title });
+      screens.showMessage(title, body);
     }
   }
 
@@ -185,8 +189,7 @@ export class FireBaseNotifications {
   }
 
   private openMain(): void {
-    const nav = this.nav;
-    if (nav && signedIn() && AppConfig.application === 100)
-      FireBaseNotifications.openMainAt?.(nav, REFERRAL_TAB);
+    const screens = this.screens;
+    if (screens && signedIn() && AppConfig.application === 100) screens.openMainAt(REFERRAL_TAB);
   }
 }

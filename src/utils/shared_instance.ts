@@ -1,4 +1,6 @@
-// One shared instance per class, built on first use; tests forget it to start afresh.
+// One shared instance per class, built on first use; the test reset forgets them all.
+import { registerReset } from '@/platform/resets';
+
 type Maker<T> = new () => T;
 
 const shared = new Map<Maker<unknown>, unknown>();
@@ -9,7 +11,9 @@ export function sharedInstance<T>(make: Maker<T>): T {
   return shared.get(make) as T;
 }
 
-/** Test-only: the next sharedInstance() of this class builds a new one. */
-export function forgetSharedInstance(make: Maker<unknown>): void {
-  shared.delete(make);
+/** The next sharedInstance() of every class builds a new one (a client whose addresses changed). */
+export function forgetSharedInstances(): void {
+  shared.clear();
 }
+
+registerReset(forgetSharedInstances);

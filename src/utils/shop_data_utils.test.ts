@@ -12,7 +12,6 @@ beforeEach(async () => {
   setPlatform(await createFakePlatform());
 });
 afterEach(() => {
-  setPlatform(null);
   LanguageUtils.langCode = 'vi';
 });
 

@@ -21,11 +21,9 @@ async function start(stored: Record<string, string>) {
 }
 
 beforeEach(async () => {
-  ShopUtils.instance().cleanAll();
   await start({ shop_chain: CHAIN, shop_id: '7', token: 'tok' });
 });
 afterEach(() => {
-  setPlatform(null);
   LanguageUtils.langCode = 'vi';
   vi.restoreAllMocks();
 });

@@ -2,6 +2,7 @@ import { AppConfig, PREF_SHOP_CHAIN, PREF_SHOP_ID, PREF_SHOP_NAME, PREF_TOKEN } 
 import { ItemModel } from '@/data/local/model/item_model';
 import { ShopChain } from '@/data/local/model/shop_chain';
 import type { PreferenceStore } from '@/platform/preferences';
+import { registerReset } from '@/platform/resets';
 import { lang } from './langs/lang';
 import { openPrefs, readStoredList } from './shop_data_utils';
 
@@ -17,6 +18,11 @@ export class ShopUtils {
   static readonly SHOP_FAST_FOOD = 10;
 
   private static _singleton: ShopUtils | null = null;
+  static {
+    registerReset(() => {
+      ShopUtils._singleton = null;
+    });
+  }
 
   static instance(): ShopUtils {
     if (!ShopUtils._singleton) ShopUtils._singleton = new ShopUtils();

@@ -1,5 +1,3 @@
-import { AppConfig } from '@/config/app_config';
-
 /** 32-bit ARGB colour as a CSS colour ("#rrggbb", or rgba() when not opaque). */
 export function toCssHex(argb: number): string {
   const v = argb >>> 0;
@@ -70,9 +68,4 @@ export class AppColors {
   static readonly indicatorColor = 0xffffffff;
   static readonly background = 0xffeeeeee;
   static readonly buttonColor = BUTTON_COLOR;
-
-  /** The colour that marks this build's edition. */
-  static get editionColor(): number {
-    return editionColor(AppConfig.application);
-  }
 }

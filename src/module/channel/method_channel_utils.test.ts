@@ -9,11 +9,8 @@ let fake: FakePlatform;
 beforeEach(async () => {
   fake = await createFakePlatform();
   setPlatform(fake);
-  MethodChannelUtils.reset();
 });
 afterEach(() => {
-  setPlatform(null);
-  MethodChannelUtils.reset();
   vi.restoreAllMocks();
 });
 

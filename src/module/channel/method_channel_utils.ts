@@ -1,6 +1,7 @@
 import { parse } from 'lossless-json';
 import { type HostChannel, HostChannelError } from '@/platform/host_channel';
 import { logFailure, platform } from '@/platform/registry';
+import { registerReset } from '@/platform/resets';
 import { ShopInfoEmbedModel } from './shop_info_embed_model';
 
 export const METHOD_SHOP_INFO = '100';
@@ -27,9 +28,11 @@ export class MethodChannelUtils {
     return MethodChannelUtils.INSTANCE;
   }
 
-  /** Tests: forget the instance so the next one takes the current platform's channel. */
-  static reset(): void {
-    MethodChannelUtils.INSTANCE = null;
+  static {
+    // The next instance takes the platform's channel in use then.
+    registerReset(() => {
+      MethodChannelUtils.INSTANCE = null;
+    });
   }
 
   /**

@@ -34,11 +34,9 @@ async function start(stored: Record<string, string>) {
 }
 
 beforeEach(async () => {
-  PermissionUtils.instance().cleanUserId();
   await start({ user_role_id: '5', list_role: ROLES });
 });
 afterEach(() => {
-  setPlatform(null);
   vi.restoreAllMocks();
 });
 

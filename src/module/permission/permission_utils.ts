@@ -1,5 +1,6 @@
 import { AppConfig, PREF_USER_ROLE_ID } from '@/config/app_config';
 import type { Role } from '@/data/local/model/role';
+import { registerReset } from '@/platform/resets';
 import { openPrefs, ShopDataUtils } from '@/utils/shop_data_utils';
 
 /** The role that holds every code except the staff narrowing one. */
@@ -9,6 +10,11 @@ export const CODE_ACCESS_STAFF_REPORT = '69';
 /** Answers whether the signed-in user's role holds a permission code, from the stored roles. */
 export class PermissionUtils {
   private static _utils: PermissionUtils | null = null;
+  static {
+    registerReset(() => {
+      PermissionUtils._utils = null;
+    });
+  }
 
   static instance(): PermissionUtils {
     if (!PermissionUtils._utils) PermissionUtils._utils = new PermissionUtils();

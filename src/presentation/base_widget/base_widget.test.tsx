@@ -3,8 +3,9 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DrawerItem } from '@/data/local/model/drawer_item';
-import { screenRegistry } from '@/presentation/navigation/screen_registry';
+import { installedScreenPages } from '@/presentation/navigation/screen_registry';
 import { renderKit } from '@/testing/render_kit';
+import { setScreenPage } from '@/testing/screen_pages';
 import { cssColor, withEdition } from '@/testing/style_probe';
 import { lang } from '@/utils/langs/lang';
 import { LanguageUtils } from '@/utils/langs/language_utils';
@@ -196,9 +197,9 @@ describe('ItemDrawer', () => {
 describe('IconTextTitle', () => {
   it('with a help type shows the info mark and opens that help page', async () => {
     const user = userEvent.setup();
-    const saved = screenRegistry.InfoDescription.page;
+    const saved = installedScreenPages().InfoDescription;
     const page = vi.fn((type: number) => <p>{`help ${type}`}</p>);
-    screenRegistry.InfoDescription.page = page;
+    setScreenPage('InfoDescription', page);
     try {
       const kit = renderKit(() => <IconTextTitle icon={null} title="Orders" helpType={2} />);
       expect(document.querySelector('[data-asset="info.svg"]')).not.toBeNull();
@@ -206,7 +207,7 @@ describe('IconTextTitle', () => {
       expect(page).toHaveBeenCalledWith(2);
       expect(kit.nav.depth).toBe(2);
     } finally {
-      screenRegistry.InfoDescription.page = saved;
+      setScreenPage('InfoDescription', saved);
     }
   });
 

@@ -13,10 +13,8 @@ import { AppDialog } from '@/presentation/dialog/app_dialog';
 import { whenOnline } from '@/presentation/dialog/online_check';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
-import { RetailReportMain } from '@/presentation/navigation/screen_registry';
+import { ReportMainScreen, RetailReportMain, SignUpScreen } from '@/presentation/navigation/screen_registry';
 import { MPopupMenuButton, MPopupMenuItem } from '@/presentation/report_main/general/widget/m_popup_menu';
-import { ReportMain } from '@/presentation/report_main/tilvex/report_main';
-import { SignUp } from '@/presentation/sign_up/sign_up';
 import { updateCurrencyFormat } from '@/utils/currency_format';
 import { lang } from '@/utils/langs/lang';
 import { LanguageUtils } from '@/utils/langs/language_utils';
@@ -34,7 +32,7 @@ const STATUS_BAR_COLOR = 0xffff9f03;
 export function handleLogin(nav: NavigationStore, status: number): void {
   switch (outcomeOf(status)) {
     case 'signed-in':
-      if (AppConfig.application === 100) ReportMain.navigate(nav);
+      if (AppConfig.application === 100) ReportMainScreen.navigate(nav).catch(logFailure('main screen'));
       else RetailReportMain.navigate(nav).catch(logFailure('retail main screen'));
       return;
     case 'failed':
@@ -162,7 +160,9 @@ const LoginFormView = observer(function LoginForm() {
       stop();
     };
   }, [nav, store]);
-  platform().statusBar.setColor(STATUS_BAR_COLOR);
+  useEffect(() => {
+    platform().statusBar.setColor(STATUS_BAR_COLOR);
+  }, []);
 
   const color = toCssHex(currentEditionColor());
   const languages = LanguageUtils.instance().languages;
@@ -257,7 +257,10 @@ const LoginFormView = observer(function LoginForm() {
               onTap={signIn}
             />
           </div>
-          <MInkWell onTap={() => SignUp.navigate(nav)} testId="login-sign-up">
+          <MInkWell
+            onTap={() => SignUpScreen.navigate(nav).catch(logFailure('sign-up'))}
+            testId="login-sign-up"
+          >
             <span style={{ fontSize: 17, textDecoration: 'underline', color }}>{lang('sign_up')}</span>
           </MInkWell>
         </div>

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppConfig, PREF_TOKEN } from '@/config/app_config';
+import { logoutAccount } from '@/di/account_actions';
 import { Injector } from '@/di/injector';
 import { PermissionManager } from '@/module/permission/permission_manager';
 import { logFailure, prefs } from '@/platform/registry';
@@ -58,7 +59,7 @@ export const defaultLoginServices: LoginServices = {
   login: (user, password) => Injector.loginRepository.login(user, password),
   synData: () => Injector.synData(),
   hasReportPermission: () => PermissionManager.instance().hasReportPermission(),
-  logout: () => CommonFunc.logoutAccount(),
+  logout: () => logoutAccount(),
   isMainEdition: () => AppConfig.application === 100,
 };
 

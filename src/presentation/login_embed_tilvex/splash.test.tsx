@@ -3,7 +3,6 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { Injector } from '@/di/injector';
-import { MethodChannelUtils } from '@/module/channel/method_channel_utils';
 import { HostChannelError } from '@/platform/host_channel';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { appNavigator } from '@/presentation/navigation/navigator';
@@ -42,14 +41,9 @@ function deferred<T>() {
 beforeEach(async () => {
   fake = await createFakePlatform();
   setPlatform(fake);
-  MethodChannelUtils.reset();
-  AppConfig.isEmbed = false;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setPlatform(null);
-  MethodChannelUtils.reset();
-  AppConfig.isEmbed = false;
   vi.restoreAllMocks();
 });
 

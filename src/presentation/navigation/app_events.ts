@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { logFailure } from '@/platform/registry';
+import { registerReset } from '@/platform/resets';
 
 /** The application lifecycle states that screens are told of. */
 export type AppLifecycleState = 'resumed' | 'paused';
@@ -123,6 +124,12 @@ export class FakeAppEvents implements AppEvents {
 }
 
 let current: AppEvents | null = null;
+registerReset(() => {
+  current = null;
+});
+registerReset(() => {
+  current = null;
+});
 
 export function appEvents(): AppEvents {
   if (!current) current = new PlatformAppEvents();

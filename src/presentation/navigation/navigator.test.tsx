@@ -5,10 +5,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAppBar } from '@/presentation/base_widget/base_widget';
 import { order } from '@/testing/fixtures';
 import { flush, renderKit } from '@/testing/render_kit';
+import { setScreenPage } from '@/testing/screen_pages';
 import { setAppEvents } from './app_events';
 import { useAppLifecycle, useBackInterceptor, useNavigator } from './navigation_context';
 import { NavigationStore } from './navigator';
-import { InfoDescription, OrderItemDetail, screenRegistry } from './screen_registry';
+import { InfoDescription, installedScreenPages, OrderItemDetail } from './screen_registry';
 
 afterEach(() => setAppEvents(null));
 
@@ -229,8 +230,8 @@ describe('NavigationHost', () => {
   });
 
   it('a registered page replaces the stub and gets the arguments', () => {
-    const saved = screenRegistry.InfoDescription.page;
-    screenRegistry.InfoDescription.page = (type) => <Page name={`help ${type}`} />;
+    const saved = installedScreenPages().InfoDescription;
+    setScreenPage('InfoDescription', (type) => <Page name={`help ${type}`} />);
     try {
       const { nav } = renderKit(() => <Page name="home" />);
       act(() => {
@@ -238,7 +239,7 @@ describe('NavigationHost', () => {
       });
       expect(screen.getByText('page help 3')).toBeInTheDocument();
     } finally {
-      screenRegistry.InfoDescription.page = saved;
+      setScreenPage('InfoDescription', saved);
     }
   });
 

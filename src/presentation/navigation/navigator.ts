@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { logFailure } from '@/platform/registry';
+import { registerReset } from '@/platform/resets';
 import { appEvents } from './app_events';
 
 /** Pages fill the screen; dialogs and menus lie over the page below them. */
@@ -58,6 +59,7 @@ export class NavigationStore {
       reset: action,
       add: action,
       detach: action,
+      detachAll: action,
     });
   }
 
@@ -177,6 +179,11 @@ export class NavigationStore {
     return p;
   }
 
+  /** Takes every entry off the stack and hands them back, top last. */
+  detachAll(): StackEntry[] {
+    return this.detach(0);
+  }
+
   reset(render: () => ReactNode, opts: EntryOptions = {}): void {
     this.removeAll(render, opts).catch(() => undefined);
   }
@@ -221,3 +228,6 @@ export class NavigationStore {
 }
 
 export const appNavigator = new NavigationStore();
+registerReset(() => {
+  for (const e of appNavigator.detachAll()) e.complete(undefined);
+});

@@ -2,28 +2,36 @@ import type { ReactNode } from 'react';
 import type { ItemRevenueModel } from '@/data/local/model/item_model';
 import type { OrderItemModel } from '@/data/local/model/order_group_model';
 import type { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
+import { registerReset } from '@/platform/resets';
+import type { ReportMainStore } from '@/presentation/report_main/tilvex/report_main_store';
 import type { NavigationStore } from './navigator';
 import { StubPage } from './stub_page';
 
+/** How a screen is opened: on top, in place of the current page, or as the only page. */
+export type OpenMode = 'push' | 'replace' | 'root';
+
 /**
- * One forward screen: how it is opened, its argument and result types, and its
- * page. A screen's own work item sets `page`; until then the stub shows.
+ * One screen another screen may open: its key in the page table, its name on the
+ * stack, how it is opened, and its argument and result types.
  */
 export interface ScreenRow<A extends unknown[], R> {
+  readonly key: string;
   readonly name: string;
-  readonly mode: 'push' | 'replace';
-  page: ((...args: A) => ReactNode) | null;
-  /** Phantom field carrying the result type. */
+  readonly mode: OpenMode;
+  /** Phantom fields carrying the argument and result types. */
+  readonly args?: A;
   readonly result?: R;
 }
 
-function row<A extends unknown[], R = unknown>(name: string, mode: 'push' | 'replace'): ScreenRow<A, R> {
-  return { name, mode, page: null };
+function row<A extends unknown[], R = unknown>(key: string, mode: OpenMode, name = key): ScreenRow<A, R> {
+  return { key, name, mode };
 }
 
 /** Opaque arguments of screens whose models live with those screens. */
 export type AdvanceInfoModelArg = object;
 export type SaleStoreArg = object;
+/** The main screen's store, handed to the settings page it opens. */
+export type MainStoreArg = ReportMainStore;
 
 /** Help page types of report cards: 1 bills, 2 revenue, 3 product proportion. */
 export type HelpType = 1 | 2 | 3;
@@ -47,8 +55,38 @@ export const screenRegistry = {
   /** End of the host's "share" road: replaces the current page. */
   IntroduceShare: row<[]>('IntroduceShare', 'replace'),
   /** The retail edition's main screen: replaces the current page. */
-  RetailReportMain: row<[]>('ReportMain', 'replace'),
+  RetailReportMain: row<[]>('RetailReportMain', 'replace', 'ReportMain'),
+  /** The stand-alone sign-in form as the only page (after sign-out). */
+  LoginForm: row<[]>('LoginForm', 'root'),
+  SignUp: row<[]>('SignUp', 'push'),
+  /** The main edition's main screen at a tab, in place of the current page. */
+  ReportMain: row<[tabId: number]>('ReportMain', 'replace'),
+  /** The main screen at a tab as the only page (a tapped push message). */
+  ReportMainRoot: row<[tabId: number]>('ReportMainRoot', 'root', 'ReportMain'),
+  ShopGeneral: row<[store: MainStoreArg]>('ShopGeneral', 'push'),
+  ShopInfo: row<[]>('ShopInfo', 'push'),
 } as const;
+
+type Registry = typeof screenRegistry;
+type PageOf<Row> = Row extends ScreenRow<infer A, unknown> ? (...args: A) => ReactNode : never;
+
+/** The page of each screen; a screen without one shows the stub. */
+export type ScreenPages = { readonly [K in keyof Registry]?: PageOf<Registry[K]> };
+
+let pages: ScreenPages = {};
+registerReset(() => {
+  pages = {};
+});
+
+/** The roots hand in the app's page table once, before the first screen opens. */
+export function installScreenPages(table: ScreenPages): void {
+  pages = table;
+}
+
+/** The page table in use. */
+export function installedScreenPages(): ScreenPages {
+  return pages;
+}
 
 /** Opens a registered screen; the promise completes with its result (undefined after back). */
 export function openScreen<A extends unknown[], R>(
@@ -56,12 +94,13 @@ export function openScreen<A extends unknown[], R>(
   screen: ScreenRow<A, R>,
   ...args: A
 ): Promise<R | undefined> {
-  const page = screen.page;
+  const page = (pages as Record<string, ((...a: A) => ReactNode) | undefined>)[screen.key];
   // Only the name goes to the stack: arguments may carry a sign-in token.
   const render = page ? () => page(...args) : () => <StubPage name={screen.name} />;
-  return screen.mode === 'replace'
-    ? nav.replace<R>(render, { name: screen.name })
-    : nav.push<R>(render, { name: screen.name });
+  const opts = { name: screen.name };
+  if (screen.mode === 'replace') return nav.replace<R>(render, opts);
+  if (screen.mode === 'root') return nav.removeAll<R>(render, opts);
+  return nav.push<R>(render, opts);
 }
 
 export const OrderItemDetail = {
@@ -106,4 +145,27 @@ export const IntroduceShareScreen = {
 
 export const RetailReportMain = {
   navigate: (nav: NavigationStore) => openScreen(nav, screenRegistry.RetailReportMain),
+};
+
+export const LoginFormScreen = {
+  /** Every page goes; the sign-in form is the only one left. */
+  navigateRemoveAll: (nav: NavigationStore) => openScreen(nav, screenRegistry.LoginForm),
+};
+
+export const SignUpScreen = {
+  navigate: (nav: NavigationStore) => openScreen(nav, screenRegistry.SignUp),
+};
+
+export const ReportMainScreen = {
+  navigate: (nav: NavigationStore, tabId = 0) => openScreen(nav, screenRegistry.ReportMain, tabId),
+  navigateRemoveAllRoute: (nav: NavigationStore, tabId: number) =>
+    openScreen(nav, screenRegistry.ReportMainRoot, tabId),
+};
+
+export const ShopGeneralScreen = {
+  navigate: (nav: NavigationStore, store: MainStoreArg) => openScreen(nav, screenRegistry.ShopGeneral, store),
+};
+
+export const ShopInfoScreen = {
+  navigate: (nav: NavigationStore) => openScreen(nav, screenRegistry.ShopInfo),
 };

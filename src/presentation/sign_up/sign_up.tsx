@@ -18,7 +18,7 @@ import { AppDialog } from '@/presentation/dialog/app_dialog';
 import { whenOnline } from '@/presentation/dialog/online_check';
 import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
 import type { NavigationStore, StackEntry } from '@/presentation/navigation/navigator';
-import { ReportMain } from '@/presentation/report_main/tilvex/report_main';
+import { ReportMainScreen } from '@/presentation/navigation/screen_registry';
 import { lang } from '@/utils/langs/lang';
 import { SignUpStore } from './sign_up_store';
 import { ShopType } from './widget/shop_types';
@@ -57,7 +57,7 @@ export function handleRegister(
   status: number,
 ): void {
   if (status === 0) {
-    ReportMain.navigate(nav);
+    ReportMainScreen.navigate(nav).catch(logFailure('main screen'));
     return;
   }
   switch (store.lastOutcome) {

@@ -2,9 +2,9 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ItemModel, ItemModel3 } from '@/data/local/model/item_model';
 import { TransferRegister } from '@/data/local/model/transfer/transfer_register';
 import { LoginRepository, type RegisterResult } from '@/data/remote/repository/tilvex/login/login_repository';
+import { logoutAccount } from '@/di/account_actions';
 import { Injector } from '@/di/injector';
 import { logFailure } from '@/platform/registry';
-import { CommonFunc } from '@/utils/common_func';
 import { ShopUtils } from '@/utils/shop_utils';
 import { ValidateData } from '@/utils/validate_data';
 
@@ -83,7 +83,7 @@ export interface SignUpServices {
 export const defaultSignUpServices: SignUpServices = {
   register: (t) => new LoginRepository().registerAccount(t),
   synData: () => Injector.synData(),
-  logout: () => CommonFunc.logoutAccount(),
+  logout: () => logoutAccount(),
 };
 
 /** The shop registration form. */

@@ -13,7 +13,6 @@ async function install(initial: Record<string, string> = {}, device = 'vi-VN'): 
 }
 
 afterEach(() => {
-  setPlatform(null);
   LanguageUtils.langCode = 'vi';
   viFn.restoreAllMocks();
 });

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
-import { ItemModel3 } from '@/data/local/model/item_model';
 import { logFailure, platform, prefs } from '@/platform/registry';
+import { registerReset } from '@/platform/resets';
 import { vi } from './vi';
 
 /** Preference key of the chosen language, spelt as the stored data has it. */
@@ -35,6 +35,13 @@ const LOADERS: Readonly<Record<string, () => Promise<Table>>> = {
 
 // Observable so that observer views redraw when a picker changes the language.
 const current = observable.box('vi', { deep: false });
+registerReset(() => runInAction(() => current.set('vi')));
+
+/** One offered language: its own name and its code, in the shape of a picker item. */
+export interface LanguageItem {
+  readonly name: string;
+  readonly id: string;
+}
 
 export class LanguageUtils {
   static readonly LANGUAGE_CODE_VI = 'vi';
@@ -54,7 +61,7 @@ export class LanguageUtils {
   private static _singleton: LanguageUtils | null = null;
 
   /** The offered languages in picker order: display name and code. */
-  readonly languages: readonly ItemModel3[];
+  readonly languages: readonly LanguageItem[];
   /** Code to key/text table, for the tables loaded so far. */
   readonly langMaps: ReadonlyMap<string, ReadonlyMap<string, string>>;
   private readonly tables = new Map<string, ReadonlyMap<string, string>>([
@@ -66,11 +73,11 @@ export class LanguageUtils {
 
   private constructor() {
     this.languages = Object.freeze([
-      new ItemModel3('Tiếng Việt', LanguageUtils.LANGUAGE_CODE_VI),
-      new ItemModel3('English', LanguageUtils.LANGUAGE_CODE_EN),
-      new ItemModel3('日本語', LanguageUtils.LANGUAGE_CODE_JA),
-      new ItemModel3('中文(繁)', LanguageUtils.LANGUAGE_CODE_ZH),
-      new ItemModel3('中文(簡)', LanguageUtils.LANGUAGE_CODE_ZH_RCN),
+      { name: 'Tiếng Việt', id: LanguageUtils.LANGUAGE_CODE_VI },
+      { name: 'English', id: LanguageUtils.LANGUAGE_CODE_EN },
+      { name: '日本語', id: LanguageUtils.LANGUAGE_CODE_JA },
+      { name: '中文(繁)', id: LanguageUtils.LANGUAGE_CODE_ZH },
+      { name: '中文(簡)', id: LanguageUtils.LANGUAGE_CODE_ZH_RCN },
     ]);
     this.langMaps = this.tables;
   }

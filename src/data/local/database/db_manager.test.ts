@@ -1,23 +1,24 @@
 // @vitest-environment node
 // Real sql.js in Node (its wasm comes from node_modules), with the file kept in memory.
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexedDbDatabaseFile, MemoryDatabaseFile, setDatabaseFile } from '@/platform/database_file';
+import { resetAll } from '@/testing/reset';
 import { DATABASE_NAME } from './database';
 import { DBManager } from './db_manager';
 import { SHOP_DB_COLUMN_NAMES, ShopDB } from './entity/shop_db';
 
 let file: MemoryDatabaseFile;
 
+/** The app starts again: every global forgotten, the file kept. */
+function restart(): void {
+  resetAll();
+  setDatabaseFile(file);
+}
+
 beforeEach(() => {
   file = new MemoryDatabaseFile();
   setDatabaseFile(file);
-  DBManager.resetForTests();
-});
-
-afterEach(() => {
-  setDatabaseFile(null);
-  DBManager.resetForTests();
 });
 
 function row(shopId: string | null, name: string | null = 'Quán A'): ShopDB {
@@ -110,7 +111,7 @@ describe('local database', () => {
     const dao = await DBManager.instance().getShopDao();
     await dao.insert(row('3'));
     const writes = file.writes;
-    DBManager.resetForTests();
+    restart();
     const again = await DBManager.instance().getShopDao();
     expect(again).not.toBe(dao);
     expect(file.writes).toBe(writes);
@@ -125,7 +126,7 @@ describe('local database', () => {
     const p3 = dao.insert(row('9'));
     await p3;
     await Promise.all([p1, p2]);
-    DBManager.resetForTests();
+    restart();
     const again = await DBManager.instance().getShopDao();
     expect((await again.getShopInfo())?.shopId).toBe('9');
   });
@@ -172,7 +173,7 @@ describe('local database', () => {
     expect(await idb.read(DATABASE_NAME)).toBeNull();
     const dao = await DBManager.instance().getShopDao();
     await dao.insert(row('5', 'Phở 日本'));
-    DBManager.resetForTests();
+    resetAll();
     setDatabaseFile(new IndexedDbDatabaseFile());
     const again = await DBManager.instance().getShopDao();
     expect((await again.getShopInfo())?.shopName).toBe('Phở 日本');

@@ -1,18 +1,21 @@
+import { registerReset } from '@/platform/resets';
 import type { ShopDao } from './dao/shop_dao';
 import { AppDatabase, DATABASE_NAME } from './database';
 
 /** Opens the local database on first use and hands out the shop table's DAO. */
 export class DBManager {
+  static {
+    // The next use opens the file again.
+    registerReset(() => {
+      DBManager._singleton = null;
+    });
+  }
+
   private static _singleton: DBManager | null = null;
 
   static instance(): DBManager {
     if (!DBManager._singleton) DBManager._singleton = new DBManager();
     return DBManager._singleton;
-  }
-
-  /** Test-only: forgets the open database so the next use opens the file again. */
-  static resetForTests(): void {
-    DBManager._singleton = null;
   }
 
   appDatabase: AppDatabase | null = null;

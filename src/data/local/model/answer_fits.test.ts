@@ -8,13 +8,7 @@ import { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order
 import { BusinessStatusRepository } from '@/data/remote/repository/tilvex/business_status/business_status_repository';
 import { CustomerReceivablesRepository } from '@/data/remote/repository/tilvex/customer_receivables/customer_receivables_repository';
 import { OrderRepository } from '@/data/remote/repository/tilvex/order/order_repository';
-import {
-  type Demo,
-  resetSharedRepositories,
-  type SignedIn,
-  signIn,
-  startDemo,
-} from '@/data/remote/repository/tilvex/report_test_kit';
+import { type Demo, type SignedIn, signIn, startDemo } from '@/testing/report_test_kit';
 import { ItemTrendChart } from './item_trend_chart';
 import { OrderGroupModel, OrderItemModel } from './order_group_model';
 
@@ -27,7 +21,6 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 beforeEach(async () => {
   me = await signIn(demo.svc);
-  resetSharedRepositories();
 });
 
 const at = (text: string) => parse(text, 'yyyy-MM-dd HH:mm:ss', new Date(2000, 0, 1));

@@ -1,5 +1,6 @@
 import { AppConfig } from '@/config/app_config';
 import { env } from '@/config/env';
+import { registerReset } from '@/platform/resets';
 
 /** The service addresses and edition the repositories are built against. */
 export interface ServiceAddresses {
@@ -16,6 +17,9 @@ export interface ServiceAddresses {
 export const HTTP_TIMEOUT_MS = 15000;
 
 let override: Partial<ServiceAddresses> | null = null;
+registerReset(() => {
+  override = null;
+});
 
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');

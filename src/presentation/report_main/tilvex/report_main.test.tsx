@@ -3,33 +3,25 @@ import { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { SaleFilterModel } from '@/data/local/model/filter_model/sale_filter_model';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { NavigationStore } from '@/presentation/navigation/navigator';
+import { FILTER_ROUTES, handleFilterSelect, runUpdatePrompt } from './report_main';
 import {
   backOutcome,
-  FILTER_ROUTES,
-  handleFilterSelect,
+  defaultReportMainServices,
   PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION,
-  runUpdatePrompt,
+  type ReportMainServices,
+  ReportMainStore,
   shouldShownDialog,
-} from './report_main';
-import { type ReportMainServices, ReportMainStore } from './report_main_store';
-import {
-  CustomerReceivable,
-  getDrawerContent,
-  ReportByTime,
-  resetTabsForTests,
-  SaleReportMain,
-} from './report_tabs';
+} from './report_main_store';
+import { CustomerReceivable, getDrawerContent, ReportByTime, SaleReportMain } from './report_tabs';
 import { PlaceholderStore, type TabPlaceholder } from './report_tag/tab_placeholder';
 
 let fake: FakePlatform;
 beforeEach(async () => {
   fake = await createFakePlatform();
   setPlatform(fake);
-  resetTabsForTests();
 });
 afterEach(() => {
   vi.useRealTimers();
-  setPlatform(null);
 });
 
 describe('the once-a-day gate', () => {
@@ -66,6 +58,10 @@ const idleServices: ReportMainServices = {
   },
   openLocalShop: async () => null,
   versionApp: async () => null,
+  openLink: defaultReportMainServices.openLink,
+  signOut: defaultReportMainServices.signOut,
+  checkVersion: defaultReportMainServices.checkVersion,
+  closeHost: defaultReportMainServices.closeHost,
 };
 
 describe('back', () => {

@@ -3,25 +3,19 @@ import { arrowBack, menu } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppConfig } from '@/config/app_config';
 import { toCssHex } from '@/config/value/colors';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { HistoryFilterModel } from '@/data/local/model/filter_model/history_filter_model';
 import { ProductFilterModel } from '@/data/local/model/filter_model/product_filter_model';
 import { SaleFilterModel } from '@/data/local/model/filter_model/sale_filter_model';
 import { StaffFilterModel } from '@/data/local/model/filter_model/staff_filter_model';
-import {
-  PREF_LINK_APP_STORE,
-  PREF_UPDATE_VERSION_CONTENT,
-} from '@/data/remote/repository/tilvex/shop_info/shop_info_repository';
-import { MethodChannelUtils } from '@/module/channel/method_channel_utils';
-import { logFailure, platform, prefs } from '@/platform/registry';
+import { logFailure } from '@/platform/registry';
 import { currentEditionColor, MAppBar, MText } from '@/presentation/base_widget/base_widget';
 import { Glyphs } from '@/presentation/base_widget/glyphs';
 import { BareTapButton, IconEvent } from '@/presentation/base_widget/icon_event';
 import { ItemDrawer } from '@/presentation/base_widget/item_drawer';
 import { AppDialog } from '@/presentation/dialog/app_dialog';
-import { LoginForm } from '@/presentation/login/form_login';
+import { pushScreens } from '@/presentation/dialog/push_dialogs';
 import {
   useAppLifecycle,
   useBackInterceptor,
@@ -29,39 +23,42 @@ import {
 } from '@/presentation/navigation/navigation_context';
 import { appNavigator, type NavigationStore } from '@/presentation/navigation/navigator';
 import {
+  LoginFormScreen,
   NotificationScreen,
   ReportIntroduce,
+  ReportMainScreen,
   ReportSalePrintScreen,
+  ShopGeneralScreen,
 } from '@/presentation/navigation/screen_registry';
 import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
 import { PermissionDeniedWidget } from '@/presentation/report_main/general/widget/permission_denied_widget';
 import { RetryWidget } from '@/presentation/report_main/general/widget/retry_widget';
-import { CommonFunc } from '@/utils/common_func';
-import { DateUtils } from '@/utils/date_utils';
 import { devLog } from '@/utils/dev_log';
 import { FireBaseNotifications } from '@/utils/firebase_notifications';
 import { lang } from '@/utils/langs/lang';
 import { DrawerIcons } from './drawer_icons';
 import { CategoryRight } from './feature/category_right/category_right';
-import { ShopGeneral } from './feature/setting/shop_setting';
 import { CateProductFilter } from './filter_report/cate_product_filter';
 import { DateFilter } from './filter_report/date_filter';
 import { OrderHistoryFilter } from './filter_report/order_history_filter';
 import { ReportSaleFilter } from './filter_report/report_sale_filter';
 import { StaffFilter } from './filter_report/staff_filter';
 import { type DrawerEntry, ReportMainStore, Tab } from './report_main_store';
-import { getDrawerContent, SaleReportMain, type TabScreen } from './report_tabs';
-// Any card title with a help type opens the real help page, whichever report shows it.
-import '@/presentation/report_main/general/info/info_description';
+import {
+  getDrawerContent,
+  isReceivableScreen,
+  isReloadableScreen,
+  SaleReportMain,
+  type TabScreen,
+} from './report_tabs';
 import './report_main.css';
-
-export const PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION = 'IS_CHECK_SHOW_UPDATE_NOTIFICATION';
 
 /** How a filter page's result reaches the screen of its tab. */
 interface FilterRoute {
   open: (nav: NavigationStore) => Promise<BaseFilter | undefined>;
   accepts: (r: unknown) => r is BaseFilter;
-  method: 'onReloadUI' | 'reLoadUI';
+  /** Hands the filter to the tab's screen in the way its contract names. */
+  apply: (screen: TabScreen, filter: BaseFilter) => void;
 }
 
 const anyFilter = (r: unknown): r is BaseFilter =>
@@ -73,27 +70,29 @@ const kindOf =
   <T extends BaseFilter>(k: abstract new (...a: never[]) => T) =>
   (r: unknown): r is T =>
     r instanceof k;
+const onReloadUI = (screen: TabScreen, filter: BaseFilter) => {
+  if (isReloadableScreen(screen)) screen.onReloadUI(filter);
+};
+const reLoadUI = (screen: TabScreen, filter: BaseFilter) => {
+  if (isReceivableScreen(screen)) screen.reLoadUI(filter);
+};
 
 export const FILTER_ROUTES: Readonly<Record<number, FilterRoute>> = {
-  0: {
-    open: (nav) => ReportSaleFilter.navigate(nav),
-    accepts: kindOf(SaleFilterModel),
-    method: 'onReloadUI',
-  },
-  1: { open: (nav) => DateFilter.navigate(nav), accepts: anyFilter, method: 'onReloadUI' },
+  0: { open: (nav) => ReportSaleFilter.navigate(nav), accepts: kindOf(SaleFilterModel), apply: onReloadUI },
+  1: { open: (nav) => DateFilter.navigate(nav), accepts: anyFilter, apply: onReloadUI },
   2: {
     open: (nav) => CateProductFilter.navigate(nav),
     accepts: kindOf(ProductFilterModel),
-    method: 'onReloadUI',
+    apply: onReloadUI,
   },
-  3: { open: (nav) => StaffFilter.navigate(nav), accepts: kindOf(StaffFilterModel), method: 'onReloadUI' },
-  6: { open: (nav) => DateFilter.navigate(nav), accepts: anyFilter, method: 'reLoadUI' },
+  3: { open: (nav) => StaffFilter.navigate(nav), accepts: kindOf(StaffFilterModel), apply: onReloadUI },
+  6: { open: (nav) => DateFilter.navigate(nav), accepts: anyFilter, apply: reLoadUI },
   7: {
     open: (nav) => OrderHistoryFilter.navigate(nav),
     accepts: kindOf(HistoryFilterModel),
-    method: 'onReloadUI',
+    apply: onReloadUI,
   },
-  11: { open: (nav) => DateFilter.navigate(nav), accepts: anyFilter, method: 'onReloadUI' },
+  11: { open: (nav) => DateFilter.navigate(nav), accepts: anyFilter, apply: onReloadUI },
 };
 
 /**
@@ -113,46 +112,7 @@ export async function handleFilterSelect(
   const result = await route.open(nav);
   if (result === undefined || result === null || !route.accepts(result)) return;
   if (!handle || handle !== getDrawerContent(tab, store)) return;
-  const apply = (handle as unknown as Record<string, unknown>)[route.method];
-  if (typeof apply === 'function') (apply as (f: BaseFilter) => void).call(handle, result);
-}
-
-export type BackOutcome = 'close-host' | 'select-daily' | 'proceed';
-
-/** What a system back on the main screen does. */
-export function backOutcome(isEmbed: boolean, tabId: number | undefined, dailyListed: boolean): BackOutcome {
-  if (isEmbed) return 'close-host';
-  if (tabId === undefined || tabId === Tab.DAILY_ACTIVITY || tabId === Tab.DENIED) return 'proceed';
-  return dailyListed ? 'select-daily' : 'proceed';
-}
-
-/**
- * The once-a-day gate: true (and today stored, unawaited) unless the stored date is today.
- * A stored text that is not a "yyyy-MM-dd" date counts as none.
- */
-export async function shouldShownDialog(key: string): Promise<boolean> {
-  const p = prefs();
-  await p.load();
-  const text = p.getString(key) ?? '';
-  let stored: Date | null = null;
-  if (text !== '') {
-    try {
-      stored = DateUtils.instance().getDateTimeByString(text);
-    } catch {
-      stored = null;
-    }
-  }
-  const now = new Date();
-  if (
-    stored &&
-    stored.getFullYear() === now.getFullYear() &&
-    stored.getMonth() === now.getMonth() &&
-    stored.getDate() === now.getDate()
-  ) {
-    return false;
-  }
-  p.setString(key, DateUtils.instance().getYYMMDD(now)).catch(logFailure('update prompt date'));
-  return true;
+  route.apply(handle, result);
 }
 
 /** The update prompt for a new `versionApp` value (stand-alone only). */
@@ -161,84 +121,56 @@ export async function runUpdatePrompt(
   store: ReportMainStore,
   value: string,
 ): Promise<void> {
-  if (!value) return;
-  const p = prefs();
-  await p.load();
-  const content = p.getString(PREF_UPDATE_VERSION_CONTENT) ?? '';
-  const openStore = () => platform().links.open(p.getString(PREF_LINK_APP_STORE) ?? '');
-  if (store.updateFlag === 1) {
-    if (store.isShowingUpdateDialog) return;
-    store.isShowingUpdateDialog = true;
-    AppDialog.showDialogOneButton(nav, content, {
+  const prompt = await store.updatePrompt(value);
+  if (prompt === 'compulsory') {
+    AppDialog.showDialogOneButton(nav, store.updateContent(), {
       contentButton: lang('update'),
       isForcePop: false,
       callBack: () => {
-        openStore().catch(logFailure('store link'));
-        store.isShowingUpdateDialog = false;
+        store.openStorePage().catch(logFailure('store link'));
+        store.closeCompulsoryPrompt();
       },
     });
-    return;
+  } else if (prompt === 'optional') {
+    AppDialog.showDialogTwoButton(
+      nav,
+      store.updateContent(),
+      lang('notification'),
+      (close) => {
+        store
+          .openStorePage()
+          .then(() => close())
+          .catch(logFailure('store link'));
+      },
+      (close) => close(),
+      lang('update'),
+    );
   }
-  const allowed = await shouldShownDialog(PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION);
-  if (!allowed || store.popupFlag !== 1) return;
-  AppDialog.showDialogTwoButton(
-    nav,
-    content,
-    lang('notification'),
-    (close) => {
-      openStore()
-        .then(() => close())
-        .catch(logFailure('store link'));
-    },
-    (close) => close(),
-    lang('update'),
-  );
 }
 
 /** Leaves the main screen: the host closes the view, or stand-alone the sign-in form replaces everything. */
-export async function quiteReport(nav: NavigationStore): Promise<void> {
-  if (AppConfig.isEmbed) {
-    await MethodChannelUtils.getInstance().existApp();
+export async function quiteReport(nav: NavigationStore, store: ReportMainStore): Promise<void> {
+  if (store.isEmbed) {
+    await store.closeHost();
     return;
   }
-  nav.removeAll(() => <LoginForm />, { name: 'LoginForm' }).catch(logFailure('sign-in form'));
+  LoginFormScreen.navigateRemoveAll(nav).catch(logFailure('sign-in form'));
 }
 
 /** Signs out (awaited, so the new form cannot read the old token) and quits. */
-export async function signOutAndQuit(nav: NavigationStore): Promise<void> {
-  try {
-    await CommonFunc.logoutAccount();
-  } catch (e) {
-    logFailure('sign-out')(e);
-  }
-  await quiteReport(nav);
+export async function signOutAndQuit(nav: NavigationStore, store: ReportMainStore): Promise<void> {
+  await store.signOut();
+  await quiteReport(nav, store);
 }
 
-function closeHost(): void {
-  MethodChannelUtils.getInstance().existApp().catch(logFailure('close view'));
-}
-
-const VersionFooter = function VersionFooter() {
-  const [version, setVersion] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    CommonFunc.instance()
-      .getPackageInfo()
-      .then((p) => {
-        if (live) setVersion(p.version);
-      })
-      .catch(logFailure('package info'));
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (version === null) return null;
+const VersionFooter = observer(function VersionFooter({ store }: { store: ReportMainStore }) {
+  if (store.appVersion === '') return null;
   return (
     <div data-testid="drawer-version" className="report-drawer__version">
-      <MText text={`${lang('version_in_main')}${version}`} />
+      <MText text={`${lang('version_in_main')}${store.appVersion}`} />
     </div>
   );
-};
+});
 
 const Drawer = observer(function Drawer({
   store,
@@ -280,7 +212,7 @@ const Drawer = observer(function Drawer({
             ),
           )}
         </div>
-        <VersionFooter />
+        <VersionFooter store={store} />
       </nav>
     </div>
   );
@@ -305,11 +237,13 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
   const versionStarted = useRef(false);
 
   useEffect(() => {
+    // The first load and version check run once per store, whatever StrictMode repeats.
     if (!versionStarted.current) {
       versionStarted.current = true;
+      store.start();
       store.updateVersion().catch(logFailure('version check'));
     }
-    if (AppConfig.isEmbed) return;
+    if (store.isEmbed) return;
     const stop = reaction(
       () => store.versionApp,
       (v) => {
@@ -318,13 +252,13 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
     );
     const push = FireBaseNotifications.getInstance();
     push.setUpFirebase().catch(logFailure('push set-up'));
-    push.firebaseCloudMessagingListeners(nav);
+    push.firebaseCloudMessagingListeners(pushScreens(nav, (tabId) => navigateRemoveAllRoute(nav, tabId)));
     return stop;
   }, [nav, store]);
 
   useAppLifecycle((state) => {
     devLog(state);
-    if (AppConfig.isEmbed) return;
+    if (store.isEmbed) return;
     devLog(state);
     if (state === 'resumed') store.updateVersion().catch(logFailure('version check'));
   });
@@ -334,9 +268,9 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
       setDrawerOpen(false);
       return false;
     }
-    const outcome = backOutcome(AppConfig.isEmbed, store.tabId, store.hasTab(Tab.DAILY_ACTIVITY));
+    const outcome = store.backOutcome();
     if (outcome === 'close-host') {
-      closeHost();
+      store.closeHost().catch(logFailure('close view'));
       return true;
     }
     if (outcome === 'select-daily') {
@@ -346,7 +280,7 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
     return true;
   });
 
-  const embedded = AppConfig.isEmbed;
+  const embedded = store.isEmbed;
 
   if (store.tabId === Tab.DENIED && !store.isLoading) {
     return (
@@ -360,8 +294,8 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
               testId="report-main-back"
               label="Back"
               onTap={() => {
-                if (AppConfig.isEmbed) closeHost();
-                else signOutAndQuit(nav).catch(logFailure('sign-out'));
+                if (store.isEmbed) store.closeHost().catch(logFailure('close view'));
+                else signOutAndQuit(nav, store).catch(logFailure('sign-out'));
               }}
             />
           }
@@ -376,8 +310,8 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
   }
 
   const onEntry = (id: number) => {
-    if (id === Tab.SETTING && AppConfig.isEmbed) {
-      ShopGeneral.navigate(nav, store).catch(logFailure('settings'));
+    if (id === Tab.SETTING && store.isEmbed) {
+      ShopGeneralScreen.navigate(nav, store).catch(logFailure('settings'));
       return;
     }
     store.selectDrawer(id);
@@ -391,7 +325,7 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
         lang('notification'),
         (close) => {
           close();
-          signOutAndQuit(nav).catch(logFailure('sign-out'));
+          signOutAndQuit(nav, store).catch(logFailure('sign-out'));
         },
         (close) => close(),
         lang('yes'),
@@ -400,7 +334,7 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
       return;
     }
     if (id === Tab.CHECK_VERSION) {
-      CommonFunc.checkVersion().catch(logFailure('version check'));
+      store.checkVersion().catch(logFailure('version check'));
       return;
     }
     store.selectDrawer(id);
@@ -466,7 +400,12 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
   }
 
   const leading = embedded ? (
-    <IconEvent icon={arrowBack} testId="report-main-back" label="Back" onTap={closeHost} />
+    <IconEvent
+      icon={arrowBack}
+      testId="report-main-back"
+      label="Back"
+      onTap={() => store.closeHost().catch(logFailure('close view'))}
+    />
   ) : store.isLoading || store.loadFailed ? null : (
     <IconEvent icon={menu} testId="drawer-button" label="Menu" onTap={() => setDrawerOpen(true)} />
   );
@@ -511,17 +450,12 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
 
 /** Replaces the current page with the main report screen at tab 0. */
 function navigate(nav: NavigationStore = appNavigator): void {
-  nav.replace(() => <ReportMain tabId={0} />, { name: 'ReportMain' }).catch(logFailure('main screen'));
+  ReportMainScreen.navigate(nav, 0).catch(logFailure('main screen'));
 }
 
 /** Clears the stack and shows the main report screen at the given tab. */
 function navigateRemoveAllRoute(nav: NavigationStore | undefined, tabId: number): void {
-  (nav ?? appNavigator)
-    .removeAll(() => <ReportMain tabId={tabId} />, { name: 'ReportMain' })
-    .catch(logFailure('main screen'));
+  ReportMainScreen.navigateRemoveAllRoute(nav ?? appNavigator, tabId).catch(logFailure('main screen'));
 }
 
 export const ReportMain = Object.assign(ReportMainView, { navigate, navigateRemoveAllRoute });
-
-// A tapped push message opens the referral tab through this screen.
-FireBaseNotifications.openMainAt = (nav, tabId) => ReportMain.navigateRemoveAllRoute(nav, tabId);

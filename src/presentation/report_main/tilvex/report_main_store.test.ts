@@ -1,5 +1,5 @@
 import { reaction, when } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { VersionData } from '@/data/remote/repository/tilvex/shop_info/model/version_app_response';
 import { createFakePlatform, setPlatform } from '@/platform/registry';
@@ -8,6 +8,12 @@ import { setDevLogSink } from '@/utils/dev_log';
 import { JsonReader } from '@/utils/json_reader';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { type DrawerEntry, ReportMainStore } from './report_main_store';
+
+/** A store as its screen has it after the mount effect. */
+const started = <T extends { start(): void }>(store: T): T => {
+  store.start();
+  return store;
+};
 
 const ALL = [42, 43, 44, 45, 46, 47, 69, 34, 52];
 
@@ -25,11 +31,6 @@ beforeEach(async () => {
   logs = [];
   setDevLogSink((t) => logs.push(t));
 });
-afterEach(() => {
-  AppConfig.isEmbed = false;
-  setDevLogSink(null);
-  setPlatform(null);
-});
 
 describe('entry list', () => {
   const owner = ALL.filter((c) => c !== 69);
@@ -43,14 +44,14 @@ describe('entry list', () => {
     ['nothing', [], true, [13]],
   ])('%s, embedded %s', async (_name, codes, embed, expected) => {
     AppConfig.isEmbed = embed;
-    const store = await loaded(new ReportMainStore(0, services(codes)));
+    const store = await loaded(started(new ReportMainStore(0, services(codes))));
     expect(ids(store.drawerItems)).toEqual(expected);
   });
 
   it('asks the nine permissions strictly in order, and titles follow the table', async () => {
     AppConfig.isEmbed = true;
     const s = services(owner);
-    const store = await loaded(new ReportMainStore(0, s));
+    const store = await loaded(started(new ReportMainStore(0, s)));
     expect(s.asked).toEqual([42, 43, 44, 45, 46, 47, 69, 34, 52]);
     expect((store.drawerItems ?? []).map((e) => e?.title)).toEqual([
       'Introduce to get promo',
@@ -77,14 +78,14 @@ describe('entry list', () => {
     [10, [52], 10],
   ])('requested tab %s with %j gives %s', async (tab, codes, expected) => {
     AppConfig.isEmbed = true;
-    const store = await loaded(new ReportMainStore(tab, services(codes)));
+    const store = await loaded(started(new ReportMainStore(tab, services(codes))));
     expect(store.tabId).toBe(expected);
     if (expected === -1) expect(store.toolbarTitle).toBe('Sale report');
   });
 
   it('selectDrawer ignores an unlisted tab and dividers; the filter flag follows the tab', async () => {
     AppConfig.isEmbed = false;
-    const store = await loaded(new ReportMainStore(13, services([69])));
+    const store = await loaded(started(new ReportMainStore(13, services([69]))));
     store.selectDrawer(4);
     expect(store.tabId).toBe(13);
     expect(store.checkIsShowFilter()).toBe(false);
@@ -104,14 +105,14 @@ describe('entry list', () => {
     [6, true],
     [11, true],
   ])('filter shown on tab %s: %s', (tab, shown) => {
-    const store = new ReportMainStore(0, services([]));
+    const store = started(new ReportMainStore(0, services([])));
     store.tabId = tab;
     expect(store.checkIsShowFilter()).toBe(shown);
   });
 
   it('resetLanguage keeps the tab and renames entries and title', async () => {
     AppConfig.isEmbed = true;
-    const store = await loaded(new ReportMainStore(0, services(ALL)));
+    const store = await loaded(started(new ReportMainStore(0, services(ALL))));
     store.selectDrawer(6);
     LanguageUtils.instance().updateLanguageLocal('vi');
     const before = store.drawerItems;
@@ -131,7 +132,7 @@ describe('entry list', () => {
         return null;
       },
     });
-    const store = await loaded(new ReportMainStore(0, s));
+    const store = await loaded(started(new ReportMainStore(0, s)));
     expect(store.loadFailed).toBe(true);
     fail = false;
     store.start();
@@ -153,7 +154,7 @@ describe('updateVersion', () => {
     ['non-numeric updateflg', record('9', '1x', '1'), ['', 0, 0, 'Error: Update Version']],
     ['empty popupflg', record('9', '1', ''), ['', 1, 0, 'Error: Update Version']],
   ])('%s', async (_name, data, [version, update, popup, line]) => {
-    const store = new ReportMainStore(0, services([], { versionApp: async () => data }));
+    const store = started(new ReportMainStore(0, services([], { versionApp: async () => data })));
     await store.updateVersion();
     expect([store.versionApp, store.updateFlag, store.popupFlag, logs.at(-1)]).toEqual([
       version,
@@ -164,7 +165,9 @@ describe('updateVersion', () => {
   });
 
   it('an observer of versionApp sees both runs that announce the same version', async () => {
-    const store = new ReportMainStore(0, services([], { versionApp: async () => record('9', '0', '1') }));
+    const store = started(
+      new ReportMainStore(0, services([], { versionApp: async () => record('9', '0', '1') })),
+    );
     const seen: string[] = [];
     const stop = reaction(
       () => store.versionApp,

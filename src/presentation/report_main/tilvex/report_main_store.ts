@@ -3,16 +3,66 @@ import { AppConfig, PREF_USER_ROLE_NAME } from '@/config/app_config';
 import { DBManager } from '@/data/local/database/db_manager';
 import { DrawerItem } from '@/data/local/model/drawer_item';
 import type { VersionData } from '@/data/remote/repository/tilvex/shop_info/model/version_app_response';
+import {
+  PREF_LINK_APP_STORE,
+  PREF_UPDATE_VERSION_CONTENT,
+} from '@/data/remote/repository/tilvex/shop_info/shop_info_repository';
+import { checkVersion, logoutAccount } from '@/di/account_actions';
 import { InjectorTilvex } from '@/di/injector';
+import { MethodChannelUtils } from '@/module/channel/method_channel_utils';
 import { PermissionManager } from '@/module/permission/permission_manager';
 import type { PackageInfo } from '@/platform/device_info';
-import { logFailure, prefs } from '@/platform/registry';
+import { logFailure, platform, prefs } from '@/platform/registry';
 import { CommonFunc } from '@/utils/common_func';
+import { DateUtils } from '@/utils/date_utils';
 import { devLog } from '@/utils/dev_log';
 import { isIntegerText, parseSafeInteger } from '@/utils/integer_text';
 import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { DrawerIcons } from './drawer_icons';
+
+export const PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION = 'IS_CHECK_SHOW_UPDATE_NOTIFICATION';
+
+export type BackOutcome = 'close-host' | 'select-daily' | 'proceed';
+
+/** What a system back on the main screen does. */
+export function backOutcome(isEmbed: boolean, tabId: number | undefined, dailyListed: boolean): BackOutcome {
+  if (isEmbed) return 'close-host';
+  if (tabId === undefined || tabId === Tab.DAILY_ACTIVITY || tabId === Tab.DENIED) return 'proceed';
+  return dailyListed ? 'select-daily' : 'proceed';
+}
+
+/**
+ * The once-a-day gate: true (and today stored, unawaited) unless the stored date is today.
+ * A stored text that is not a "yyyy-MM-dd" date counts as none.
+ */
+export async function shouldShownDialog(key: string): Promise<boolean> {
+  const p = prefs();
+  await p.load();
+  const text = p.getString(key) ?? '';
+  let stored: Date | null = null;
+  if (text !== '') {
+    try {
+      stored = DateUtils.instance().getDateTimeByString(text);
+    } catch {
+      stored = null;
+    }
+  }
+  const now = new Date();
+  if (
+    stored &&
+    stored.getFullYear() === now.getFullYear() &&
+    stored.getMonth() === now.getMonth() &&
+    stored.getDate() === now.getDate()
+  ) {
+    return false;
+  }
+  p.setString(key, DateUtils.instance().getYYMMDD(now)).catch(logFailure('update prompt date'));
+  return true;
+}
+
+/** Which update prompt a new announced version asks for. */
+export type UpdatePrompt = 'compulsory' | 'optional' | null;
 
 /** Tab ids of the main screen's entries. */
 export const Tab = {
@@ -116,6 +166,10 @@ export interface ReportMainServices {
   /** Opens the local database and reads its shop row (the row itself is not used). */
   openLocalShop(): Promise<unknown>;
   versionApp(): Promise<VersionData | null>;
+  openLink(url: string): Promise<unknown>;
+  signOut(): Promise<void>;
+  checkVersion(): Promise<void>;
+  closeHost(): Promise<void>;
 }
 
 export const defaultReportMainServices: ReportMainServices = {
@@ -127,6 +181,10 @@ export const defaultReportMainServices: ReportMainServices = {
     return dao.getShopInfo();
   },
   versionApp: () => InjectorTilvex.shopInfoRepository.getVersionApp(),
+  openLink: (url) => platform().links.open(url),
+  signOut: () => logoutAccount(),
+  checkVersion: () => checkVersion(),
+  closeHost: () => MethodChannelUtils.getInstance().existApp(),
 };
 
 /** The main report screen's state: permissions, entry list, tab, title and version check. */
@@ -163,7 +221,21 @@ export class ReportMainStore implements MainPermissions {
     this.requestedTab = tabId;
     this.toolbarTitle = lang('daily_activity');
     makeObservable<ReportMainStore, 'publishList' | 'failLoad'>(this, {
+      todayActivityPermission: observable,
+      businessWorksPermission: observable,
+      numberCustomerPermission: observable,
+      revenuePermission: observable,
+      customerPermission: observable,
+      reportHistoryPermission: observable,
+      accessStaffReportPermission: observable,
+      checkInventoryPermission: observable,
+      settingShopPermission: observable,
+      userName: observable,
+      appVersion: observable,
       versionApp: observable,
+      updateFlag: observable,
+      popupFlag: observable,
+      isShowingUpdateDialog: observable,
       tabId: observable,
       toolbarTitle: observable,
       isLoading: observable,
@@ -173,7 +245,6 @@ export class ReportMainStore implements MainPermissions {
       publishList: action,
       failLoad: action,
     });
-    this.start();
   }
 
   /** Runs the start-up load (again after a failure); a failure shows the retry view. */
@@ -196,14 +267,19 @@ export class ReportMainStore implements MainPermissions {
 
   async initData(tabId: number, gen = this.generation): Promise<void> {
     const pkg = await this.services.packageInfo();
-    this.appVersion = pkg.version;
+    runInAction(() => {
+      this.appVersion = pkg.version;
+    });
     await this.services.shopType();
     runInAction(() => {
       this.isLoading = true;
     });
     await this.checkPermission();
     await this.services.openLocalShop();
-    this.userName = prefs().getString(PREF_USER_ROLE_NAME) ?? '';
+    const userName = prefs().getString(PREF_USER_ROLE_NAME) ?? '';
+    runInAction(() => {
+      this.userName = userName;
+    });
     const list = await this.getDrawerItemsTypeDefault();
     if (gen !== this.generation) return;
     this.publishList(list, tabId);
@@ -224,15 +300,19 @@ export class ReportMainStore implements MainPermissions {
   /** The nine answers, asked one after the other in this order. */
   async checkPermission(): Promise<void> {
     const pm = this.services.permissions();
-    this.todayActivityPermission = await pm.hasTodayActivityPermission();
-    this.businessWorksPermission = await pm.hasBusinessWorksPermission();
-    this.numberCustomerPermission = await pm.hasNumberCustomerPermission();
-    this.revenuePermission = await pm.hasRevenuePermission();
-    this.customerPermission = await pm.hasCustomerPermission();
-    this.reportHistoryPermission = await pm.hasReportHistoryPermission();
-    this.accessStaffReportPermission = await pm.hasAccessStaffReportPermission();
-    this.checkInventoryPermission = await pm.hasCheckInventoryPermission();
-    this.settingShopPermission = await pm.hasSettingShopPermission();
+    const set = <K extends keyof MainPermissions>(key: K, value: boolean) =>
+      runInAction(() => {
+        this[key] = value;
+      });
+    set('todayActivityPermission', await pm.hasTodayActivityPermission());
+    set('businessWorksPermission', await pm.hasBusinessWorksPermission());
+    set('numberCustomerPermission', await pm.hasNumberCustomerPermission());
+    set('revenuePermission', await pm.hasRevenuePermission());
+    set('customerPermission', await pm.hasCustomerPermission());
+    set('reportHistoryPermission', await pm.hasReportHistoryPermission());
+    set('accessStaffReportPermission', await pm.hasAccessStaffReportPermission());
+    set('checkInventoryPermission', await pm.hasCheckInventoryPermission());
+    set('settingShopPermission', await pm.hasSettingShopPermission());
   }
 
   async getDrawerItemsTypeDefault(): Promise<DrawerEntry[]> {
@@ -275,6 +355,67 @@ export class ReportMainStore implements MainPermissions {
     }
   }
 
+  get isEmbed(): boolean {
+    return AppConfig.isEmbed;
+  }
+
+  backOutcome(): BackOutcome {
+    return backOutcome(this.isEmbed, this.tabId, this.hasTab(Tab.DAILY_ACTIVITY));
+  }
+
+  /**
+   * The prompt a new `versionApp` value asks for: the compulsory one once while it shows,
+   * the optional one when the once-a-day gate opens and the service asks for it.
+   */
+  async updatePrompt(value: string): Promise<UpdatePrompt> {
+    if (!value) return null;
+    await prefs().load();
+    if (this.updateFlag === 1) {
+      if (this.isShowingUpdateDialog) return null;
+      runInAction(() => {
+        this.isShowingUpdateDialog = true;
+      });
+      return 'compulsory';
+    }
+    const allowed = await shouldShownDialog(PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION);
+    return allowed && this.popupFlag === 1 ? 'optional' : null;
+  }
+
+  closeCompulsoryPrompt(): void {
+    runInAction(() => {
+      this.isShowingUpdateDialog = false;
+    });
+  }
+
+  /** The announced version's text, shown as text. */
+  updateContent(): string {
+    return prefs().getString(PREF_UPDATE_VERSION_CONTENT) ?? '';
+  }
+
+  /** The store page of the announced version, through the link opener. */
+  openStorePage(): Promise<unknown> {
+    return this.services.openLink(prefs().getString(PREF_LINK_APP_STORE) ?? '');
+  }
+
+  /** Forgets the signed-in user; a failure is logged, and the screen leaves anyway. */
+  async signOut(): Promise<void> {
+    try {
+      await this.services.signOut();
+    } catch (e) {
+      logFailure('sign-out')(e);
+    }
+  }
+
+  /** The drawer's version check. */
+  checkVersion(): Promise<void> {
+    return this.services.checkVersion();
+  }
+
+  /** Asks the host to close the module's view. */
+  closeHost(): Promise<void> {
+    return this.services.closeHost();
+  }
+
   /** Refreshes the announced version and its flags; failures end in the log line only. */
   async updateVersion(): Promise<void> {
     // Cleared before the first await, so an observer sees every run that finds a version.
@@ -286,8 +427,15 @@ export class ReportMainStore implements MainPermissions {
     try {
       const data = await this.services.versionApp();
       if (data) {
-        this.updateFlag = parseFlag(data.row.updateflg);
-        this.popupFlag = parseFlag(data.row.popupflg);
+        // One after the other: a bad popupflg leaves the update flag already read.
+        const updateFlag = parseFlag(data.row.updateflg);
+        runInAction(() => {
+          this.updateFlag = updateFlag;
+        });
+        const popupFlag = parseFlag(data.row.popupflg);
+        runInAction(() => {
+          this.popupFlag = popupFlag;
+        });
         const version = data.row.version;
         const pkg = await this.services.packageInfo();
         runInAction(() => {

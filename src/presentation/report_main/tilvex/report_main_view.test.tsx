@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { reportMainServices } from '@/testing/fixtures';
 import { flush, renderKit } from '@/testing/render_kit';
-import { FireBaseNotifications } from '@/utils/firebase_notifications';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { ReportMain } from './report_main';
 import { type ReportMainServices, ReportMainStore } from './report_main_store';
-import { resetTabsForTests } from './report_tabs';
 
 let fake: FakePlatform;
 let versionCalls = 0;
@@ -27,14 +25,7 @@ beforeEach(async () => {
   fake = await createFakePlatform({ user_role_name: 'Mai', token: 'T' });
   setPlatform(fake);
   LanguageUtils.instance().updateLanguageLocal('en');
-  resetTabsForTests();
-  FireBaseNotifications.reset();
   versionCalls = 0;
-});
-afterEach(() => {
-  AppConfig.isEmbed = false;
-  FireBaseNotifications.reset();
-  setPlatform(null);
 });
 
 async function show(embed: boolean, tab = 0, codes = OWNER) {

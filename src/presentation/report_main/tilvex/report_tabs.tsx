@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
+import { registerReset } from '@/platform/resets';
 import { ShopGeneral } from './feature/setting/shop_setting';
 import type { ReportMainStore } from './report_main_store';
 import { IntroduceShare } from './report_tag/share/introduce_share';
@@ -28,6 +29,14 @@ export interface ReceivableScreen extends TabScreen {
 /** The daily sales screen; the print action reads its store's loaded report. */
 export interface SaleScreen extends ReloadableScreen {
   readonly saleStore: { readonly shopData: unknown } | null;
+}
+
+export function isReloadableScreen(s: TabScreen): s is ReloadableScreen {
+  return typeof (s as Partial<ReloadableScreen>).onReloadUI === 'function';
+}
+
+export function isReceivableScreen(s: TabScreen): s is ReceivableScreen {
+  return typeof (s as Partial<ReceivableScreen>).reLoadUI === 'function';
 }
 
 const kept = new Map<number, TabScreen>();
@@ -86,8 +95,7 @@ export function getDrawerContent(tabId: number | undefined, store: ReportMainSto
   return reportTabs[tabId]?.(store);
 }
 
-/** Test-only: forgets the kept screen objects. */
-export function resetTabsForTests(): void {
+registerReset(() => {
   kept.clear();
   SaleReportMain.instance = undefined;
-}
+});

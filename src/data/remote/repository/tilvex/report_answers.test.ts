@@ -1,5 +1,6 @@
 // @vitest-environment node
 // Typed answers from the real demo, and every way an answer can fail, through the repositories.
+
 import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TransferBusinessStatus } from '@/data/local/model/transfer/transfer_business_status';
@@ -13,6 +14,16 @@ import { TransferReceivable } from '@/data/local/model/transfer/transfer_receiva
 import { TransferSale } from '@/data/local/model/transfer/transfer_sale';
 import { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
 import { ErrorModel, SuccessModel } from '@/data/remote/base/base_model';
+import {
+  type Demo,
+  patchNext,
+  pointAt,
+  rawNext,
+  type SignedIn,
+  signIn,
+  startDemo,
+} from '@/testing/report_test_kit';
+import { forgetSharedInstances } from '@/utils/shared_instance';
 import { BusinessStatusRepository } from './business_status/business_status_repository';
 import { CustomerInformationRepository } from './customer_information/customer_information_repository';
 import { CustomerNumberRepository } from './customer_number/customer_number_repository';
@@ -27,16 +38,6 @@ import { ReportRevenueRepository } from './report_revenue/report_revenue_reposit
 import { ReportSaleRepository } from './report_sale/report_sale_repository';
 import { ReportSaleVehicleRepository } from './report_sale_vehicle/report_sale_vehicle_repository';
 import { ReportStaffRepository } from './report_staff/report_staff_repository';
-import {
-  type Demo,
-  patchNext,
-  pointAt,
-  rawNext,
-  resetSharedRepositories,
-  type SignedIn,
-  signIn,
-  startDemo,
-} from './report_test_kit';
 import { WalletRepository } from './wallet/wallet_repository';
 
 /** What a misfit answer rejects with, whichever repository read it. */
@@ -52,7 +53,6 @@ afterAll(() => demo.close());
 beforeEach(async () => {
   demo.svc.faults.clear();
   me = await signIn(demo.svc);
-  resetSharedRepositories();
 });
 
 type Json = Record<string, unknown> | unknown[];
@@ -457,7 +457,7 @@ describe('answers that do not fit', () => {
     demo.svc.faults.set({ service, endpoint: path, kind: 'http500', times: 1 });
     await expect(call()).rejects.toMatchObject({ name: 'ServiceError', kind: 'http', status: 500 });
     pointAt(demo.svc, 120);
-    resetSharedRepositories();
+    forgetSharedInstances();
     demo.svc.faults.set({ service, endpoint: path, kind: 'delay', ms: 400, times: 1 });
     await expect(call()).rejects.toMatchObject({ name: 'ServiceError', kind: 'timeout' });
   });

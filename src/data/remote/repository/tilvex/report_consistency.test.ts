@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The demo ledger's figures agree with each other, checked through the repositories.
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TransferBusinessStatus } from '@/data/local/model/transfer/transfer_business_status';
 import { TransferCancelOrder } from '@/data/local/model/transfer/transfer_cancel_order';
@@ -12,6 +13,8 @@ import { TransferReceivable } from '@/data/local/model/transfer/transfer_receiva
 import { TransferSale } from '@/data/local/model/transfer/transfer_sale';
 import { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
 import { SuccessModel } from '@/data/remote/base/base_model';
+import { type Demo, type SignedIn, selectAllShops, signIn, startDemo } from '@/testing/report_test_kit';
+import { forgetSharedInstances } from '@/utils/shared_instance';
 import { BusinessStatusRepository } from './business_status/business_status_repository';
 import { CustomerInformationRepository } from './customer_information/customer_information_repository';
 import { CustomerNumberRepository } from './customer_number/customer_number_repository';
@@ -26,14 +29,6 @@ import { ReportRevenueRepository } from './report_revenue/report_revenue_reposit
 import { ReportSaleRepository } from './report_sale/report_sale_repository';
 import { ReportSaleVehicleRepository } from './report_sale_vehicle/report_sale_vehicle_repository';
 import { ReportStaffRepository } from './report_staff/report_staff_repository';
-import {
-  type Demo,
-  resetSharedRepositories,
-  type SignedIn,
-  selectAllShops,
-  signIn,
-  startDemo,
-} from './report_test_kit';
 
 let demo: Demo;
 let me: SignedIn;
@@ -43,7 +38,6 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
-  resetSharedRepositories();
   me = await signIn(demo.svc);
 });
 
@@ -85,7 +79,7 @@ async function productOf(from: string, to: string) {
 async function businessOf(from: string, to: string, flag: string, all: boolean) {
   me = await signIn(demo.svc, 'owner', { show_inprice_export_transflg: flag });
   if (all) selectAllShops();
-  BusinessStatusRepository.resetForTest();
+  forgetSharedInstances();
   const t = new TransferBusinessStatus(from === to ? '0' : '');
   t.dateFrom = from === to ? '' : from;
   t.dateTo = to;

@@ -11,6 +11,7 @@ import { TransferProductCate } from '@/data/local/model/transfer/transfer_produc
 import { TransferReceivable } from '@/data/local/model/transfer/transfer_receivable';
 import { TransferSale } from '@/data/local/model/transfer/transfer_sale';
 import { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
+import { type Demo, type SignedIn, selectAllShops, signIn, startDemo } from '@/testing/report_test_kit';
 import { JsonReader } from '@/utils/json_reader';
 import { BusinessStatusRepository } from './business_status/business_status_repository';
 import { CustomerInformationRepository } from './customer_information/customer_information_repository';
@@ -27,14 +28,6 @@ import { ReportRevenueRepository } from './report_revenue/report_revenue_reposit
 import { ReportSaleRepository } from './report_sale/report_sale_repository';
 import { ReportSaleVehicleRepository } from './report_sale_vehicle/report_sale_vehicle_repository';
 import { ReportStaffRepository } from './report_staff/report_staff_repository';
-import {
-  type Demo,
-  resetSharedRepositories,
-  type SignedIn,
-  selectAllShops,
-  signIn,
-  startDemo,
-} from './report_test_kit';
 import { WalletRepository } from './wallet/wallet_repository';
 
 let demo: Demo;
@@ -46,7 +39,6 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
-  resetSharedRepositories();
   me = await signIn(demo.svc);
 });
 

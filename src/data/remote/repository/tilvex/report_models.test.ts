@@ -1,6 +1,8 @@
 // Answer records on small fixtures: value kinds, key order, and the same-named classes.
+
 import { describe, expect, it } from 'vitest';
 import { decode, JsonReader, ParseError } from '@/utils/json_reader';
+import { forgetSharedInstances } from '@/utils/shared_instance';
 import { BusinessStatusRepository } from './business_status/business_status_repository';
 import {
   ShopData as BusinessShopData,
@@ -212,7 +214,7 @@ describe('same-named classes', () => {
     ]) {
       expect(R.instance()).toBe(R.instance());
       const first = R.instance();
-      R.resetForTest();
+      forgetSharedInstances();
       expect(R.instance()).not.toBe(first);
     }
   });

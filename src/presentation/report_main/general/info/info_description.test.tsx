@@ -1,8 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { InfoDescription as RegisteredHelp, screenRegistry } from '@/presentation/navigation/screen_registry';
+import {
+  installedScreenPages,
+  InfoDescription as RegisteredHelp,
+} from '@/presentation/navigation/screen_registry';
 import { renderKit } from '@/testing/render_kit';
+import { setScreenPage } from '@/testing/screen_pages';
 import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { InfoDescription } from './info_description';
@@ -45,8 +49,8 @@ describe('InfoDescription', () => {
 
   it('the link opens the report setting on top', async () => {
     const page = vi.fn(() => <div>setting</div>);
-    const saved = screenRegistry.ReportSetting.page;
-    screenRegistry.ReportSetting.page = page;
+    const saved = installedScreenPages().ReportSetting;
+    setScreenPage('ReportSetting', page);
     try {
       const kit = renderKit(() => <div>report</div>);
       act(() => {
@@ -56,7 +60,7 @@ describe('InfoDescription', () => {
       expect(page).toHaveBeenCalled();
       expect(kit.nav.depth).toBe(3);
     } finally {
-      screenRegistry.ReportSetting.page = saved;
+      setScreenPage('ReportSetting', saved);
     }
   });
 });

@@ -5,7 +5,7 @@ import { IconEvent } from '@/presentation/base_widget/icon_event';
 import { TextEvent } from '@/presentation/base_widget/text_event';
 import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
-import { type HelpType, ReportSetting, screenRegistry } from '@/presentation/navigation/screen_registry';
+import { type HelpType, ReportSetting } from '@/presentation/navigation/screen_registry';
 import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 
@@ -85,4 +85,3 @@ InfoDescription.navigate = (nav: NavigationStore, type: HelpType) => {
 };
 
 // The registry opens the real page from every card title that carries a help type.
-screenRegistry.InfoDescription.page = (type: HelpType) => <InfoDescription type={type} />;

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MethodChannelUtils } from '@/module/channel/method_channel_utils';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { printBlock } from './print_block';
 
@@ -9,7 +8,6 @@ beforeEach(async () => {
   fake = await createFakePlatform();
   fake.hostChannel.handler = () => Promise.resolve(null);
   setPlatform(fake);
-  MethodChannelUtils.reset();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 

@@ -1,20 +1,17 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { AppColors, toCssHex } from '@/config/value/colors';
 import { ItemModel4, ItemRevenueModel } from '@/data/local/model/item_model';
-import { screenRegistry } from '@/presentation/navigation/screen_registry';
+import { installedScreenPages } from '@/presentation/navigation/screen_registry';
 import { chartColor } from '@/presentation/report_main/general/widget/chart/pie_geometry';
 import { renderKit } from '@/testing/render_kit';
+import { setScreenPage } from '@/testing/screen_pages';
 import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { RevenueGeneral } from './revenue_general';
 import { RevenueListItem, squareIndex } from './revenue_list_item';
-
-afterEach(() => {
-  AppConfig.isEmbed = false;
-});
 
 const items = [
   new ItemRevenueModel('Tea', 1500, 3),
@@ -56,15 +53,15 @@ describe('RevenueListItem', () => {
   it('the print icon opens the print preview with the rows', async () => {
     AppConfig.isEmbed = true;
     const page = vi.fn(() => <div>preview</div>);
-    const saved = screenRegistry.ReportRevenuePrintScreen.page;
-    screenRegistry.ReportRevenuePrintScreen.page = page;
+    const saved = installedScreenPages().ReportRevenuePrintScreen;
+    setScreenPage('ReportRevenuePrintScreen', page);
     try {
       const info = { caption: 'today' };
       renderKit(() => <RevenueListItem title="Top" items={items} advanceInfo={info} isPrint={false} />);
       await userEvent.click(screen.getByRole('button', { name: 'print' }));
       expect(page).toHaveBeenCalledWith(items, info);
     } finally {
-      screenRegistry.ReportRevenuePrintScreen.page = saved;
+      setScreenPage('ReportRevenuePrintScreen', saved);
     }
   });
 

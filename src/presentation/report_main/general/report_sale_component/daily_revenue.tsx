@@ -1,5 +1,6 @@
 import { toCssHex } from '@/config/value/colors';
 import { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
+import { logFailure } from '@/platform/registry';
 import { currentEditionColor, MText, MTextBold, MTextHint } from '@/presentation/base_widget/base_widget';
 import { IconTextTitle } from '@/presentation/base_widget/icon_text_title';
 import { TextEvent } from '@/presentation/base_widget/text_event';
@@ -10,9 +11,6 @@ import { ceilCurrency } from './amounts';
 import { CountBadge } from './count_badge';
 import { KitIcon } from './kit_icons';
 import type { DailyRevenueModel, OrderStatisticsModel } from './sale_models';
-// The card title opens the help page, which this import puts in the registry.
-import '@/presentation/report_main/general/info/info_description';
-import { logFailure } from '@/platform/registry';
 import './sale_card.css';
 
 export interface DailyRevenueProps {

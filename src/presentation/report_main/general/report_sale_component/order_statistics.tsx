@@ -5,8 +5,6 @@ import { thousands } from './amounts';
 import { CountBadge } from './count_badge';
 import { KitIcon } from './kit_icons';
 import type { OrderStatisticsModel } from './sale_models';
-// The card title opens the help page, which this import puts in the registry.
-import '@/presentation/report_main/general/info/info_description';
 import './sale_card.css';
 
 export function StatisticsRow({ item }: { item: OrderStatisticsModel }) {

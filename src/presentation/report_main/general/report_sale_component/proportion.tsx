@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppColors, toCssHex } from '@/config/value/colors';
 import type { ItemModel2 } from '@/data/local/model/item_model';
 import { PermissionManager } from '@/module/permission/permission_manager';
+import { logFailure } from '@/platform/registry';
 import { IconTextTitle } from '@/presentation/base_widget/icon_text_title';
 import { TextEvent } from '@/presentation/base_widget/text_event';
 import { AppDialog } from '@/presentation/dialog/app_dialog';
@@ -14,9 +15,6 @@ import { LanguageUtils } from '@/utils/langs/language_utils';
 
 import { KitIcon } from './kit_icons';
 import { cachedProportions } from './proportion_grouping';
-// The card title opens the help page, which this import puts in the registry.
-import '@/presentation/report_main/general/info/info_description';
-import { logFailure } from '@/platform/registry';
 import './sale_card.css';
 
 export interface ProportionProps {

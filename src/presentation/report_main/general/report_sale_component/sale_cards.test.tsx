@@ -4,9 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '@/config/value/colors';
 import { ItemModel2 } from '@/data/local/model/item_model';
 import { PermissionManager } from '@/module/permission/permission_manager';
-import { screenRegistry } from '@/presentation/navigation/screen_registry';
+import { installedScreenPages } from '@/presentation/navigation/screen_registry';
 import { chartColor } from '@/presentation/report_main/general/widget/chart/pie_geometry';
 import { flush, renderKit } from '@/testing/render_kit';
+import { setScreenPage } from '@/testing/screen_pages';
 import { lang } from '@/utils/langs/lang';
 import { ceilCurrency } from './amounts';
 import { Customer } from './customer';
@@ -76,8 +77,8 @@ describe('all-shops flag', () => {
     expect(taps.shift.mock.calls).toEqual(isAllShop ? [] : [['142']]);
     // The wallet link stays and opens the per-wallet bills with the request's days.
     const open = vi.fn(() => <div>wallet page</div>);
-    const saved = screenRegistry.HistoryDailyRevenueRow.page;
-    screenRegistry.HistoryDailyRevenueRow.page = open;
+    const saved = installedScreenPages().HistoryDailyRevenueRow;
+    setScreenPage('HistoryDailyRevenueRow', open);
     try {
       const wallet = screen.getByTestId('wallet-row');
       await userEvent.click(within(wallet).getByText(lang('open_detail')));
@@ -93,7 +94,7 @@ describe('all-shops flag', () => {
       ]);
       expect(nav.depth).toBe(2);
     } finally {
-      screenRegistry.HistoryDailyRevenueRow.page = saved;
+      setScreenPage('HistoryDailyRevenueRow', saved);
     }
   });
 });

@@ -3,18 +3,19 @@ import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OrderGroupModel } from '@/data/local/model/order_group_model';
-import { screenRegistry } from '@/presentation/navigation/screen_registry';
+import { installedScreenPages } from '@/presentation/navigation/screen_registry';
 import { chainOfTwo, order, orderGroups } from '@/testing/fixtures';
 import { flush, renderKit } from '@/testing/render_kit';
+import { setScreenPage } from '@/testing/screen_pages';
 import { lang } from '@/utils/langs/lang';
 import { ListOrderView, listOrderServices } from './list_order_view';
 import { billLine, getDescOrderStatus, getSumFood, getTakeAway, OrderRow, tableLine } from './order_row';
 
 const realChains = listOrderServices.getShopChains;
-const realPage = screenRegistry.OrderItemDetail.page;
+const realPage = installedScreenPages().OrderItemDetail;
 afterEach(() => {
   listOrderServices.getShopChains = realChains;
-  screenRegistry.OrderItemDetail.page = realPage;
+  setScreenPage('OrderItemDetail', realPage);
 });
 
 describe('order lines', () => {
@@ -94,10 +95,10 @@ describe('ListOrderView', () => {
     const user = userEvent.setup();
     listOrderServices.getShopChains = async () => chainOfTwo();
     const seen: unknown[][] = [];
-    screenRegistry.OrderItemDetail.page = (o, token) => {
+    setScreenPage('OrderItemDetail', (o, token) => {
       seen.push([o, token]);
       return <p>bill</p>;
-    };
+    });
     const groups = orderGroups();
     const removed = vi.fn();
     const kit = renderKit(() => <ListOrderView groups={groups} onRemoved={removed} />);

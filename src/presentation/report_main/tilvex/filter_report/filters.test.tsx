@@ -67,7 +67,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setPlatform(null);
   ShopUtils.cleanHeld();
 });
 

@@ -36,7 +36,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setPlatform(null);
   ShopUtils.cleanHeld();
   vi.restoreAllMocks();
 });

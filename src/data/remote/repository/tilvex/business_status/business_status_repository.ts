@@ -4,17 +4,13 @@ import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
 import { prefs } from '@/platform/registry';
 import { devLog } from '@/utils/dev_log';
-import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
+import { sharedInstance } from '@/utils/shared_instance';
 import { BusinessStatusResponse, type ShopData } from './model/business_status_response';
 
 /** Revenue, cost and profit with their trend; one shared instance. */
 export class BusinessStatusRepository extends BaseRepository {
   static instance(): BusinessStatusRepository {
     return sharedInstance(BusinessStatusRepository);
-  }
-
-  static resetForTest(): void {
-    forgetSharedInstance(BusinessStatusRepository);
   }
 
   async businessForm(t: TransferBusinessStatus): Promise<FormFields> {

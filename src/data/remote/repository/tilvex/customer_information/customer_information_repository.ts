@@ -3,17 +3,13 @@ import { formText } from '@/data/remote/base/answer_table';
 import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
 import { prefs } from '@/platform/registry';
-import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
+import { sharedInstance } from '@/utils/shared_instance';
 import { type CustomerInformation, CustomerInformationRespond } from './model/customer_information_respond';
 
 /** Reads and saves one customer record; one shared instance. */
 export class CustomerInformationRepository extends BaseRepository {
   static instance(): CustomerInformationRepository {
     return sharedInstance(CustomerInformationRepository);
-  }
-
-  static resetForTest(): void {
-    forgetSharedInstance(CustomerInformationRepository);
   }
 
   /** Always the stored shop id, whichever shop the card shows. */

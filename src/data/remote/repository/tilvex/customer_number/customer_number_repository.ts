@@ -1,17 +1,13 @@
 import type { TransferProductCate } from '@/data/local/model/transfer/transfer_product_cate';
 import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
-import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
+import { sharedInstance } from '@/utils/shared_instance';
 import { CustomerRespondOneShop } from './model/customer_number_response';
 
 /** Number of customers by time; one shared instance. Sends the raw period fields, no staff. */
 export class CustomerNumberRepository extends BaseRepository {
   static instance(): CustomerNumberRepository {
     return sharedInstance(CustomerNumberRepository);
-  }
-
-  static resetForTest(): void {
-    forgetSharedInstance(CustomerNumberRepository);
   }
 
   async customerForm(t: TransferProductCate): Promise<FormFields> {

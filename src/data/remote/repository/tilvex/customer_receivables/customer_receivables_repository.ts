@@ -3,7 +3,7 @@ import type { TransferDebt } from '@/data/local/model/transfer/transfer_debt';
 import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
 import { prefs } from '@/platform/registry';
-import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
+import { sharedInstance } from '@/utils/shared_instance';
 import { CustomerDebtRespond } from './model/customer_debt_respond';
 import { CustomerTransactionRespond } from './model/customer_transaction_respond';
 
@@ -11,10 +11,6 @@ import { CustomerTransactionRespond } from './model/customer_transaction_respond
 export class CustomerReceivablesRepository extends BaseRepository {
   static instance(): CustomerReceivablesRepository {
     return sharedInstance(CustomerReceivablesRepository);
-  }
-
-  static resetForTest(): void {
-    forgetSharedInstance(CustomerReceivablesRepository);
   }
 
   /** An empty shop id takes the stored one and keeps it; "token" goes last. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectNoShopTokenLogged, type Harness, resetHarness, startHarness } from '@/di/demo_harness';
+import { expectNoShopTokenLogged, type Harness, resetHarness, startHarness } from '@/testing/demo_harness';
 import { signInState } from '../../../../../../dev/service/seed/sign_in_accounts';
 import { DataShopRepository } from './data_shop_repository';
 

@@ -6,7 +6,7 @@ import { formFields } from '@/data/remote/base/form_fields';
 import { logFailure, prefs } from '@/platform/registry';
 import { isSuccess, textForm } from '@/utils/json_reader';
 import { JsonUtils } from '@/utils/json_utils';
-import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
+import { sharedInstance } from '@/utils/shared_instance';
 import { type DataShop, DataShopResponse } from './model/data_shop_response';
 
 /** Preference key prefix of a shop's cached master data. */
@@ -27,11 +27,6 @@ function inviteText(v: unknown): { value: string | null } | undefined {
 export class DataShopRepository extends BaseRepositoryV2 {
   static instance(): DataShopRepository {
     return sharedInstance(DataShopRepository);
-  }
-
-  /** Test-only: the next instance() builds a fresh repository. */
-  static resetForTests(): void {
-    forgetSharedInstance(DataShopRepository);
   }
 
   /**

@@ -1,17 +1,13 @@
 import type { TransferInventory } from '@/data/local/model/transfer/transfer_inventory';
 import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
-import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
+import { sharedInstance } from '@/utils/shared_instance';
 import { InventoryResponse } from './model/inventory_response';
 
 /** The stock list, 50 a page ("limt" as the service spells it); one shared instance. */
 export class InventoryRepository extends BaseRepository {
   static instance(): InventoryRepository {
     return sharedInstance(InventoryRepository);
-  }
-
-  static resetForTest(): void {
-    forgetSharedInstance(InventoryRepository);
   }
 
   async inventoryForm(t: TransferInventory, page: number, stockName?: string): Promise<FormFields> {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransferRegister } from '@/data/local/model/transfer/transfer_register';
-import { captureLogs, type Harness, startHarness } from '@/di/demo_harness';
 import { PermissionUtils } from '@/module/permission/permission_utils';
+import { captureLogs, type Harness, startHarness } from '@/testing/demo_harness';
 import { ShopUtils } from '@/utils/shop_utils';
 import {
   accountByName,

@@ -1,16 +1,12 @@
 import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
-import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
+import { sharedInstance } from '@/utils/shared_instance';
 import { PricePolicyResponse } from './model/price_policy_response';
 
 /** The price policies of the shop the customer card was opened for; one shared instance. */
 export class PricePolicyRepository extends BaseRepository {
   static instance(): PricePolicyRepository {
     return sharedInstance(PricePolicyRepository);
-  }
-
-  static resetForTest(): void {
-    forgetSharedInstance(PricePolicyRepository);
   }
 
   pricePolicyForm(shopId: string): FormFields {

@@ -1,7 +1,7 @@
 import type { TransferProductCate } from '@/data/local/model/transfer/transfer_product_cate';
 import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
-import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
+import { sharedInstance } from '@/utils/shared_instance';
 import { RevenueByTimeResponse } from './model/revenue_by_time_response';
 import { RevenueCateResponse } from './model/revenue_cate_response';
 import { RevenueProductResponse } from './model/revenue_product_response';
@@ -10,11 +10,6 @@ import { RevenueProductResponse } from './model/revenue_product_response';
 export class ReportRevenueRepository extends BaseRepository {
   static instance(): ReportRevenueRepository {
     return sharedInstance(ReportRevenueRepository);
-  }
-
-  /** Test-only: the next instance() builds a new repository. */
-  static resetForTest(): void {
-    forgetSharedInstance(ReportRevenueRepository);
   }
 
   async timeForm(t: TransferProductCate): Promise<FormFields> {

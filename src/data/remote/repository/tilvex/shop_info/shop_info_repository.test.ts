@@ -3,8 +3,8 @@ import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManager } from '@/data/local/database/db_manager';
 import { SHOP_DB_COLUMN_NAMES, ShopDB } from '@/data/local/database/entity/shop_db';
-import { expectNoShopTokenLogged, type Harness, resetHarness, startHarness } from '@/di/demo_harness';
 import { MemoryDatabaseFile, setDatabaseFile } from '@/platform/database_file';
+import { expectNoShopTokenLogged, type Harness, resetHarness, startHarness } from '@/testing/demo_harness';
 import { signInState } from '../../../../../../dev/service/seed/sign_in_accounts';
 import { ShopInfo } from './model/shop_info';
 import { LOGO_FILE, ShopInfoRepository } from './shop_info_repository';
@@ -21,14 +21,10 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(() => {
   resetHarness(h);
-  ShopInfoRepository.resetForTests();
   setDatabaseFile(new MemoryDatabaseFile());
-  DBManager.resetForTests();
 });
 afterEach(() => {
   expectNoShopTokenLogged(h);
-  setDatabaseFile(null);
-  DBManager.resetForTests();
   vi.restoreAllMocks();
 });
 

@@ -18,7 +18,7 @@ import { failureMessage } from '@/utils/failure_message';
 import { parseSafeInteger } from '@/utils/integer_text';
 import { isSuccess } from '@/utils/json_reader';
 import { LanguageUtils } from '@/utils/langs/language_utils';
-import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
+import { sharedInstance } from '@/utils/shared_instance';
 import { ShopUtils } from '@/utils/shop_utils';
 import { SHOP_DB_COLUMNS, type ShopInfo, ShopInfoResponse } from './model/shop_info';
 import { type VersionData, VersionResponse } from './model/version_app_response';
@@ -62,11 +62,6 @@ function sendable(value: string | null | undefined): string {
 export class ShopInfoRepository extends BaseRepository {
   static instance(): ShopInfoRepository {
     return sharedInstance(ShopInfoRepository);
-  }
-
-  /** Test-only: the next instance() builds a fresh repository. */
-  static resetForTests(): void {
-    forgetSharedInstance(ShopInfoRepository);
   }
 
   private selected(sel: ShopSelector): { shopId: string | null; token: string | null } {

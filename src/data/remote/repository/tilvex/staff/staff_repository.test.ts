@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Harness, resetHarness, startHarness } from '@/di/demo_harness';
+import { type Harness, resetHarness, startHarness } from '@/testing/demo_harness';
 import { StaffRepository } from './staff_repository';
 
 let h: Harness;

@@ -2,17 +2,13 @@ import { PREF_SHOP_ID } from '@/config/app_config';
 import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
 import { prefs } from '@/platform/registry';
-import { forgetSharedInstance, sharedInstance } from '@/utils/shared_instance';
+import { sharedInstance } from '@/utils/shared_instance';
 import { type WalletServerModel, WalletsRespond } from './model/wallets_respond';
 
 /** The signed-in shop's wallets; one shared instance. */
 export class WalletRepository extends BaseRepository {
   static instance(): WalletRepository {
     return sharedInstance(WalletRepository);
-  }
-
-  static resetForTest(): void {
-    forgetSharedInstance(WalletRepository);
   }
 
   /** Always the stored shop id, whatever shop the customer card shows. */

@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ShopInfo, type ShopInfoRow } from '@/data/remote/repository/tilvex/shop_info/model/shop_info';
 import type { ShopSelector } from '@/data/remote/repository/tilvex/shop_info/shop_info_repository';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
@@ -7,6 +7,12 @@ import { ShopUtils } from '@/utils/shop_utils';
 import { ReportSettingStore } from './report_setting/report_setting_store';
 import { parseOpenHour, ShopInfoStore } from './shop_info/shop_info_store';
 import type { ShopRecordService } from './shop_record_store';
+
+/** A store as its screen has it after the mount effect. */
+const started = <T extends { start(): void }>(store: T): T => {
+  store.start();
+  return store;
+};
 
 const CHAIN = JSON.stringify([
   { token: 'tok-1', shop_id: '1', account_id: 'a', mainshopflg: 1, shop_name: 'Cafe One' },
@@ -17,11 +23,6 @@ let fake: FakePlatform;
 beforeEach(async () => {
   fake = await createFakePlatform({ shop_id: '1', token: 'tok-1', shop_chain: CHAIN });
   setPlatform(fake);
-  ShopUtils.instance().cleanAll();
-});
-afterEach(() => {
-  ShopUtils.instance().cleanAll();
-  setPlatform(null);
 });
 
 interface Deferred {
@@ -75,7 +76,7 @@ describe('opening hour', () => {
 describe('ReportSettingStore', () => {
   it('loads the signed-in shop with its own token; an absent option marks nothing and is sent as ""', async () => {
     const { s, pending, saves } = service();
-    const store = new ReportSettingStore(s);
+    const store = started(new ReportSettingStore(s));
     await answered(pending, 1);
     expect(pending[0]?.sel).toEqual({ shopId: '1', token: 'tok-1' });
     pending[0]?.resolve(record('1', { report_order_food_proportion_type: 'null', business_prev_flg: '1' }));
@@ -91,7 +92,7 @@ describe('ReportSettingStore', () => {
 
   it('drops a late answer for an earlier pick; a save pairs the shown shop id with its token', async () => {
     const { s, pending, saves } = service();
-    const store = new ReportSettingStore(s);
+    const store = started(new ReportSettingStore(s));
     await answered(pending, 1);
     const [chain1, chain2] = store.shopChains;
     if (!chain1 || !chain2) throw new Error('chain');
@@ -112,7 +113,7 @@ describe('ReportSettingStore', () => {
 
   it('a refused answer and a chain without the signed-in shop end in the retry state', async () => {
     const { s, pending } = service();
-    const store = new ReportSettingStore(s);
+    const store = started(new ReportSettingStore(s));
     await answered(pending, 1);
     pending[0]?.resolve(null);
     await when(() => store.loadFailed);
@@ -120,7 +121,7 @@ describe('ReportSettingStore', () => {
 
     await fake.preferences.setString('shop_id', '9');
     ShopUtils.instance().cleanAll();
-    const orphan = new ReportSettingStore(service().s);
+    const orphan = started(new ReportSettingStore(service().s));
     await when(() => orphan.loadFailed);
     expect(orphan.isLoading).toBe(false);
   });
@@ -131,7 +132,7 @@ describe('ShopInfoStore', () => {
 
   it('absent texts show and send as ""; the hour saves as HH:mm', async () => {
     const { s, pending, saves } = service();
-    const store = new ShopInfoStore({ records: s, synData });
+    const store = started(new ShopInfoStore({ records: s, synData }));
     await answered(pending, 1);
     pending[0]?.resolve(
       record('1', {
@@ -157,7 +158,7 @@ describe('ShopInfoStore', () => {
 
   it('a refused save leaves the chain name and "shop_chain" as they were', async () => {
     const { s, pending, refreshed } = service({ accept: false });
-    const store = new ShopInfoStore({ records: s, synData });
+    const store = started(new ShopInfoStore({ records: s, synData }));
     await answered(pending, 1);
     pending[0]?.resolve(record('1'));
     await when(() => !store.isLoading);
@@ -172,7 +173,7 @@ describe('ShopInfoStore', () => {
 
   it('an accepted save of another shop renames it in the stored chain without refreshing the device copy', async () => {
     const { s, pending, saves, refreshed } = service();
-    const store = new ShopInfoStore({ records: s, synData });
+    const store = started(new ShopInfoStore({ records: s, synData }));
     await answered(pending, 1);
     pending[0]?.resolve(record('1'));
     await when(() => !store.isLoading);
@@ -192,13 +193,15 @@ describe('ShopInfoStore', () => {
   it('the sync keeps the overlay until it ends, also when it fails', async () => {
     const { s } = service();
     let finish: () => void = () => undefined;
-    const store = new ShopInfoStore({
-      records: s,
-      synData: () =>
-        new Promise<void>((_res, rej) => {
-          finish = () => rej(new Error('down'));
-        }),
-    });
+    const store = started(
+      new ShopInfoStore({
+        records: s,
+        synData: () =>
+          new Promise<void>((_res, rej) => {
+            finish = () => rej(new Error('down'));
+          }),
+      }),
+    );
     const run = store.sync();
     expect(store.isShowLoadingBar).toBe(true);
     finish();

@@ -1,12 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { logFailure } from '@/platform/registry';
 import { MAppBar } from '@/presentation/base_widget/base_widget';
 import { Button } from '@/presentation/base_widget/button';
+import { LoadingIndicator } from '@/presentation/base_widget/loading_indicator';
 import { AppDialog } from '@/presentation/dialog/app_dialog';
 import { whenOnline } from '@/presentation/dialog/online_check';
-import { loadingFullScreen } from '@/presentation/login/form_login';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
 import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
@@ -53,6 +53,7 @@ export const ShopRecordScreen = observer(function ShopRecordScreen({
   content,
 }: ShopRecordScreenProps) {
   const nav = useNavigator();
+  useEffect(() => store.start(), [store]);
   const shop = store.currentShop;
   let body: ReactNode;
   if (store.isLoading) body = <LoadingBar />;
@@ -89,7 +90,7 @@ export const ShopRecordScreen = observer(function ShopRecordScreen({
           />
           <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
         </div>
-        {store.isShowLoadingBar ? loadingFullScreen() : null}
+        {store.isShowLoadingBar ? <LoadingIndicator /> : null}
       </IonContent>
     </>
   );

@@ -24,8 +24,8 @@ export function present(value: string | null | undefined): string {
 
 /**
  * One shop of the chain on a settings screen: the chain, the shop on display, its record,
- * and a retry when either could not be loaded. Subclasses call `start()` once their own
- * fields are set, and say how a loaded record is shown.
+ * and a retry when either could not be loaded. The screen calls `start()` from its mount
+ * effect; subclasses say how a loaded record is shown.
  */
 export abstract class ShopRecordStore {
   signedInShopId = '';
@@ -63,7 +63,12 @@ export abstract class ShopRecordStore {
   /** Sends the shown values; true only when the service accepted them. Transport errors reject. */
   abstract onSave(): Promise<boolean>;
 
-  protected start(): void {
+  private started = false;
+
+  /** The first load; a second call (StrictMode's second effect run) does nothing. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     this.onInit().catch(logFailure(this.logName));
   }
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import type { ReportMainStore } from '@/presentation/report_main/tilvex/report_main_store';
@@ -12,10 +12,6 @@ beforeEach(async () => {
   fake = await createFakePlatform();
   setPlatform(fake);
   LanguageUtils.instance().updateLanguageLocal('en');
-});
-afterEach(() => {
-  AppConfig.isEmbed = false;
-  setPlatform(null);
 });
 
 function fakeStore() {

@@ -10,14 +10,13 @@ import { Glyphs } from '@/presentation/base_widget/glyphs';
 import { whenOnline } from '@/presentation/dialog/online_check';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
+import { ReportSetting, ShopInfoScreen } from '@/presentation/navigation/screen_registry';
 import { MPopupMenuButton, MPopupMenuItem } from '@/presentation/report_main/general/widget/m_popup_menu';
 import type { ReportMainStore } from '@/presentation/report_main/tilvex/report_main_store';
 import { updateCurrencyFormat } from '@/utils/currency_format';
 import { lang } from '@/utils/langs/lang';
 import { LanguageUtils } from '@/utils/langs/language_utils';
-import { ReportSetting } from './report_setting/report_setting';
 import { SettingRow } from './setting_row';
-import { ShopInfo } from './shop_info/shop_info';
 
 /** A language pick: the entry list is rebuilt once the language has switched (its table loaded). */
 export function applyLanguage(code: string, store: Pick<ReportMainStore, 'resetLanguage'>): void {
@@ -153,7 +152,7 @@ export const ShopGeneral = Object.assign(
           link={lang('setting2')}
           testId="setting-store"
           onTap={() => {
-            openWhenOnline(nav, () => ShopInfo.navigate(nav).catch(logFailure('shop info'))).catch(
+            openWhenOnline(nav, () => ShopInfoScreen.navigate(nav).catch(logFailure('shop info'))).catch(
               logFailure('shop info'),
             );
           }}

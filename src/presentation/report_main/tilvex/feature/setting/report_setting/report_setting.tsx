@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
-import { screenRegistry } from '@/presentation/navigation/screen_registry';
 import { ItemRadio, TitleListRadio } from '@/presentation/report_main/general/widget/title_list_radio';
 import { ShopRecordScreen } from '@/presentation/report_main/tilvex/feature/setting/shop_record_screen';
 import { lang } from '@/utils/langs/lang';
@@ -42,4 +41,3 @@ export const ReportSetting = Object.assign(
 );
 
 // The report help page opens this screen through the forward-screen registry.
-screenRegistry.ReportSetting.page = () => <ReportSetting />;

@@ -20,7 +20,6 @@ export class ReportSettingStore extends ShopRecordStore {
       onSave: action,
       choose: action,
     });
-    this.start();
   }
 
   protected override show(info: ShopInfo): void {

@@ -68,7 +68,6 @@ export class ShopInfoStore extends ShopRecordStore {
       setShopType: action,
       setOpenHour: action,
     });
-    this.start();
   }
 
   protected override show(info: ShopInfo): void {

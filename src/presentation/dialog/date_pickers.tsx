@@ -6,9 +6,9 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig } from '@/config/app_config';
 import { editionColor, mix, toCssHex, toRgbTriplet } from '@/config/value/colors';
 import { appEvents, BACK_PRIORITY_OVERLAY } from '@/presentation/navigation/app_events';
-import type { PickerContext, TimeOfDay } from './date_utils';
-import { lang } from './langs/lang';
-import { LanguageUtils } from './langs/language_utils';
+import type { PickerContext, TimeOfDay } from '@/utils/date_utils';
+import { lang } from '@/utils/langs/lang';
+import { LanguageUtils } from '@/utils/langs/language_utils';
 
 export const PICKER_MIN = '2015-08-01';
 export const PICKER_MAX = '2101-01-01';

@@ -2,6 +2,8 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { forwardRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppEvents, setAppEvents } from '@/presentation/navigation/app_events';
+import { DateUtils } from '@/utils/date_utils';
+import { LanguageUtils } from '@/utils/langs/language_utils';
 import {
   dayOfPickerValue,
   PickerHost,
@@ -9,8 +11,6 @@ import {
   pickerHost,
   timeOfPickerValue,
 } from './date_pickers';
-import { DateUtils } from './date_utils';
-import { LanguageUtils } from './langs/language_utils';
 
 // jsdom cannot run Ionic's overlay and calendar internals; light stand-ins record what
 // the picker is given and let the test play the user.
@@ -67,7 +67,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setAppEvents(null);
   LanguageUtils.langCode = 'vi';
 });
 

@@ -35,6 +35,9 @@ import {
   DailyRevenueVehicleModel,
 } from '@/presentation/report_main/general/report_sale_vehicle/daily_revenue_vehicle';
 import { StaffRow } from '@/presentation/report_main/general/report_staff/staff_row';
+import { PieChart } from '@/presentation/report_main/general/widget/chart/pie_chart';
+import { PieChartProportion } from '@/presentation/report_main/general/widget/chart/pie_chart_proportion';
+import { TimeChartDetail } from '@/presentation/report_main/general/widget/chart/time_chart_detail';
 import { CateProductFilter } from '@/presentation/report_main/tilvex/filter_report/cate_product_filter';
 import { DateFilter } from '@/presentation/report_main/tilvex/filter_report/date_filter';
 import { OrderHistoryFilter } from '@/presentation/report_main/tilvex/filter_report/order_history_filter';
@@ -51,9 +54,6 @@ import { ReportSaleHeader } from '@/presentation/report_main/tilvex/header/repor
 import { ReportStaffHeader } from '@/presentation/report_main/tilvex/header/report_staff_header';
 import { lang } from '@/utils/langs/lang';
 import { ShopUtils } from '@/utils/shop_utils';
-import { PieChart } from './pie_chart';
-import { PieChartProportion } from './pie_chart_proportion';
-import { TimeChartDetail } from './time_chart_detail';
 
 // Development only: the gallery sections of charts, cards, headers and filter pages.
 

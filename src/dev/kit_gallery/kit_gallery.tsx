@@ -44,7 +44,6 @@ import { useBackInterceptor, useNavigator } from '@/presentation/navigation/navi
 import { NotificationScreen } from '@/presentation/navigation/screen_registry';
 import { CardViewButton } from '@/presentation/report_main/general/widget/cardview_button';
 import { CardViewSpinner } from '@/presentation/report_main/general/widget/cardview_spinner';
-import { KitChartSections } from '@/presentation/report_main/general/widget/chart/kit_sections';
 import { DateSelect } from '@/presentation/report_main/general/widget/date_select';
 import { EmptyRefreshWidget, EmptyWidget } from '@/presentation/report_main/general/widget/empty_widget';
 import { ListKeyValue } from '@/presentation/report_main/general/widget/list_key_value';
@@ -60,6 +59,7 @@ import { TransactionRow } from '@/presentation/report_main/general/widget/transa
 import { WarningWidget } from '@/presentation/report_main/general/widget/warning_widget';
 import { chainOfTwo, lookalikeItems, orderGroups, transactions } from '@/testing/fixtures';
 import { lang } from '@/utils/langs/lang';
+import { KitChartSections } from './kit_chart_sections';
 
 // Development only: every kit view with the test fixtures, for looking and for the browser test.
 

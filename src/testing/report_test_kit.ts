@@ -6,34 +6,11 @@ import { overrideServiceAddresses } from '@/data/remote/base/service_address';
 import { PermissionUtils } from '@/module/permission/permission_utils';
 import { createFakePlatform, setPlatform } from '@/platform/registry';
 import { ShopUtils } from '@/utils/shop_utils';
-import type { Endpoint, PageRoute } from '../../../../../dev/service/endpoint';
-import { endpoints as demoEndpoints } from '../../../../../dev/service/endpoints/index';
-import { rolesOf } from '../../../../../dev/service/seed/roles';
-import { chainRecord } from '../../../../../dev/service/seed/shops';
-import { createDemoService, type DemoService } from '../../../../../dev/service/service';
-import { BusinessStatusRepository } from './business_status/business_status_repository';
-import { CustomerInformationRepository } from './customer_information/customer_information_repository';
-import { CustomerNumberRepository } from './customer_number/customer_number_repository';
-import { CustomerReceivablesRepository } from './customer_receivables/customer_receivables_repository';
-import { InventoryRepository } from './inventory/inventory_repository';
-import { PricePolicyRepository } from './price_policy/price_policy_repository';
-import { ReportRevenueRepository } from './report_revenue/report_revenue_repository';
-import { WalletRepository } from './wallet/wallet_repository';
-
-/** Forgets the shared report repositories so each test gets new ones. */
-export function resetSharedRepositories(): void {
-  for (const r of [
-    ReportRevenueRepository,
-    CustomerNumberRepository,
-    BusinessStatusRepository,
-    CustomerReceivablesRepository,
-    CustomerInformationRepository,
-    InventoryRepository,
-    PricePolicyRepository,
-    WalletRepository,
-  ])
-    r.resetForTest();
-}
+import type { Endpoint, PageRoute } from '../../dev/service/endpoint';
+import { endpoints as demoEndpoints } from '../../dev/service/endpoints/index';
+import { rolesOf } from '../../dev/service/seed/roles';
+import { chainRecord } from '../../dev/service/seed/shops';
+import { createDemoService, type DemoService } from '../../dev/service/service';
 
 /** Wednesday 17 June 2026, 15:30 local time: mid-year, mid-week, after lunch. */
 export const NOW = new Date(2026, 5, 17, 15, 30, 0);

@@ -1,0 +1,20 @@
+import { LoginForm } from './login/form_login';
+import type { ScreenPages } from './navigation/screen_registry';
+import { InfoDescription } from './report_main/general/info/info_description';
+import { ReportSetting } from './report_main/tilvex/feature/setting/report_setting/report_setting';
+import { ShopInfo } from './report_main/tilvex/feature/setting/shop_info/shop_info';
+import { ShopGeneral } from './report_main/tilvex/feature/setting/shop_setting';
+import { ReportMain } from './report_main/tilvex/report_main';
+import { SignUp } from './sign_up/sign_up';
+
+/** The pages of the registered screens; the roots install this table before the first screen. */
+export const appScreenPages: ScreenPages = {
+  InfoDescription: (type) => <InfoDescription type={type} />,
+  ReportSetting: () => <ReportSetting />,
+  LoginForm: () => <LoginForm />,
+  SignUp: () => <SignUp />,
+  ReportMain: (tabId) => <ReportMain tabId={tabId} />,
+  ReportMainRoot: (tabId) => <ReportMain tabId={tabId} />,
+  ShopGeneral: (store) => <ShopGeneral store={store} />,
+  ShopInfo: () => <ShopInfo />,
+};

@@ -1,0 +1,2 @@
+// Every module global, singleton and shared repository back to its first state.
+export { resetAll } from '@/platform/resets';
