@@ -1,16 +1,6 @@
-import { IonDatetime } from '@ionic/react';
-import { type CSSProperties, useState } from 'react';
-import { toCssHex, toRgbTriplet } from '@/config/value/colors';
-import { currentEditionColor } from '@/presentation/base_widget/base_widget';
-import { Button } from '@/presentation/base_widget/button';
-import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
+import { lazyView } from '@/presentation/base/lazy_view';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
 import type { PickerContext, TimeOfDay } from '@/utils/date_utils';
-import { lang } from '@/utils/langs/lang';
-import { AppDialog, useCloseDialog } from './app_dialog';
-
-export const PICKER_FIRST_DAY = '2015-08-01';
-export const PICKER_LAST_DAY = '2101-01-01';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -32,49 +22,8 @@ export function timeFromPicker(value: string | null | undefined): TimeOfDay | nu
   return { hour: Number(m[1]), minute: Number(m[2]) };
 }
 
-function PickerBody({ mode, initial }: { mode: 'date' | 'time'; initial: string }) {
-  const close = useCloseDialog();
-  const entry = useStackEntry();
-  const nav = useNavigator();
-  const [value, setValue] = useState(initial);
-  const edition = currentEditionColor();
-  const tint = {
-    '--ion-color-primary': toCssHex(edition),
-    '--ion-color-primary-rgb': toRgbTriplet(edition),
-    '--ion-color-base': toCssHex(edition),
-  } as CSSProperties;
-  return (
-    <AppDialog dismissOnOutside showTitleBar={false}>
-      <div style={tint}>
-        <IonDatetime
-          presentation={mode}
-          value={value}
-          min={PICKER_FIRST_DAY}
-          max={PICKER_LAST_DAY}
-          hourCycle="h23"
-          firstDayOfWeek={1}
-          onIonChange={(e) => {
-            const v = e.detail.value;
-            if (typeof v === 'string') setValue(v);
-          }}
-        />
-      </div>
-      <div style={{ display: 'flex', gap: 20, marginTop: 12 }}>
-        <div style={{ flex: 1 }}>
-          <Button text={lang('cancel')} onTap={close} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <Button
-            text={lang('ok')}
-            onTap={() => {
-              if (entry) nav.remove(entry, value);
-            }}
-          />
-        </div>
-      </div>
-    </AppDialog>
-  );
-}
+// Ionic's datetime is a large component: its code loads when a picker first opens.
+const PickerBody = lazyView(() => import('./picker_body').then((m) => m.PickerBody));
 
 /** The pickers over the module's own stack: a chooser dialog holding Ionic's datetime. */
 export function pickerHost(nav: NavigationStore): PickerContext {

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { registerReset } from '@/platform/resets';
-import { ShopGeneral } from './feature/setting/shop_setting';
+import { lazyView } from '@/presentation/base/lazy_view';
 import type { ReportMainStore } from './report_main_store';
-import { IntroduceShare } from './report_tag/share/introduce_share';
 import {
   ReceivablePlaceholder,
   ReloadablePlaceholder,
@@ -38,6 +37,12 @@ export function isReloadableScreen(s: TabScreen): s is ReloadableScreen {
 export function isReceivableScreen(s: TabScreen): s is ReceivableScreen {
   return typeof (s as Partial<ReceivableScreen>).reLoadUI === 'function';
 }
+
+// Settings and sharing are not on the way to the first report: their code loads on first use.
+const ShopGeneral = lazyView(() => import('./feature/setting/shop_setting').then((m) => m.ShopGeneral));
+const IntroduceShare = lazyView(() =>
+  import('./report_tag/share/introduce_share').then((m) => m.IntroduceShare),
+);
 
 const kept = new Map<number, TabScreen>();
 
