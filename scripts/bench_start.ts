@@ -18,7 +18,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const CPU_SLOWDOWN = 4;
 /** The first figure of the daily sales report for today. */
 const FIGURE = process.env.BENCH_FIGURE ?? '[data-testid="sale-first-figure"]';
-const DAILY_SALES_ENDPOINT = 'v7_report';
+const DAILY_SALES_ENDPOINT = process.env.BENCH_ENDPOINT ?? 'v7_report';
 
 // The floor: the least a page can do for the same figure. Plain script, no framework.
 const FLOOR_HTML = `<!doctype html><html><head><meta charset="utf-8"><title>floor</title></head><body>
@@ -104,7 +104,11 @@ async function main() {
     };
 
     /** One cold open of a page at the module origin through the host page, until `ready` shows. */
-    async function timeOpen(query: Record<string, string>, ready: string): Promise<Run> {
+    async function timeOpen(
+      query: Record<string, string>,
+      ready: string,
+      settle: () => Promise<void> = async () => {},
+    ): Promise<Run> {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
       const page: Page = await context.newPage();
       const url = new URL(host.url);
@@ -127,13 +131,18 @@ async function main() {
       await frame.waitForSelector(ready, { timeout: 60000 });
       const ms = Date.now() - t0;
       counting = false;
+      await settle();
       await context.close();
       return { ms, bytes };
     }
 
     // One warm-up of the module: the daily-sales request it sends is the floor's to replay.
     service.reset();
-    await timeOpen({ route: 'report' }, FIGURE);
+    const journaled = () => service.journal.list({ service: 'main', endpoint: DAILY_SALES_ENDPOINT }).length > 0;
+    await timeOpen({ route: 'report' }, FIGURE, async () => {
+      // The request may still be on its way when the figure shows (a figure from a cache).
+      for (let i = 0; i < 100 && !journaled(); i++) await new Promise((r) => setTimeout(r, 100));
+    });
     const sent = service.journal.list({ service: 'main', endpoint: DAILY_SALES_ENDPOINT }).at(-1);
     if (!sent) throw new Error(`the module sent no ${DAILY_SALES_ENDPOINT} request`);
     const floorQuery = {
