@@ -4,8 +4,7 @@
 import { afterAll, beforeAll, inject } from 'vitest';
 import { createHostPage } from '../dev/host/server';
 import { createDemoService } from '../dev/service/service';
-import { PLACEHOLDER } from './global_setup';
-import { freePort, HOST, serveBuild } from './module_server';
+import { freePort, HOST, PLACEHOLDER, serveBuild } from './module_server';
 
 export interface E2eAddresses {
   serviceUrl: string;

@@ -5,13 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { buildInChild, startDevServer } from './module_server';
-
-/** Texts the builds carry in place of the addresses a test file gets. */
-export const PLACEHOLDER = {
-  service: 'http://e2e-service.invalid',
-  host: 'http://e2e-host.invalid',
-} as const;
+import { buildInChild, PLACEHOLDER, startDevServer } from './module_server';
 
 export interface E2eBuilds {
   /** The embedded edition, with the test pages and a manifest. */

@@ -6,7 +6,7 @@ const hosts = hostSessions();
 it('#share asks "100" once and opens the share page', async () => {
   const session = await hosts.open({ route: 'share' });
   const frame = await session.moduleFrame();
-  await frame.waitForSelector('[data-testid="introduce-share-placeholder"]', {
+  await frame.waitForSelector('[data-testid="introduce-share"]', {
     state: 'attached',
     timeout: UI_TIMEOUT,
   });

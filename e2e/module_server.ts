@@ -194,3 +194,22 @@ export async function serveBuild(
       }),
   };
 }
+
+/** Texts the browser tests' builds carry in place of the addresses a test file gets. */
+export const PLACEHOLDER = {
+  service: 'http://e2e-service.invalid',
+  host: 'http://e2e-host.invalid',
+} as const;
+
+/**
+ * The run's stand-alone build (VITE_STANDALONE=1) served against the given demo service on a
+ * port of its own; close the server after the file.
+ */
+export async function standaloneModule(serviceUrl: string): Promise<{ server: BuildServer; origin: string }> {
+  const { inject } = await import('vitest');
+  const server = await serveBuild(inject('e2eBuilds').standalone, {
+    [PLACEHOLDER.service]: serviceUrl,
+    [PLACEHOLDER.host]: 'http://127.0.0.1:8788',
+  });
+  return { server, origin: server.origin };
+}

@@ -138,7 +138,8 @@ async function main() {
 
     // One warm-up of the module: the daily-sales request it sends is the floor's to replay.
     service.reset();
-    const journaled = () => service.journal.list({ service: 'main', endpoint: DAILY_SALES_ENDPOINT }).length > 0;
+    const journaled = () =>
+      service.journal.list({ service: 'main', endpoint: DAILY_SALES_ENDPOINT }).length > 0;
     await timeOpen({ route: 'report' }, FIGURE, async () => {
       // The request may still be on its way when the figure shows (a figure from a cache).
       for (let i = 0; i < 100 && !journaled(); i++) await new Promise((r) => setTimeout(r, 100));

@@ -5,6 +5,12 @@ import { ReportSetting } from './report_main/tilvex/feature/setting/report_setti
 import { ShopInfo } from './report_main/tilvex/feature/setting/shop_info/shop_info';
 import { ShopGeneral } from './report_main/tilvex/feature/setting/shop_setting';
 import { ReportMain } from './report_main/tilvex/report_main';
+import { CustomerInformation } from './report_main/tilvex/report_tag/customer_information/customer_information';
+import { ReportCustomerReceivables } from './report_main/tilvex/report_tag/customer_receivable/report_customer_receivables';
+import { ReportIntroduce } from './report_main/tilvex/report_tag/introduce/report_introduce';
+import { Notification as NotificationCentre } from './report_main/tilvex/report_tag/notification/notification';
+import { IntroduceShare } from './report_main/tilvex/report_tag/share/introduce_share';
+import { Share } from './report_main/tilvex/report_tag/share/share';
 import { SignUp } from './sign_up/sign_up';
 
 /** The pages of the registered screens; the roots install this table before the first screen. */
@@ -17,4 +23,14 @@ export const appScreenPages: ScreenPages = {
   ReportMainRoot: (tabId) => <ReportMain tabId={tabId} />,
   ShopGeneral: (store) => <ShopGeneral store={store} />,
   ShopInfo: () => <ShopInfo />,
+  Notification: () => <NotificationCentre />,
+  ReportIntroduce: () => <ReportIntroduce />,
+  ReportCustomerReceivables: (title, transferDebt, isCustomer) => (
+    <ReportCustomerReceivables title={title} transferDebt={transferDebt} isCustomer={isCustomer} />
+  ),
+  CustomerInformation: (customerId, shopId, isCustomer) => (
+    <CustomerInformation customerId={customerId} shopId={shopId} isCustomer={isCustomer} />
+  ),
+  IntroduceShare: () => <IntroduceShare />,
+  Share: () => <Share />,
 };

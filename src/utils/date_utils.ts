@@ -11,8 +11,14 @@ export interface TimeOfDay {
  * It yields the raw choice (a local day at 00:00:00, or a time of day), or null when dismissed.
  */
 export interface PickerContext {
-  pickDate(initialDate: Date): Promise<Date | null>;
+  pickDate(initialDate: Date, range?: DateRange): Promise<Date | null>;
   pickTime(initialTime: TimeOfDay): Promise<TimeOfDay | null>;
+}
+
+/** The first and last day a date picker offers, as "yyyy-MM-dd"; the shared range when absent. */
+export interface DateRange {
+  min: string;
+  max: string;
 }
 
 export class DateFormatError extends Error {
@@ -245,8 +251,9 @@ export class DateUtils {
   }
 
   /** The chosen day, or null when dismissed or when it is the same instant as initialDate. */
-  async selectDate(context: PickerContext, initialDate: Date): Promise<Date | null> {
-    return dateChoiceResult(initialDate, await context.pickDate(initialDate));
+  async selectDate(context: PickerContext, initialDate: Date, range?: DateRange): Promise<Date | null> {
+    const picked = range ? await context.pickDate(initialDate, range) : await context.pickDate(initialDate);
+    return dateChoiceResult(initialDate, picked);
   }
 
   /** The chosen time, or null when dismissed or when hour and minute are unchanged. */

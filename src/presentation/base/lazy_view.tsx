@@ -35,6 +35,7 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const make = () => lazy(() => load().then((c) => ({ default: c })));
   let View = make();
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per view, at module level
   function LazyView(props: P) {
     const [, setAttempt] = useState(0);
     return (

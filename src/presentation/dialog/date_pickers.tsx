@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig } from '@/config/app_config';
 import { editionColor, mix, toCssHex, toRgbTriplet } from '@/config/value/colors';
 import { appEvents, BACK_PRIORITY_OVERLAY } from '@/presentation/navigation/app_events';
-import type { PickerContext, TimeOfDay } from '@/utils/date_utils';
+import type { DateRange, PickerContext, TimeOfDay } from '@/utils/date_utils';
 import { lang } from '@/utils/langs/lang';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 
@@ -29,6 +29,8 @@ export interface PickerRequest {
   kind: PickerKind;
   /** Local date-time text; never UTC, or the picker would open on the previous day east of Greenwich. */
   value: string;
+  /** The days offered; the shared range when absent. */
+  range?: DateRange;
 }
 
 /** The picker's primary colour set to the edition colour. */
@@ -124,8 +126,8 @@ export const PickerDialog = observer(function PickerDialog({
         ref={datetime as never}
         color="primary"
         presentation={request.kind}
-        min={PICKER_MIN}
-        max={PICKER_MAX}
+        min={request.range?.min ?? PICKER_MIN}
+        max={request.range?.max ?? PICKER_MAX}
         hourCycle="h23"
         firstDayOfWeek={1}
         locale={LOCALES[LanguageUtils.langCode] ?? 'en-US'}
@@ -197,8 +199,8 @@ class PickerHostController implements PickerContext {
     else p.resolve(value);
   }
 
-  async pickDate(initialDate: Date): Promise<Date | null> {
-    const value = await this.open({ kind: 'date', value: format(initialDate, LOCAL_VALUE) });
+  async pickDate(initialDate: Date, range?: DateRange): Promise<Date | null> {
+    const value = await this.open({ kind: 'date', value: format(initialDate, LOCAL_VALUE), range });
     return dayOfPickerValue(value);
   }
 

@@ -4,6 +4,7 @@ import { toCssHex, toRgbTriplet } from '@/config/value/colors';
 import { currentEditionColor } from '@/presentation/base_widget/base_widget';
 import { Button } from '@/presentation/base_widget/button';
 import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
+import type { DateRange } from '@/utils/date_utils';
 import { lang } from '@/utils/langs/lang';
 import { AppDialog, useCloseDialog } from './app_dialog';
 
@@ -26,21 +27,25 @@ type DatetimeElement = HTMLElement & {
 function Datetime({
   mode,
   value,
+  range,
   onChange,
 }: {
   mode: 'date' | 'time';
   value: string;
+  range?: DateRange;
   onChange: (v: string) => void;
 }) {
   const ref = useRef<DatetimeElement>(null);
+  const min = range?.min ?? PICKER_FIRST_DAY;
+  const max = range?.max ?? PICKER_LAST_DAY;
   const changed = useRef(onChange);
   changed.current = onChange;
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     el.presentation = mode;
-    el.min = PICKER_FIRST_DAY;
-    el.max = PICKER_LAST_DAY;
+    el.min = min;
+    el.max = max;
     el.hourCycle = 'h23';
     el.firstDayOfWeek = 1;
     const onIonChange = (e: Event) => {
@@ -49,7 +54,7 @@ function Datetime({
     };
     el.addEventListener('ionChange', onIonChange);
     return () => el.removeEventListener('ionChange', onIonChange);
-  }, [mode]);
+  }, [mode, min, max]);
   useEffect(() => {
     if (ref.current && ref.current.value !== value) ref.current.value = value;
   }, [value]);
@@ -57,7 +62,15 @@ function Datetime({
 }
 
 /** The chooser dialog of a date or time picker, holding Ionic's datetime. */
-export function PickerBody({ mode, initial }: { mode: 'date' | 'time'; initial: string }) {
+export function PickerBody({
+  mode,
+  initial,
+  range,
+}: {
+  mode: 'date' | 'time';
+  initial: string;
+  range?: DateRange;
+}) {
   const close = useCloseDialog();
   const entry = useStackEntry();
   const nav = useNavigator();
@@ -71,7 +84,7 @@ export function PickerBody({ mode, initial }: { mode: 'date' | 'time'; initial: 
   return (
     <AppDialog dismissOnOutside showTitleBar={false}>
       <div style={tint}>
-        <Datetime mode={mode} value={value} onChange={setValue} />
+        <Datetime mode={mode} value={value} range={range} onChange={setValue} />
       </div>
       <div style={{ display: 'flex', gap: 20, marginTop: 12 }}>
         <div style={{ flex: 1 }}>

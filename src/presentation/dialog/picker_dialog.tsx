@@ -1,6 +1,6 @@
 import { lazyView } from '@/presentation/base/lazy_view';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
-import type { PickerContext, TimeOfDay } from '@/utils/date_utils';
+import type { DateRange, PickerContext, TimeOfDay } from '@/utils/date_utils';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -28,9 +28,9 @@ const PickerBody = lazyView(() => import('./picker_body').then((m) => m.PickerBo
 /** The pickers over the module's own stack: a chooser dialog holding Ionic's datetime. */
 export function pickerHost(nav: NavigationStore): PickerContext {
   return {
-    async pickDate(initialDate: Date): Promise<Date | null> {
+    async pickDate(initialDate: Date, range?: DateRange): Promise<Date | null> {
       const raw = await nav.pushDialog<string>(
-        () => <PickerBody mode="date" initial={dayText(initialDate)} />,
+        () => <PickerBody mode="date" initial={dayText(initialDate)} range={range} />,
         {
           name: 'date-picker',
         },

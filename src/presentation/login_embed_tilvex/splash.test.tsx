@@ -131,11 +131,14 @@ describe('share road', () => {
     render(<EmbedIntroduceShare />);
     await waitFor(() => expect(fake.preferences.getString('token')).toBe('tok'));
     await act(async () => undefined);
-    expect(screen.queryByTestId('introduce-share-placeholder')).toBeNull();
+    expect(screen.queryByTestId('introduce-share')).toBeNull();
     expect(screen.getByTestId('loading-bar')).toBeInTheDocument();
     await act(async () => sync.resolve());
-    await screen.findByTestId('introduce-share-placeholder');
+    await screen.findByTestId('introduce-share');
+    // The programme page replaced the splash: the only page, under no app bar.
     expect(appNavigator.depth).toBe(1);
+    expect(appNavigator.top?.name).toBe('IntroduceShare');
+    expect(document.querySelector('ion-header')).toBeNull();
   });
 
   it('shows the error view when the sync fails, and never asks for the version', async () => {

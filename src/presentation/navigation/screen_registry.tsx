@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ItemRevenueModel } from '@/data/local/model/item_model';
 import type { OrderItemModel } from '@/data/local/model/order_group_model';
+import type { TransferDebt } from '@/data/local/model/transfer/transfer_debt';
 import type { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
 import { registerReset } from '@/platform/resets';
 import type { ReportMainStore } from '@/presentation/report_main/tilvex/report_main_store';
@@ -52,6 +53,18 @@ export const screenRegistry = {
   ReportSetting: row<[], boolean>('ReportSetting', 'push'),
   ReportIntroduce: row<[]>('ReportIntroduce', 'push'),
   Notification: row<[]>('Notification', 'push'),
+  /** The debt list of one shop's customers or suppliers. */
+  ReportCustomerReceivables: row<[title: string, transfer: TransferDebt, isCustomer: boolean]>(
+    'ReportCustomerReceivables',
+    'push',
+  ),
+  /** One customer's or supplier's card: details, cash flow, orders. */
+  CustomerInformation: row<[customerId: string, shopId: string, isCustomer: boolean]>(
+    'CustomerInformation',
+    'push',
+  ),
+  /** The referral link and its share channels. */
+  Share: row<[]>('Share', 'push'),
   /** End of the host's "share" road: replaces the current page. */
   IntroduceShare: row<[]>('IntroduceShare', 'replace'),
   /** The retail edition's main screen: replaces the current page. */
@@ -137,6 +150,20 @@ export const ReportIntroduce = {
 
 export const NotificationScreen = {
   navigate: (nav: NavigationStore) => openScreen(nav, screenRegistry.Notification),
+};
+
+export const ReportCustomerReceivables = {
+  navigate: (nav: NavigationStore, title: string, transfer: TransferDebt, isCustomer: boolean) =>
+    openScreen(nav, screenRegistry.ReportCustomerReceivables, title, transfer, isCustomer),
+};
+
+export const CustomerInformation = {
+  navigate: (nav: NavigationStore, customerId: string, shopId: string, isCustomer: boolean) =>
+    openScreen(nav, screenRegistry.CustomerInformation, customerId, shopId, isCustomer),
+};
+
+export const Share = {
+  navigate: (nav: NavigationStore) => openScreen(nav, screenRegistry.Share),
 };
 
 export const IntroduceShareScreen = {

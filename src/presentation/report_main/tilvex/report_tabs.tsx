@@ -3,12 +3,9 @@ import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { registerReset } from '@/platform/resets';
 import { lazyView } from '@/presentation/base/lazy_view';
 import type { ReportMainStore } from './report_main_store';
-import {
-  ReceivablePlaceholder,
-  ReloadablePlaceholder,
-  SalePlaceholder,
-  TabPlaceholder,
-} from './report_tag/tab_placeholder';
+import { CustomerReceivableScreen } from './report_tag/customer_receivable/customer_receivable';
+import { ReportInventoryScreen } from './report_tag/inventory/report_inventory';
+import { ReloadablePlaceholder, SalePlaceholder, TabPlaceholder } from './report_tag/tab_placeholder';
 
 /** What the main screen holds of a report screen: its body, made anew at each showing. */
 export interface TabScreen {
@@ -70,15 +67,14 @@ export const ReportRevenueProductCate = (): ReloadableScreen =>
 export const ReportStaff = (): ReloadableScreen =>
   once(3, () => new ReloadablePlaceholder(3, 'revenue_by_staff'));
 export const ReportBusinessStatus = (): TabScreen => once(4, () => new TabPlaceholder(4, 'revenue_profit'));
-export const CustomerReceivable = (): ReceivableScreen =>
-  once(6, () => new ReceivablePlaceholder(6, 'debt2'));
+export const CustomerReceivable = (): ReceivableScreen => once(6, () => new CustomerReceivableScreen());
 export const ReportOrderHisotry = (): ReloadableScreen =>
   once(7, () => new ReloadablePlaceholder(7, 'order_history'));
 export const ReportFinance = (_store: ReportMainStore): ReloadableScreen =>
   once(11, () => new ReloadablePlaceholder(11, 'finance_report'));
-export const ReportInventory = (): TabScreen => once(12, () => new TabPlaceholder(12, 'inventory_report'));
+export const ReportInventory = (): TabScreen => once(12, () => new ReportInventoryScreen());
 
-/** Tab id → its screen; each report's own work changes its one line. */
+/** Tab id → its screen; one line per report. */
 export const reportTabs: Readonly<Record<number, (store: ReportMainStore) => TabScreen>> = {
   0: (store) => SaleReportMain(store),
   1: () => ReportByTime(),

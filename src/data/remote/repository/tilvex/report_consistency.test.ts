@@ -426,3 +426,28 @@ describe('9, 11: writes and rights', () => {
     expect(debts).toBeNull();
   });
 });
+
+describe('all-shops debt lists', () => {
+  it.each([
+    ['customers', TransferDebt.TYPE_CUSTOMER, 'customer_debt', 1],
+    ['suppliers', TransferDebt.TYPE_SUPPLIER, 'supplier_debt', -1],
+  ] as const)(
+    'the %s of every chain shop add up to the combined closing debt of this month',
+    async (_w, type, key, sign) => {
+      selectAllShops();
+      const t = new TransferReceivable();
+      t.updateDateFromDataTo(5);
+      const totals = await new ReportSaleVehicleRepository().getDataReport(t);
+      const combined = totals?.row.data[0];
+      expect(combined?.row.shop_id).toBe('-1');
+      const closing = combined?.row.data.row[key].row.after_amount ?? Number.NaN;
+      const list = await CustomerReceivablesRepository.instance().getListCustomerDebt(
+        new TransferDebt(me.shopIds.join(','), type),
+      );
+      const entries = list?.row.data.row.subdata ?? [];
+      expect(entries.map((e) => e.row.shop_id)).toEqual(me.shopIds);
+      const sum = entries.flatMap((e) => e.row.data).reduce((s, d) => s + Number(d.row.debt), 0);
+      expect(sign * sum).toBeCloseTo(closing, 6);
+    },
+  );
+});

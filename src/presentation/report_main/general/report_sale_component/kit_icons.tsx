@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import {
   barChartOutline,
+  barcodeOutline,
+  calendarOutline,
   cashOutline,
   chevronForward,
   layersOutline,
@@ -34,6 +36,8 @@ const ICONS: Record<string, string> = {
   'wallet.svg': walletOutline,
   'cash.svg': cashOutline,
   'arrow_right.svg': chevronForward,
+  'calendar.svg': calendarOutline,
+  'scan_barcode.svg': barcodeOutline,
 };
 
 export function KitIcon({ asset, size = 24, color }: { asset: string; size?: number; color?: number }) {

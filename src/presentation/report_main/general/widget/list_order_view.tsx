@@ -65,6 +65,8 @@ export const ListOrderView = observer(function ListOrderView({
       ref={(el) => scrollController?.attach(el)}
       onScroll={() => scrollController?.notify()}
       data-testid="order-list"
+      // The refresher around the list watches this box, so a pull starts only at its top.
+      className="ion-content-scroll-host"
       style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
     >
       {groups.length === 0 ? (

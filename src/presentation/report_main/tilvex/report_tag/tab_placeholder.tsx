@@ -64,13 +64,6 @@ export class ReloadablePlaceholder extends TabPlaceholder {
   }
 }
 
-/** The receivables screen takes its filter through reLoadUI. */
-export class ReceivablePlaceholder extends TabPlaceholder {
-  reLoadUI(filter: BaseFilter): void {
-    this.receive(filter);
-  }
-}
-
 /** The daily sales screen: its store has no loaded report, so printing does nothing. */
 export class SalePlaceholder extends ReloadablePlaceholder {
   get saleStore(): PlaceholderStore | null {

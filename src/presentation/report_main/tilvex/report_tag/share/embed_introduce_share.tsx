@@ -1,13 +1,15 @@
 import { AppTheme } from '@/config/value/theme';
 import { Injector } from '@/di/injector';
+import { logFailure } from '@/platform/registry';
 import { AppRoot } from '@/presentation/app_root';
 import { EmbeddedSplash } from '@/presentation/login_embed_tilvex/embedded_splash';
+import { appNavigator } from '@/presentation/navigation/navigator';
 import { IntroduceShare } from './introduce_share';
 
 async function shareRoadEnding(): Promise<void> {
   // The referral page reads the invitation values the sync stores.
   await Injector.syncBackgroundData();
-  IntroduceShare.navigateFromNativeShare();
+  IntroduceShare.navigateFromNativeShare(appNavigator).catch(logFailure('share road'));
 }
 
 /** Splash of the "share" road. */
