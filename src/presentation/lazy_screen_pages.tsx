@@ -1,31 +1,40 @@
+import type { ReactNode } from 'react';
 import { lazyView } from './base/lazy_view';
-import type { ScreenPages } from './navigation/screen_registry';
+import { type ScreenPages, screenRegistry } from './navigation/screen_registry';
+import { StubPage } from './navigation/stub_page';
 import { ReportMain } from './report_main/tilvex/report_main';
 
-// The app's page table: the main screen is in the first bundle; every other page's code
-// arrives when the page first opens. Tests install the same pages eagerly (`screen_pages`).
-const InfoDescription = lazyView(() =>
-  import('./report_main/general/info/info_description').then((m) => m.InfoDescription),
-);
-const ReportSetting = lazyView(() =>
-  import('./report_main/tilvex/feature/setting/report_setting/report_setting').then((m) => m.ReportSetting),
-);
-const LoginForm = lazyView(() => import('./login/form_login').then((m) => m.LoginForm));
-const SignUp = lazyView(() => import('./sign_up/sign_up').then((m) => m.SignUp));
-const ShopGeneral = lazyView(() =>
-  import('./report_main/tilvex/feature/setting/shop_setting').then((m) => m.ShopGeneral),
-);
-const ShopInfo = lazyView(() =>
-  import('./report_main/tilvex/feature/setting/shop_info/shop_info').then((m) => m.ShopInfo),
+type AnyPage = (...args: unknown[]) => ReactNode;
+
+// Every page but the main screen comes from the app's page table, whose code (all the other
+// pages) arrives when one of them first opens; tests install that table directly.
+let table: Readonly<Record<string, AnyPage | undefined>> = {};
+
+function PageOf({ screen, args }: { screen: string; args: unknown[] }) {
+  const page = table[screen];
+  return <>{page ? page(...args) : <StubPage name={screenName(screen)} />}</>;
+}
+
+const LaterPage = lazyView(() =>
+  import('./screen_pages').then(({ appScreenPages }) => {
+    table = appScreenPages as Readonly<Record<string, AnyPage | undefined>>;
+    return PageOf;
+  }),
 );
 
+const screenName = (key: string): string =>
+  (screenRegistry as Readonly<Record<string, { name: string }>>)[key]?.name ?? key;
+
+const later = Object.fromEntries(
+  Object.keys(screenRegistry).map((key) => [
+    key,
+    (...args: unknown[]) => <LaterPage screen={key} args={args} />,
+  ]),
+) as ScreenPages;
+
+/** The page table the app installs: the main screen at once, the others on first use. */
 export const lazyScreenPages: ScreenPages = {
-  InfoDescription: (type) => <InfoDescription type={type} />,
-  ReportSetting: () => <ReportSetting />,
-  LoginForm: () => <LoginForm />,
-  SignUp: () => <SignUp />,
+  ...later,
   ReportMain: (tabId) => <ReportMain tabId={tabId} />,
   ReportMainRoot: (tabId) => <ReportMain tabId={tabId} />,
-  ShopGeneral: (store) => <ShopGeneral store={store} />,
-  ShopInfo: () => <ShopInfo />,
 };

@@ -15,15 +15,6 @@ export const PICKER_LAST_DAY = '2101-01-01';
 // module of all the wrappers, which would carry the element into the first bundle.
 defineCustomElement();
 
-type DatetimeElement = HTMLElement & {
-  presentation: string;
-  value: string | string[] | null | undefined;
-  min: string;
-  max: string;
-  hourCycle: string;
-  firstDayOfWeek: number;
-};
-
 function Datetime({
   mode,
   value,
@@ -35,7 +26,7 @@ function Datetime({
   range?: DateRange;
   onChange: (v: string) => void;
 }) {
-  const ref = useRef<DatetimeElement>(null);
+  const ref = useRef<HTMLElement>(null);
   const min = range?.min ?? PICKER_FIRST_DAY;
   const max = range?.max ?? PICKER_LAST_DAY;
   const changed = useRef(onChange);
@@ -43,22 +34,24 @@ function Datetime({
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    el.presentation = mode;
-    el.min = min;
-    el.max = max;
-    el.hourCycle = 'h23';
-    el.firstDayOfWeek = 1;
     const onIonChange = (e: Event) => {
       const v = (e as CustomEvent<{ value?: unknown }>).detail?.value;
       if (typeof v === 'string') changed.current(v);
     };
     el.addEventListener('ionChange', onIonChange);
     return () => el.removeEventListener('ionChange', onIonChange);
-  }, [mode, min, max]);
-  useEffect(() => {
-    if (ref.current && ref.current.value !== value) ref.current.value = value;
-  }, [value]);
-  return createElement('ion-datetime', { ref, 'data-testid': `picker-${mode}` });
+  }, []);
+  // Given as properties before the element first draws, so its grid never shifts under a tap.
+  return createElement('ion-datetime', {
+    ref,
+    presentation: mode,
+    value,
+    min,
+    max,
+    hourCycle: 'h23',
+    firstDayOfWeek: 1,
+    'data-testid': `picker-${mode}`,
+  });
 }
 
 /** The chooser dialog of a date or time picker, holding Ionic's datetime. */
