@@ -267,7 +267,7 @@ describe('stand-alone sign-in', () => {
     await openSettings();
 
     // Report setting: shop 2, "bill created date".
-    await page.click('[data-testid="setting-report"] [role="button"]');
+    await page.click('[data-testid="setting-report"]');
     await page.waitForSelector('[data-page="ReportSetting"] [role="radiogroup"]');
     await page.click('[data-page="ReportSetting"] [data-testid="shop-chooser"]');
     // The chooser's menu opens under the current name, at the screen's right edge.
@@ -305,7 +305,7 @@ describe('stand-alone sign-in', () => {
     await page.waitForSelector('[data-page="ReportSetting"]', { state: 'detached' });
 
     // Shop editor: shop 2 shows "08:05", a rename saves with its token, a refused save says so.
-    await page.click('[data-testid="setting-store"] [role="button"]');
+    await page.click('[data-testid="setting-store"]');
     await page.waitForSelector('[data-page="ShopInfo"] [data-testid="open-hour-value"]');
     await page.click('[data-page="ShopInfo"] [data-testid="shop-chooser"]');
     await page.click(`[role="menuitem"] [data-testid="shop-entry-${second.shop_id}"]`);
@@ -351,7 +351,7 @@ describe('stand-alone sign-in', () => {
       timeout: 20000,
     });
     await openSettings();
-    await page.click('[data-testid="setting-store"] [role="button"]');
+    await page.click('[data-testid="setting-store"]');
     await page.waitForSelector('[data-page="ShopInfo"] [data-testid="open-hour-value"]');
     await page.click('[data-page="ShopInfo"] [data-testid="shop-chooser"]');
     expect(await page.textContent(`[role="menuitem"] [data-testid="shop-entry-${second.shop_id}"]`)).toBe(

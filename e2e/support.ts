@@ -49,6 +49,10 @@ export interface HostSession {
   errors: FrameError[];
   /** Every console line of the page and its frames. */
   consoleLines: string[];
+  /** Console lines of the error level, with where they came from. */
+  consoleErrors: string[];
+  /** Requests that failed or were answered with a status of 400 or more. */
+  failedRequests: string[];
   /** The module's frame, once loaded. */
   moduleFrame(): Promise<Frame>;
   /** Texts of the calls the host page received, in order. */
@@ -69,9 +73,13 @@ const ERROR_HOOK = `(() => {
 })();`;
 
 /** Opens the host page with the given query (route, mode, delay, open, page). */
-export async function openHost(browser: Browser, query: Record<string, string> = {}): Promise<HostSession> {
+export async function openHost(
+  browser: Browser,
+  query: Record<string, string> = {},
+  options: BrowserContextOptions = {},
+): Promise<HostSession> {
   const { hostUrl, moduleOrigin } = addresses();
-  const context = await browser.newContext({ timezoneId: 'Asia/Ho_Chi_Minh', locale: 'en-US' });
+  const context = await browser.newContext({ timezoneId: 'Asia/Ho_Chi_Minh', locale: 'en-US', ...options });
   const errors: FrameError[] = [];
   const isModule = (url: string) => {
     try {
@@ -87,8 +95,17 @@ export async function openHost(browser: Browser, query: Record<string, string> =
   await context.addInitScript({ content: ERROR_HOOK });
   const page = await context.newPage();
   const consoleLines: string[] = [];
+  const consoleErrors: string[] = [];
+  const failedRequests: string[] = [];
   page.on('console', (m) => {
     consoleLines.push(m.text());
+    if (m.type() === 'error') consoleErrors.push(`${m.text()} (${m.location().url})`);
+  });
+  page.on('requestfailed', (r) =>
+    failedRequests.push(`${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`),
+  );
+  page.on('response', (r) => {
+    if (r.status() >= 400) failedRequests.push(`${r.request().method()} ${r.url()} ${r.status()}`);
   });
   page.on('pageerror', (e) => {
     // Chromium reports errors of every frame here, the host page's own included.
@@ -125,6 +142,8 @@ export async function openHost(browser: Browser, query: Record<string, string> =
     page,
     errors,
     consoleLines,
+    consoleErrors,
+    failedRequests,
     async moduleFrame() {
       const handle = await page.waitForSelector('[data-testid="host-frame"]', { state: 'attached' });
       const frame = await handle.contentFrame();
@@ -150,7 +169,7 @@ export async function openHost(browser: Browser, query: Record<string, string> =
 
 export interface HostSessions {
   /** Opens the host page in a fresh context; the session is closed after the test. */
-  open(query?: Record<string, string>): Promise<HostSession>;
+  open(query?: Record<string, string>, options?: BrowserContextOptions): Promise<HostSession>;
 }
 
 /** One Chromium for the calling test file, and a host session per test that is closed after it. */
@@ -168,9 +187,9 @@ export function hostSessions(): HostSessions {
     session = undefined;
   });
   return {
-    async open(query = {}) {
+    async open(query = {}, options = {}) {
       if (!browser) throw new Error('browser not launched');
-      session = await openHost(browser, query);
+      session = await openHost(browser, query, options);
       return session;
     },
   };

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WebConnectivity } from '../../src/platform/connectivity';
 import { buildSeed } from './seed/index';
 import { API_BASE, createDemoService, type DemoService, PROBE_ENDPOINT } from './service';
 
@@ -209,6 +210,21 @@ describe('faults', () => {
     svc.faults.set({ service: 'main', endpoint: PROBE_ENDPOINT, kind: 'http500', times: 1 });
     expect((await fetch(`${svc.url}/main`, { method: 'HEAD' })).status).toBe(500);
     expect((await fetch(`${svc.url}/main/`)).status).toBe(200);
+  });
+
+  it('the probe answers a module page readably, and a dropped probe reads as offline', async () => {
+    const origin = 'http://127.0.0.1:5173';
+    const r = await fetch(`${svc.url}/main/`, { headers: { origin } });
+    expect(r.headers.get('access-control-allow-origin')).toBe(origin);
+    const probe = new WebConnectivity(`${svc.url}/main/`, async () => ({ connected: true }));
+    await expect(probe.isConnected()).resolves.toBe(true);
+    svc.faults.set({ service: 'main', endpoint: PROBE_ENDPOINT, kind: 'drop', times: 1 });
+    await expect(probe.isConnected()).resolves.toBe(false);
+    expect(svc.journal.list({ endpoint: PROBE_ENDPOINT }).map((e) => e.method)).toEqual([
+      'GET',
+      'GET',
+      'GET',
+    ]);
   });
 });
 

@@ -118,6 +118,20 @@ describe('shop records', () => {
     expect(b.data).not.toHaveProperty('is_print_kitchen_per_product');
   });
 
+  it("the shop's logo is a picture the service itself serves", async () => {
+    const [first] = service.data().shops;
+    const a = await main('getShopById', [
+      ['shop_id', first!.shop_id],
+      ['token', first!.token],
+    ]);
+    const logo = (a.data as Record<string, unknown>).shop_logo_image as string;
+    expect(logo).toBe(`${service.url}/main/shop_logo/${first!.shop_id}.svg`);
+    const r = await fetch(logo);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await r.text()).toMatch(/^<svg /);
+  });
+
   it('a cashier token cannot read or change another shop', async () => {
     const [, second] = service.data().shops;
     const cashier = state().accounts[1]!;

@@ -8,7 +8,11 @@ export interface Connectivity {
 export const PROBE_TIMEOUT_MS = 4000;
 
 type NetworkStatusSource = () => Promise<{ connected: boolean }>;
-type Fetcher = (url: string, init: RequestInit) => Promise<unknown>;
+/** The part of a fetch answer the probe uses. */
+interface ProbeAnswer {
+  text(): Promise<string>;
+}
+type Fetcher = (url: string, init: RequestInit) => Promise<ProbeAnswer>;
 
 export class WebConnectivity implements Connectivity {
   constructor(
@@ -22,13 +26,18 @@ export class WebConnectivity implements Connectivity {
     try {
       const s = await this.status();
       if (!s.connected) return false;
-      // An opaque answer counts: any answer means the address is reachable.
-      await this.fetcher(this.probeUrl, {
-        method: 'HEAD',
-        mode: 'no-cors',
+      // A readable GET: the browser cuts a HEAD short and an opaque answer is blocked, and either
+      // leaves a failed request in the network panel at every check. Any status counts as reachable;
+      // the short body is read to the end under the same time-out so the request completes.
+      const signal = AbortSignal.timeout(this.timeoutMs);
+      const answer = await this.fetcher(this.probeUrl, {
+        method: 'GET',
+        mode: 'cors',
+        credentials: 'omit',
         cache: 'no-store',
-        signal: AbortSignal.timeout(this.timeoutMs),
+        signal,
       });
+      await answer.text();
       return true;
     } catch {
       return false;

@@ -44,52 +44,59 @@ describe('link opener', () => {
 });
 
 describe('connectivity', () => {
+  const answer = (body: Promise<string> = Promise.resolve('ok')) => ({ text: () => body });
   it.each([
-    ['offline', async () => ({ connected: false }), async () => ({}), false],
-    [
-      'online and the probe answers',
-      async () => ({ connected: true }),
-      async () => ({ type: 'opaque' }),
-      true,
-    ],
+    ['offline', async () => ({ connected: false }), async () => answer(), false],
+    ['online and the probe answers', async () => ({ connected: true }), async () => answer(), true],
     [
       'the probe fails',
       async () => ({ connected: true }),
       () => Promise.reject(new TypeError('fetch failed')),
       false,
     ],
-    ['the status query throws', () => Promise.reject(new Error('no plugin')), async () => ({}), false],
+    [
+      'the answer breaks off',
+      async () => ({ connected: true }),
+      async () => answer(Promise.reject(new TypeError('network error'))),
+      false,
+    ],
+    ['the status query throws', () => Promise.reject(new Error('no plugin')), async () => answer(), false],
   ])('%s', async (_n, status, fetcher, expected) => {
     const c = new WebConnectivity('http://127.0.0.1:1/main/', status, fetcher);
     await expect(c.isConnected()).resolves.toBe(expected);
   });
 
-  it('the probe gives up after its own time-out', async () => {
-    const c = new WebConnectivity(
-      'http://127.0.0.1:1/',
-      async () => ({ connected: true }),
-      (_u, init) =>
-        new Promise((_r, reject) =>
-          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
-        ),
-      50,
+  const stalled = (signal: AbortSignal | null | undefined) =>
+    new Promise<string>((_r, reject) =>
+      signal?.addEventListener('abort', () => reject(new Error('aborted'))),
     );
+
+  it.each([
+    ['the request', (_u: string, init: RequestInit) => stalled(init.signal).then(() => answer())],
+    ['the body', async (_u: string, init: RequestInit) => answer(stalled(init.signal))],
+  ])('the probe gives up after its own time-out when %s stalls', async (_n, fetcher) => {
+    const c = new WebConnectivity('http://127.0.0.1:1/', async () => ({ connected: true }), fetcher, 50);
     await expect(c.isConnected()).resolves.toBe(false);
   });
 
-  it('probes the address with HEAD, no-cors and no cache', async () => {
+  it('probes the address with a readable GET, without cookies or cache', async () => {
     const seen: Array<[string, RequestInit]> = [];
     const c = new WebConnectivity(
       'http://127.0.0.1:1/main/',
       async () => ({ connected: true }),
       async (u, i) => {
         seen.push([u, i]);
-        return {};
+        return answer();
       },
     );
     await c.isConnected();
     expect(seen[0]?.[0]).toBe('http://127.0.0.1:1/main/');
-    expect(seen[0]?.[1]).toMatchObject({ method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
+    expect(seen[0]?.[1]).toMatchObject({
+      method: 'GET',
+      mode: 'cors',
+      credentials: 'omit',
+      cache: 'no-store',
+    });
   });
 });
 

@@ -1,6 +1,8 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { applyTheme, type Theme } from '@/config/value/theme';
+import { autorun } from 'mobx';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { applyTheme, fontStack, type Theme } from '@/config/value/theme';
+import { LanguageUtils } from '@/utils/langs/language_utils';
 import { NavigationHost } from './navigation/navigation_host';
 import { appNavigator } from './navigation/navigator';
 import { ToastHost } from './toast_host';
@@ -27,6 +29,17 @@ export function AppRoot({ theme, home }: { theme?: Theme; home: () => ReactNode 
     document.documentElement.lang = SUPPORTED_LOCALE;
     appNavigator.reset(home);
   }, [theme, home]);
+  // CJK faces ordered for the language shown, so Japanese and Chinese texts take their own forms.
+  const face = theme?.fontFamily;
+  useEffect(() => {
+    if (!face) return;
+    return autorun(() => {
+      document.documentElement.style.setProperty(
+        '--ion-font-family',
+        fontStack(face, LanguageUtils.langCode),
+      );
+    });
+  }, [face]);
   return (
     <IonApp>
       <NavigationHost />

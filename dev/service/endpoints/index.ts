@@ -3,8 +3,8 @@ import type { Endpoint, PageRoute } from '../endpoint';
 import { getStaffShopList } from './get_staff_shop_list';
 import { reportEndpoints } from './report_endpoints';
 import { signInEndpoints } from './sign_in_endpoints';
-import { storePages } from './store_page';
+import { logoPage, storePages } from './store_page';
 
 export const endpoints: Endpoint[] = [getStaffShopList, ...signInEndpoints, ...reportEndpoints];
 
-export const pages: PageRoute[] = [...storePages];
+export const pages: PageRoute[] = [...storePages, logoPage];

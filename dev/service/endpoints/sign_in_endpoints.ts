@@ -9,7 +9,7 @@ import {
   registerAccount,
   signInState,
 } from '../seed/sign_in_accounts';
-import { STORE_PAGE_PREFIX } from './store_page';
+import { SHOP_LOGO_PREFIX, STORE_PAGE_PREFIX } from './store_page';
 
 const WRONG_LOGIN = 'Tên đăng nhập hoặc mật khẩu không đúng';
 
@@ -90,7 +90,9 @@ export const getShopById: Endpoint = {
   handle(ctx) {
     const asked = askedShopRecord(ctx);
     if (!asked.ok) return asked.answer;
-    return { status: 'success', data: asked.record, message: '' };
+    // The logo is the demo's own picture, so a page showing it makes no request that fails.
+    const data = { ...asked.record, shop_logo_image: `${ctx.origin}${SHOP_LOGO_PREFIX}${asked.shopId}.svg` };
+    return { status: 'success', data, message: '' };
   },
 };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppColors, toCssHex, toRgbTriplet } from './colors';
-import { AppTheme, buildTheme, themeCssVariables } from './theme';
+import { AppTheme, buildTheme, fontStack, themeCssVariables } from './theme';
 
 describe('palette and theme', () => {
   it('has the nine chart colours in order', () => {
@@ -28,6 +28,24 @@ describe('palette and theme', () => {
     expect(vars['--ion-color-primary-rgb']).toBe(rgb);
     expect(vars['--ion-color-primary-contrast']).toBe('#ffffff');
     expect(vars['--ion-font-family']).toContain('Roboto');
+  });
+
+  it.each([
+    ['vi', 'PingFang SC'],
+    ['en', 'PingFang SC'],
+    ['ja', 'Hiragino Sans'],
+    ['zh', 'PingFang TC'],
+    ['zh-rCN', 'PingFang SC'],
+  ])('the font stack for %s: Roboto, its own CJK faces first, every CJK group, sans-serif', (code, first) => {
+    const faces = fontStack('Roboto', code)
+      .split(', ')
+      .map((f) => f.replace(/"/g, ''));
+    expect(faces[0]).toBe('Roboto');
+    expect(faces[1]).toBe(first);
+    expect(faces.at(-1)).toBe('sans-serif');
+    for (const face of ['Noto Sans CJK JP', 'Noto Sans CJK TC', 'Noto Sans CJK SC'])
+      expect(faces).toContain(face);
+    expect(new Set(faces).size).toBe(faces.length);
   });
 
   it.each([

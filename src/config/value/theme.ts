@@ -52,6 +52,30 @@ export function buildTheme(edition: number): Theme {
   };
 }
 
+// Phones' own CJK faces (iOS, Android, then desktop browsers), tried after Roboto, which has no
+// CJK glyphs. The current language's group comes first, so Han characters take its forms.
+const CJK_FONTS = {
+  ja: [
+    'Hiragino Sans',
+    'Hiragino Kaku Gothic ProN',
+    'Noto Sans CJK JP',
+    'Noto Sans JP',
+    'Yu Gothic',
+    'Meiryo',
+  ],
+  hant: ['PingFang TC', 'PingFang HK', 'Noto Sans CJK TC', 'Noto Sans TC', 'Microsoft JhengHei'],
+  hans: ['PingFang SC', 'Noto Sans CJK SC', 'Noto Sans SC', 'Microsoft YaHei'],
+} as const;
+
+/** The font stack for a language code ("vi", "en", "ja", "zh", "zh-rCN"): the theme's face, CJK faces, sans-serif. */
+export function fontStack(primary: string, languageCode = ''): string {
+  const first: keyof typeof CJK_FONTS =
+    languageCode === 'ja' ? 'ja' : languageCode === 'zh' ? 'hant' : 'hans';
+  const groups = [first, ...(['hans', 'hant', 'ja'] as const).filter((g) => g !== first)];
+  const faces = [primary, ...groups.flatMap((g) => CJK_FONTS[g])];
+  return [...faces.map((f) => `"${f}"`), 'sans-serif'].join(', ');
+}
+
 /** Ionic CSS variables for a theme. */
 export function themeCssVariables(theme: Theme): Record<string, string> {
   const p = theme.primaryColor;
@@ -62,7 +86,7 @@ export function themeCssVariables(theme: Theme): Record<string, string> {
     '--ion-color-primary-contrast-rgb': toRgbTriplet(theme.primaryIconColor),
     '--ion-color-primary-shade': toCssHex(mix(p, 0, 0.12)),
     '--ion-color-primary-tint': toCssHex(mix(p, 255, 0.1)),
-    '--ion-font-family': `"${theme.fontFamily}", sans-serif`,
+    '--ion-font-family': fontStack(theme.fontFamily),
     '--ion-text-color': '#000000',
     '--ion-background-color': '#ffffff',
     '--ion-ripple-color': toCssHex(theme.splashColor),

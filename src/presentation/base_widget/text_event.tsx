@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { toCssHex } from '@/config/value/colors';
 import { BLUE, MInkWell, textCss } from './base_widget';
+import './text_event.css';
 
 export interface TextEventProps {
   text: string;
@@ -10,13 +10,15 @@ export interface TextEventProps {
   align?: 'start' | 'end';
 }
 
-/** A link: blue text and a blue right chevron, both 16. */
+/** A link: blue text and a blue right chevron, both 16; its tap area is taller than the text. */
 export function TextEvent({ text, onTap, align = 'start' }: TextEventProps) {
   return (
-    <div style={{ display: 'flex', justifyContent: align === 'end' ? 'flex-end' : 'flex-start' }}>
-      <MInkWell onTap={onTap} style={{ display: 'inline-flex', alignItems: 'center' }}>
-        <span style={textCss({ color: BLUE, fontSize: 16, fontWeight: 400 })}>{text}</span>
-        <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 16, color: toCssHex(BLUE) }} />
+    <div className={align === 'end' ? 'text-event text-event--end' : 'text-event'}>
+      <MInkWell onTap={onTap}>
+        <span className="text-event__tap">
+          <span style={textCss({ color: BLUE, fontSize: 16, fontWeight: 400 })}>{text}</span>
+          <IonIcon icon={chevronForward} aria-hidden="true" className="text-event__chevron" />
+        </span>
       </MInkWell>
     </div>
   );

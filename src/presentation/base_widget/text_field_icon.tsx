@@ -31,6 +31,10 @@ export function TextFieldIcon({ content, editable, icon, onChanged, label }: Tex
           border: 'none',
           borderBottom: '1px solid rgba(0, 0, 0, 0.42)',
           padding: icon ? '8px 28px 8px 0' : '8px 0',
+          // A finger-sized field; the text sits low, near its line.
+          minHeight: 48,
+          boxSizing: 'border-box',
+          paddingTop: 16,
           background: 'transparent',
           outline: 'none',
           pointerEvents: editable ? 'auto' : 'none',

@@ -20,6 +20,7 @@ import { lang } from '@/utils/langs/lang';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { LoginImages } from './login_images';
 import { type FormErrorState, LoginStore, outcomeOf } from './login_store';
+import './form_login.css';
 
 /** The full-screen busy overlay of the sign-in form and the settings screens. */
 export function loadingFullScreen(_context?: unknown): ReactNode {
@@ -196,20 +197,22 @@ const LoginFormView = observer(function LoginForm() {
             }}
             label={lang('language')}
           >
-            <div
-              data-testid="login-language"
-              style={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                border: `2px solid ${color}`,
-                borderRadius: 10,
-                padding: '4px 8px',
-                color,
-                fontStyle: 'italic',
-              }}
-            >
-              {LanguageUtils.instance().getLanguage(code)}
-              <IonIcon icon={chevronForward} aria-hidden="true" style={{ color }} />
+            <div className="login-language-target">
+              <div
+                data-testid="login-language"
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  border: `2px solid ${color}`,
+                  borderRadius: 10,
+                  padding: '4px 8px',
+                  color,
+                  fontStyle: 'italic',
+                }}
+              >
+                {LanguageUtils.instance().getLanguage(code)}
+                <IonIcon icon={chevronForward} aria-hidden="true" style={{ color }} />
+              </div>
             </div>
           </MPopupMenuButton>
         </div>
@@ -261,10 +264,12 @@ const LoginFormView = observer(function LoginForm() {
             onTap={() => SignUpScreen.navigate(nav).catch(logFailure('sign-up'))}
             testId="login-sign-up"
           >
-            <span style={{ fontSize: 17, textDecoration: 'underline', color }}>{lang('sign_up')}</span>
+            <span className="login-link-target">
+              <span style={{ fontSize: 17, textDecoration: 'underline', color }}>{lang('sign_up')}</span>
+            </span>
           </MInkWell>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'center', gap: 20, paddingTop: 16 }}>
+        <div className="login-links">
           {(
             [
               ['ic_fb.png', () => openContact('tilvex_facebook')],
@@ -273,7 +278,9 @@ const LoginFormView = observer(function LoginForm() {
             ] as const
           ).map(([file, tap]) => (
             <MInkWell key={file} onTap={tap} label={file}>
-              <img src={LoginImages[file]} alt="" width={35} height={35} style={{ objectFit: 'contain' }} />
+              <span className="login-link-target login-link-target--icon">
+                <img src={LoginImages[file]} alt="" width={35} height={35} />
+              </span>
             </MInkWell>
           ))}
         </div>

@@ -1,4 +1,4 @@
-import { when } from 'mobx';
+import { reaction, when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { lang } from '@/utils/langs/lang';
@@ -54,6 +54,29 @@ describe('LoginStore', () => {
     expect(store.errors.password).toBe(lang('pass_cant_empty'));
     expect(store.isLoading).toBe(false);
     expect(calls).toEqual([]);
+  });
+
+  it('shown errors follow a change of language, and a filled field clears its own', async () => {
+    const { s } = services();
+    const store = new LoginStore(s);
+    await store.login();
+    const shown: string[] = [];
+    const stop = reaction(
+      () => store.errors.username,
+      (t) => shown.push(t),
+    );
+    for (const code of ['ja', 'zh-rCN', 'vi']) {
+      LanguageUtils.instance().updateLanguageLocal(code);
+      expect(store.errors.username).toBe(lang('user_cant_empty'));
+      expect(store.errors.password).toBe(lang('pass_cant_empty'));
+    }
+    stop();
+    expect(shown).toHaveLength(3);
+    expect(new Set(shown).size).toBe(3);
+    store.setName('mai');
+    await store.login();
+    expect(store.errors.username).toBe('');
+    expect(store.errors.password).toBe(lang('pass_cant_empty'));
   });
 
   it('sends the trimmed name and the password as typed', async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { AppConfig, PREF_TOKEN } from '@/config/app_config';
 import { logoutAccount } from '@/di/account_actions';
 import { Injector } from '@/di/injector';
@@ -34,13 +34,31 @@ function next(status: number, first: number, last: number): number {
   return status >= first - 1 && status <= last - 1 ? status + 1 : first;
 }
 
-/** The error texts under the two fields; "" means none. */
+type TextKey = Parameters<typeof lang>[0];
+
+/**
+ * The error texts under the two fields; "" means none. The keys are kept, not the texts, so a
+ * shown error follows a later change of language.
+ */
 export class FormErrorState {
-  username = '';
-  password = '';
+  usernameKey: TextKey | '' = '';
+  passwordKey: TextKey | '' = '';
 
   constructor() {
-    makeObservable(this, { username: observable, password: observable });
+    makeObservable(this, {
+      usernameKey: observable,
+      passwordKey: observable,
+      username: computed,
+      password: computed,
+    });
+  }
+
+  get username(): string {
+    return this.usernameKey === '' ? '' : lang(this.usernameKey);
+  }
+
+  get password(): string {
+    return this.passwordKey === '' ? '' : lang(this.passwordKey);
   }
 }
 
@@ -120,16 +138,16 @@ export class LoginStore {
   /** Both field checks always run, on the text as typed. */
   private checkFields(): boolean {
     runInAction(() => {
-      this.errors.username = this.name === '' ? lang('user_cant_empty') : '';
-      this.errors.password = this.password === '' ? lang('pass_cant_empty') : '';
+      this.errors.usernameKey = this.name === '' ? 'user_cant_empty' : '';
+      this.errors.passwordKey = this.password === '' ? 'pass_cant_empty' : '';
     });
-    return this.errors.username === '' && this.errors.password === '';
+    return this.errors.usernameKey === '' && this.errors.passwordKey === '';
   }
 
   async login(): Promise<void> {
     if (!this.checkFields()) return;
     runInAction(() => {
-      this.errors.username = '';
+      this.errors.usernameKey = '';
       this.isLoading = true;
     });
     let ok: boolean;

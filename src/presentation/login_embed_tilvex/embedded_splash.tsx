@@ -1,12 +1,13 @@
-import { IonButton } from '@ionic/react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppConfig } from '@/config/app_config';
 import { MethodChannelUtils } from '@/module/channel/method_channel_utils';
 import { logFailure, platform } from '@/platform/registry';
+import { Button } from '@/presentation/base_widget/button';
 import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
 import { lang } from '@/utils/langs/lang';
+import './embedded_splash.css';
 
 export const SPLASH_STATUS_BAR_COLOR = 0xffff9f03;
 
@@ -74,39 +75,19 @@ export const EmbeddedSplash = observer(function EmbeddedSplash({ ending }: { end
     platform().statusBar.setColor(SPLASH_STATUS_BAR_COLOR);
   });
   return (
-    <div
-      data-testid="splash"
-      style={{
-        background: '#ffffff',
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="splash" className="splash">
       {store.state === 'loading' ? (
         <LoadingBar />
       ) : (
-        <div
-          data-testid="splash-error"
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 12,
-            padding: 24,
-          }}
-        >
-          <span style={{ color: '#000000', fontSize: 16, textAlign: 'center' }}>{lang('no_data')}</span>
-          <div style={{ display: 'flex', gap: 12 }}>
-            <IonButton data-testid="splash-retry" onClick={() => store.run()}>
-              {lang('retry')}
-            </IonButton>
-            <IonButton data-testid="splash-close" fill="outline" onClick={() => store.close()}>
-              {lang('close')}
-            </IonButton>
+        <div data-testid="splash-error" className="splash-error">
+          <span className="splash-error-text">{lang('no_data')}</span>
+          <div className="splash-error-buttons">
+            <div data-testid="splash-retry" className="splash-error-button">
+              <Button text={lang('retry')} height={48} onTap={() => store.run()} />
+            </div>
+            <div data-testid="splash-close" className="splash-error-button">
+              <Button text={lang('close')} height={48} onTap={() => store.close()} />
+            </div>
           </div>
         </div>
       )}

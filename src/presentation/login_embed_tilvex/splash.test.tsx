@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/config/app_config';
@@ -104,7 +104,7 @@ describe('report road', () => {
     await screen.findByTestId('splash-error');
     const host = deferred<unknown>();
     fake.hostChannel.handler = () => host.promise;
-    fireEvent.click(screen.getByTestId('splash-retry'));
+    fireEvent.click(within(screen.getByTestId('splash-retry')).getByRole('button', { name: 'Thử lại' }));
     expect(screen.getByTestId('loading-bar')).toBeInTheDocument();
     await act(async () => host.resolve(RECORD));
     await screen.findByTestId('report-main-placeholder');
@@ -118,7 +118,7 @@ describe('report road', () => {
     };
     render(<LoginEmbedTilvex />);
     await screen.findByTestId('splash-error');
-    fireEvent.click(screen.getByTestId('splash-close'));
+    fireEvent.click(within(screen.getByTestId('splash-close')).getByRole('button', { name: 'Đóng' }));
     await waitFor(() => expect(fake.hostChannel.calls.map((c) => c.method)).toEqual(['100', '200']));
   });
 });

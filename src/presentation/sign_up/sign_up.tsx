@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonCheckbox, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import {
   caretDown,
   keyOutline,
@@ -24,27 +24,15 @@ import { SignUpStore } from './sign_up_store';
 import { ShopType } from './widget/shop_types';
 import { TellInput } from './widget/tell_input';
 
-const icon = (i: string) => (
-  <IonIcon icon={i} aria-hidden="true" style={{ fontSize: 22, color: '#757575' }} />
-);
+import './sign_up.css';
+
+const icon = (i: string) => <IonIcon icon={i} aria-hidden="true" className="sign-up-icon" />;
 
 /** The screen's own overlay: black at 40 % with a small activity spinner. */
 function Overlay() {
   return (
-    <div
-      data-testid="sign-up-loading"
-      onClick={(e) => e.stopPropagation()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 900,
-        background: 'rgba(0,0,0,0.4)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <IonSpinner name="lines-small" style={{ color: '#ffffff', width: 30, height: 30 }} />
+    <div data-testid="sign-up-loading" className="sign-up-overlay" onClick={(e) => e.stopPropagation()}>
+      <IonSpinner name="lines-small" className="sign-up-overlay-spinner" />
     </div>
   );
 }
@@ -87,14 +75,18 @@ const Rows = observer(function Rows({ store }: { store: SignUpStore }) {
         kind={0}
         testId="sign-up-phone"
         leading={
-          <span data-testid="sign-up-code" style={{ display: 'inline-flex', alignItems: 'center' }}>
+          <span data-testid="sign-up-code" className="sign-up-code">
             <MText text={store.headPhone} />
             <IonIcon icon={caretDown} aria-hidden="true" />
           </span>
         }
         onTapLeading={() =>
-          AppDialog.showDialogSelect3(nav, '', store.head_number_phone, store.headPhone, (item) =>
-            store.setHeadPhone(item.id ?? ''),
+          AppDialog.showDialogSelect3(
+            nav,
+            lang('phone_number'),
+            store.head_number_phone,
+            store.headPhone,
+            (item) => store.setHeadPhone(item.id ?? ''),
           )
         }
         hint={lang('phone_number')}
@@ -162,15 +154,17 @@ const Rows = observer(function Rows({ store }: { store: SignUpStore }) {
           t.inviteCode = v;
         }}
       />
-      <label style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
-        <input
-          type="checkbox"
-          data-testid="sign-up-template"
-          checked={store.checkInitTempData}
-          onChange={(e) => store.setTemplate(e.target.checked)}
-        />
+      <IonCheckbox
+        data-testid="sign-up-template"
+        className="sign-up-template"
+        color="primary"
+        labelPlacement="end"
+        justify="start"
+        checked={store.checkInitTempData}
+        onIonChange={(e) => store.setTemplate(e.detail.checked)}
+      >
         <MText text={lang('init_template_data')} />
-      </label>
+      </IonCheckbox>
     </>
   );
 });
@@ -194,11 +188,11 @@ export const SignUp = Object.assign(
       <>
         <MAppBar title={lang('sign_up')} />
         <IonContent>
-          <div data-testid="sign-up" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <div style={{ flex: 1, overflowY: 'auto', padding: 10 }}>
+          <div data-testid="sign-up" className="sign-up">
+            <div className="sign-up-rows">
               <Rows store={store} />
             </div>
-            <div style={{ padding: 10 }} data-testid="sign-up-submit">
+            <div className="sign-up-submit" data-testid="sign-up-submit">
               <Button
                 text={lang('sign_up2')}
                 onTap={() => {

@@ -37,6 +37,7 @@ import { devLog } from '@/utils/dev_log';
 import { FireBaseNotifications } from '@/utils/firebase_notifications';
 import { lang } from '@/utils/langs/lang';
 import { DrawerIcons } from './drawer_icons';
+import { drawerRows } from './drawer_rows';
 import { CategoryRight } from './feature/category_right/category_right';
 import { type DrawerEntry, ReportMainStore, Tab } from './report_main_store';
 import {
@@ -180,7 +181,10 @@ const Drawer = observer(function Drawer({
   onClose: () => void;
   onEntry: (id: number) => void;
 }) {
-  const items: DrawerEntry[] = store.drawerItems ?? [];
+  const items: DrawerEntry[] = drawerRows(
+    store.drawerItems ?? [],
+    (item) => item.title === lang('introduce'),
+  );
   const tabId = store.tabId ?? Tab.DENIED;
   return (
     <div data-testid="report-drawer" className="report-drawer">
@@ -333,6 +337,8 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
       return;
     }
     if (id === Tab.CHECK_VERSION) {
+      // The drawer goes first: the user comes back from the store to the report, not to the drawer.
+      setDrawerOpen(false);
       store.checkVersion().catch(logFailure('version check'));
       return;
     }

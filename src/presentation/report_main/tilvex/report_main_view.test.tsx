@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { reportMainServices } from '@/testing/fixtures';
@@ -83,6 +83,34 @@ describe('ReportMain', () => {
     expect(versionCalls).toBe(before + 1);
     kit.unmount();
     expect(kit.events.lifecycleListenerCount).toBe(0);
+  });
+
+  it.each([
+    ['the owner', OWNER, 2],
+    ['a cashier, whose second group is empty', [69], 1],
+  ])(
+    'stand-alone: the drawer of %s draws %s group dividers, never two in a row',
+    async (_n, codes, lines) => {
+      await show(false, 0, codes);
+      fireEvent.click(screen.getByTestId('drawer-button'));
+      await flush();
+      expect(screen.getAllByTestId('drawer-separator')).toHaveLength(lines);
+      const rows = Array.from(document.querySelectorAll('[data-testid="report-drawer"] nav > div > *'));
+      const kinds = rows.map((r) => r.getAttribute('data-testid')?.replace(/-\d+$/, '') ?? '');
+      expect(kinds.join(' ')).not.toMatch(/(drawer-separator|drawer-divider) drawer-separator/);
+      expect(kinds.at(-1)).not.toBe('drawer-separator');
+    },
+  );
+
+  it('stand-alone: "check the version" closes the drawer before the check runs', async () => {
+    const kit = await show(false);
+    fireEvent.click(screen.getByTestId('drawer-button'));
+    await flush();
+    const check = vi.spyOn(kit.store, 'checkVersion').mockResolvedValue();
+    fireEvent.click(screen.getByTestId('drawer-item-14'));
+    expect(screen.queryByTestId('report-drawer')).toBeNull();
+    expect(check).toHaveBeenCalledTimes(1);
+    check.mockRestore();
   });
 
   it('embedded: returning to the foreground does not check the version', async () => {

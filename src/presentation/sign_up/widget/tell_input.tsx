@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { MInkWell } from '@/presentation/base_widget/base_widget';
+import '../sign_up.css';
 
 /** The fixed error texts of the registration rows, by kind. */
 export const TELL_INPUT_ERRORS: Readonly<Record<number, string>> = {
@@ -28,11 +29,11 @@ export function TellInput({ leading, hint, onChanged, onTapLeading, error, kind,
   const hidden = kind === 4 || kind === 5;
   const errorText = kind === undefined ? undefined : TELL_INPUT_ERRORS[kind];
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10, marginBottom: 20 }}>
-      <MInkWell onTap={onTapLeading ?? null} style={{ paddingTop: 10 }}>
-        {leading}
+    <div className="tell-input">
+      <MInkWell onTap={onTapLeading ?? null} testId={testId ? `${testId}-leading` : undefined}>
+        <div className="tell-input-leading">{leading}</div>
       </MInkWell>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="tell-input-body">
         <input
           data-testid={testId}
           aria-label={hint}
@@ -46,22 +47,10 @@ export function TellInput({ leading, hint, onChanged, onTapLeading, error, kind,
           }}
           onCopy={hidden ? (e) => e.preventDefault() : undefined}
           onCut={hidden ? (e) => e.preventDefault() : undefined}
-          style={{
-            width: '100%',
-            fontWeight: 400,
-            fontSize: 16,
-            border: 'none',
-            borderBottom: '1px solid rgba(0,0,0,0.42)',
-            padding: '8px 0',
-            outline: 'none',
-          }}
+          className="tell-input-field"
         />
         {error && errorText ? (
-          <div
-            role="alert"
-            data-testid={testId ? `${testId}-error` : undefined}
-            style={{ color: '#d32f2f', fontSize: 13, marginTop: 4 }}
-          >
+          <div role="alert" data-testid={testId ? `${testId}-error` : undefined} className="tell-input-error">
             {errorText}
           </div>
         ) : null}

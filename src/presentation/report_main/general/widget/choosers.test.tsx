@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { dayFromPicker, pickerHost, timeFromPicker } from '@/presentation/dialog/picker_dialog';
@@ -28,7 +28,9 @@ describe('DateSelect', () => {
     const picker = fakePicker(new Date(2026, 11, 24));
     const order: string[] = [];
     const changed = vi.fn((d: Date) =>
-      order.push(`action ${screen.getByRole('button', { name: 'From' }).textContent} ${d.getDate()}`),
+      order.push(
+        `action ${within(screen.getByRole('button', { name: 'From' })).getByText(/^\d\d-\d\d-\d{4}$/).textContent} ${d.getDate()}`,
+      ),
     );
     renderKit(() => <DateSelect caption="From" date={start} onChanged={changed} picker={picker} />);
     expect(screen.getByText('01-12-2026')).toBeInTheDocument();

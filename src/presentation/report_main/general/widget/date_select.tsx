@@ -6,6 +6,7 @@ import { TextIcon } from '@/presentation/base_widget/text_icon';
 import { pickerHost } from '@/presentation/dialog/picker_dialog';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
 import { DateUtils, type PickerContext } from '@/utils/date_utils';
+import './date_select.css';
 
 export interface DateSelectProps {
   onChanged: (date: Date) => void;
@@ -34,12 +35,13 @@ export function DateSelect({ onChanged, date, caption, picker }: DateSelectProps
       })
       .catch(logFailure('date pick'));
   };
+  // The caption belongs to the tap target: the field's row alone is too short for a finger.
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <MTextHint text={caption} />
-      <MInkWell onTap={onTap} label={caption}>
+    <MInkWell onTap={onTap} label={caption}>
+      <div className="date-select">
+        <MTextHint text={caption} />
         <TextIcon text={DateUtils.instance().getDDMMYY(shown)} icon={glyph(0xf073) ?? ''} />
-      </MInkWell>
-    </div>
+      </div>
+    </MInkWell>
   );
 }

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
 import type { LoadState } from '@/presentation/base/load_state';
 import { EmptyWidget } from './empty_widget';
 import { LoadingBar } from './loadingbar';
@@ -19,15 +20,10 @@ export interface LoadStateViewProps<T> {
 /**
  * The one switch of a report body over its store's load state. Every report screen keeps
  * the same rule: a failure never looks like "no data", and the retry view loads again.
+ * An observer itself: what `children()` reads of a store is read during this view's render,
+ * so the figures redraw when it changes, whatever the parent observes.
  */
-export function LoadStateView<T>({
-  state,
-  onRetry,
-  children,
-  loading,
-  empty,
-  caption,
-}: LoadStateViewProps<T>) {
+function LoadStateSwitch<T>({ state, onRetry, children, loading, empty, caption }: LoadStateViewProps<T>) {
   switch (state.kind) {
     case 'loading':
       return <>{loading ?? <LoadingBar />}</>;
@@ -44,3 +40,5 @@ export function LoadStateView<T>({
       return <>{children()}</>;
   }
 }
+
+export const LoadStateView = observer(LoadStateSwitch) as <T>(props: LoadStateViewProps<T>) => ReactElement;

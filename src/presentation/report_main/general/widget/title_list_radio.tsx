@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { toCssHex } from '@/config/value/colors';
 import { currentEditionColor, MText } from '@/presentation/base_widget/base_widget';
+import './title_list_radio.css';
 
 /** One option of a radio group. */
 export class ItemRadio {
@@ -33,13 +34,10 @@ export function TitleListRadio({ title, itemRadios, onSelect, idSelected }: Titl
     setSelected(id);
   };
   return (
-    <div role="radiogroup" aria-label={title} style={{ display: 'flex', flexDirection: 'column' }}>
+    <div role="radiogroup" aria-label={title} className="title-list-radio">
       <MText text={title} />
       {itemRadios.map((it) => (
-        <label
-          key={it.id}
-          style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 36, cursor: 'pointer' }}
-        >
+        <label key={it.id} className="title-list-radio__option">
           <input
             type="radio"
             name={name}
@@ -48,7 +46,7 @@ export function TitleListRadio({ title, itemRadios, onSelect, idSelected }: Titl
             // A checked radio fires no change when clicked again, so clicks decide.
             onClick={() => handeSelect(it.id)}
             onChange={() => undefined}
-            style={{ accentColor: toCssHex(currentEditionColor()), margin: 4 }}
+            style={{ accentColor: toCssHex(currentEditionColor()) }}
           />
           <MText text={it.name} />
         </label>

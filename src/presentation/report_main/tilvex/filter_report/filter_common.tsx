@@ -123,9 +123,12 @@ export function Chooser({
 }) {
   return (
     <div className={disabled ? 'chooser chooser--disabled' : 'chooser'} data-testid="chooser">
-      <MTextHint text={caption} />
+      {/* The caption belongs to the tap target, so the whole field takes a finger. */}
       <MInkWell onTap={disabled ? null : onTap} label={caption}>
-        <TextIconDown text={text} />
+        <div className="chooser__field">
+          <MTextHint text={caption} />
+          <TextIconDown text={text} />
+        </div>
       </MInkWell>
     </div>
   );

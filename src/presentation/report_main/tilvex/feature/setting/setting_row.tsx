@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { ReactNode } from 'react';
-import { BUTTON_COLOR, toCssHex } from '@/config/value/colors';
-import { MInkWell, MTextTitle, textCss } from '@/presentation/base_widget/base_widget';
+import type { MouseEvent, ReactNode } from 'react';
+import { MInkWell, MTextTitle } from '@/presentation/base_widget/base_widget';
+import './shop_setting.css';
 
 export interface SettingRowProps {
   title: string;
@@ -14,24 +14,40 @@ export interface SettingRowProps {
   testId?: string;
 }
 
-/** One row of the settings page: grey icon, title, and a link or a menu button at the end. */
+/** A tap elsewhere on a menu row opens the row's menu, as a tap on its button would. */
+function openRowMenu(e: MouseEvent<HTMLDivElement>): void {
+  const trigger = e.currentTarget.querySelector<HTMLElement>('[aria-haspopup="menu"]');
+  if (!trigger || trigger.contains(e.target as Node)) return;
+  trigger.click();
+}
+
+/**
+ * One row of the settings page: grey icon, title, and a link or a menu button at the end. The whole
+ * row takes the tap, so the small link is not the only place a finger can land.
+ */
 export function SettingRow({ title, icon, link = '', onTap, menu, testId }: SettingRowProps) {
-  const color = toCssHex(BUTTON_COLOR);
-  return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', height: 45, gap: 10 }}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ color: '#9e9e9e', fontSize: 22 }} />
+  const body = (
+    <>
+      <IonIcon icon={icon} aria-hidden="true" className="setting-row-icon" />
       <MTextTitle text={title} />
-      <div style={{ flex: 1 }} />
-      {menu ?? (
-        <MInkWell
-          onTap={onTap ?? (() => undefined)}
-          style={{ display: 'inline-flex', alignItems: 'center' }}
-          label={title}
-        >
-          <span style={textCss({ color: BUTTON_COLOR, fontSize: 16, fontWeight: 400 })}>{link}</span>
-          <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 16, color }} />
-        </MInkWell>
-      )}
-    </div>
+      <div className="setting-row-space" />
+    </>
+  );
+  if (menu) {
+    return (
+      <div data-testid={testId} className="setting-row" onClick={openRowMenu}>
+        {body}
+        {menu}
+      </div>
+    );
+  }
+  return (
+    <MInkWell onTap={onTap ?? (() => undefined)} label={title} testId={testId}>
+      <div className="setting-row">
+        {body}
+        <span className="setting-row-link">{link}</span>
+        <IonIcon icon={chevronForward} aria-hidden="true" className="setting-row-chevron" />
+      </div>
+    </MInkWell>
   );
 }

@@ -50,14 +50,39 @@ describe('ShopGeneral', () => {
     expect(fake.preferences.getString('lanague')).toBe('en');
   });
 
-  it('offline, the report setting row says so and opens nothing', async () => {
+  it.each([
+    ['report setting', 'setting-report', 'title'],
+    ['report setting', 'setting-report', 'link'],
+    ['store information', 'setting-store', 'title'],
+    ['store information', 'setting-store', 'chevron'],
+  ])('offline, a tap on the %s row (its %s) says so and opens nothing', async (_n, testId, part) => {
     fake.connectivity.connected = false;
     const { store } = fakeStore();
     const kit = renderKit(() => <ShopGeneral store={store} />);
     await flush();
-    fireEvent.click(screen.getByTestId('setting-report').querySelector('[role="button"]') as HTMLElement);
+    const row = screen.getByTestId(testId);
+    const target = {
+      title: row.querySelector('span'),
+      link: row.querySelector('.setting-row-link'),
+      chevron: row.querySelector('.setting-row-chevron'),
+    }[part];
+    fireEvent.click(target as Element);
     await flush();
     expect(kit.nav.entries.map((e) => e.name)).toEqual(['home', 'dialog-one-button']);
+    expect(fake.connectivity.checks).toBe(1);
+  });
+
+  it('a tap on the language row beside its button opens the language menu', async () => {
+    const { store } = fakeStore();
+    renderKit(() => <ShopGeneral store={store} />);
+    await flush();
+    expect(screen.queryAllByTestId('language-ja')).toHaveLength(0);
+    fireEvent.click(screen.getByText('Language'));
+    await flush();
+    fireEvent.click(screen.getAllByTestId('language-ja').at(-1) as HTMLElement);
+    await flush();
+    expect(LanguageUtils.langCode).toBe('ja');
+    expect(screen.getByTestId('language-chooser').textContent).toBe('日本語');
   });
 
   it('the telephone row dials the dialling form, read at the tap', async () => {

@@ -3,9 +3,8 @@ import { chevronForward, globeOutline, sunnyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppConfig } from '@/config/app_config';
-import { BUTTON_COLOR, toCssHex } from '@/config/value/colors';
 import { logFailure, platform } from '@/platform/registry';
-import { MAppBar, MInkWell, MText, MTextTitleBold, textCss } from '@/presentation/base_widget/base_widget';
+import { MAppBar, MInkWell, MText, MTextTitle, MTextTitleBold } from '@/presentation/base_widget/base_widget';
 import { Glyphs } from '@/presentation/base_widget/glyphs';
 import { whenOnline } from '@/presentation/dialog/online_check';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
@@ -17,6 +16,7 @@ import { updateCurrencyFormat } from '@/utils/currency_format';
 import { lang } from '@/utils/langs/lang';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { SettingRow } from './setting_row';
+import './shop_setting.css';
 
 /** A language pick: the entry list is rebuilt once the language has switched (its table loaded). */
 export function applyLanguage(code: string, store: Pick<ReportMainStore, 'resetLanguage'>): void {
@@ -50,9 +50,9 @@ function ContactRow({
   testId: string;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ color: '#9e9e9e', fontSize: 20 }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className="setting-contact">
+      <IonIcon icon={icon} aria-hidden="true" className="setting-contact-icon" />
+      <div className="setting-contact-value">
         <MInkWell onTap={() => onTap(value)} testId={testId} label={value}>
           <MText text={value} color={0xff42a5f5} />
         </MInkWell>
@@ -61,7 +61,7 @@ function ContactRow({
   );
 }
 
-const Divider = () => <div style={{ height: 1, background: '#e0e0e0' }} />;
+const Divider = () => <div className="setting-divider" />;
 
 /** The settings page: language, report setting, shop information, version and contact. */
 export const ShopGeneral = Object.assign(
@@ -90,7 +90,6 @@ export const ShopGeneral = Object.assign(
     }, []);
 
     const languages = LanguageUtils.instance().languages;
-    const color = toCssHex(BUTTON_COLOR);
     const menu = (
       <MPopupMenuButton
         itemBuilder={() =>
@@ -111,27 +110,15 @@ export const ShopGeneral = Object.assign(
         }}
         label={lang('language')}
       >
-        <div data-testid="language-chooser" style={{ display: 'inline-flex', alignItems: 'center' }}>
-          <span style={textCss({ color: BUTTON_COLOR, fontSize: 16, fontWeight: 400 })}>
-            {LanguageUtils.instance().getLanguage(code)}
-          </span>
-          <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 16, color }} />
+        <div data-testid="language-chooser" className="setting-language-chooser">
+          <span className="setting-language">{LanguageUtils.instance().getLanguage(code)}</span>
+          <IonIcon icon={chevronForward} aria-hidden="true" className="setting-row-chevron" />
         </div>
       </MPopupMenuButton>
     );
 
     const content = (
-      <div
-        data-testid="shop-general"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          minHeight: '100%',
-          padding: 16,
-          boxSizing: 'border-box',
-          background: '#ffffff',
-        }}
-      >
+      <div data-testid="shop-general" className="shop-general">
         <SettingRow title={lang('language')} icon={globeOutline} menu={menu} testId="setting-language" />
         <Divider />
         <SettingRow
@@ -158,18 +145,18 @@ export const ShopGeneral = Object.assign(
           }}
         />
         <Divider />
-        <div style={{ height: 10 }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <IonIcon icon={Glyphs.codeBranch} aria-hidden="true" style={{ color: '#9e9e9e', fontSize: 20 }} />
-          <MText text={lang('version')} />
-          <div style={{ flex: 1 }} />
+        <div className="setting-gap" />
+        <div className="setting-row setting-version">
+          <IonIcon icon={Glyphs.codeBranch} aria-hidden="true" className="setting-row-icon" />
+          <MTextTitle text={lang('version')} />
+          <div className="setting-row-space" />
           <span data-testid="setting-version">
             <MText text={store.appVersion} />
           </span>
         </div>
-        <div style={{ flex: 1, minHeight: 24 }} />
+        <div className="setting-contact-space" />
         <MTextTitleBold text={lang('contact')} />
-        <div style={{ height: 10 }} />
+        <div className="setting-gap" />
         <ContactRow
           icon={Glyphs.telephone}
           value={phone}
@@ -181,9 +168,9 @@ export const ShopGeneral = Object.assign(
               .catch(logFailure('phone'));
           }}
         />
-        <div style={{ height: 10 }} />
+        <div className="setting-gap" />
         <ContactRow icon={Glyphs.globe} value={web} testId="contact-web" onTap={openLink} />
-        <div style={{ height: 10 }} />
+        <div className="setting-gap" />
         <ContactRow icon={Glyphs.social} value={social} testId="contact-social" onTap={openLink} />
       </div>
     );
