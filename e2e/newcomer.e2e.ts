@@ -5,11 +5,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Frame, Page } from 'playwright-core';
-import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CASHIER_PASSWORD } from '../dev/service/seed/sign_in_accounts';
 import { LanguageUtils } from '../src/utils/langs/language_utils';
-import { buildModule, previewModule, root } from './module_server';
+import { root } from './module_server';
 import { addresses, control, hostSessions, launchBrowser, openPhonePage, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
@@ -272,33 +271,18 @@ describe('a newcomer at phone size', () => {
 
 describe('a newcomer on the stand-alone build at phone size', () => {
   let browser: Browser;
-  let server: PreviewServer | undefined;
   let moduleUrl = '';
 
   beforeAll(async () => {
-    const { serviceUrl } = addresses();
-    const outDir = join(root, '.tmp', 'dist-e2e-newcomer');
-    await buildModule(
-      {
-        VITE_MAIN_URL: `${serviceUrl}/main`,
-        VITE_CUSTOMER_URL: `${serviceUrl}/customer`,
-        VITE_SECOND_URL: `${serviceUrl}/second`,
-        VITE_ALERT_URL: `${serviceUrl}/alert`,
-        VITE_APP_EDITION: '100',
-        VITE_STANDALONE: '1',
-        NODE_ENV: 'production',
-      },
-      { outDir },
-    );
-    const preview = await previewModule(outDir);
-    server = preview.server;
-    moduleUrl = `${preview.origin}/`;
+    // The run's stand-alone build, pointed at this file's service.
+    moduleUrl = addresses().standaloneUrl;
+    // Every language's table, for the texts the checks compare.
+    await LanguageUtils.instance().loadAllLanguages();
     browser = await launchBrowser();
-  }, 180000);
+  });
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
   });
 
   const text = (code: string, key: string) => LanguageUtils.instance().langMaps.get(code)?.get(key);
