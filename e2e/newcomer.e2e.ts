@@ -297,6 +297,8 @@ describe('a newcomer on the stand-alone build at phone size', () => {
       if (r.status() >= 400) failed.push(`${r.request().method()} ${r.url()} ${r.status()}`);
     });
     await page.goto(moduleUrl);
+    // The first start settled (its code loaded) before the reload, which would abort its requests.
+    await page.waitForSelector('[data-testid="login-form"]');
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.lanague', 'en'));
     await page.reload();
     await page.waitForSelector('[data-testid="login-form"]');
