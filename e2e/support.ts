@@ -63,7 +63,7 @@ export interface HostSession {
 }
 
 // Runs in every frame before its scripts: report uncaught errors and rejections to the test.
-const ERROR_HOOK = `(() => {
+export const ERROR_HOOK = `(() => {
   const report = (message) => { try { window.__e2eReportError(String(message)); } catch {} };
   window.addEventListener('error', (e) => report(e.message || 'error'));
   window.addEventListener('unhandledrejection', (e) => {

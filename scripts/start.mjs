@@ -1,5 +1,6 @@
 // Starts the demo service, the host page and the module (vite dev server) on 127.0.0.1,
 // then prints the host page's address. Ctrl-C stops all three. Node built-ins only.
+// VITE_APP_EDITION other than 100 starts the retail edition without the host page.
 import { spawn } from 'node:child_process';
 import { request } from 'node:http';
 import { join } from 'node:path';
@@ -19,6 +20,9 @@ const port = (name, fallback) => {
 };
 // --standalone (npm run start:standalone) or VITE_STANDALONE=1: the module's own sign-in form.
 const standalone = process.argv.includes('--standalone') || process.env.VITE_STANDALONE === '1';
+// Any edition value but 100 is the retail edition: it always starts on its own sign-in form.
+const editionText = (process.env.VITE_APP_EDITION ?? '').trim();
+const retail = /^\d+$/.test(editionText) && Number.parseInt(editionText, 10) !== 100;
 const servicePort = port('SERVICE_PORT', 8787);
 const hostPort = port('HOST_PORT', 8788);
 const modulePort = port('MODULE_PORT', 5173);
@@ -101,19 +105,21 @@ start('demo service', bin('tsx'), ['dev/service/main.ts'], {
   DEMO_SERVICE_PORT: String(servicePort),
   DEMO_CONTROL_ORIGINS: hostOrigin,
 });
-start('host page', bin('tsx'), ['dev/host/main.ts'], {
-  HOST_PORT: String(hostPort),
-  MODULE_URL: moduleUrl,
-  SERVICE_URL: serviceUrl,
-});
+if (!retail) {
+  start('host page', bin('tsx'), ['dev/host/main.ts'], {
+    HOST_PORT: String(hostPort),
+    MODULE_URL: moduleUrl,
+    SERVICE_URL: serviceUrl,
+  });
+}
 start('module', bin('vite'), ['--host', HOST, '--port', String(modulePort), '--strictPort'], moduleEnv);
 
 await waitFor(`${serviceUrl}/main`, 'the demo service');
-await waitFor(`${hostOrigin}/`, 'the host page');
+if (!retail) await waitFor(`${hostOrigin}/`, 'the host page');
 await waitFor(moduleUrl, 'the module');
 async function accounts() {
   try {
-    const res = await fetch(`${serviceUrl}/__control/accounts`);
+    const res = await fetch(`${serviceUrl}/__control/${retail ? 'retail-accounts' : 'accounts'}`);
     return res.ok ? await res.json() : [];
   } catch {
     return [];
@@ -122,7 +128,10 @@ async function accounts() {
 
 if (!stopping) {
   console.log('');
-  if (standalone) {
+  if (retail) {
+    console.log(`Retail edition ${editionText} (its own sign-in form): ${moduleUrl}`);
+    console.log('  Open it in a phone-sized window (390×844: the browser’s device toolbar).');
+  } else if (standalone) {
     console.log(`Module (stand-alone sign-in): ${moduleUrl}`);
     console.log('  Open it in a phone-sized window (390×844: the browser’s device toolbar).');
   } else {
@@ -133,7 +142,7 @@ if (!stopping) {
   if (list.length > 0) {
     console.log('');
     console.log(
-      standalone
+      standalone || retail
         ? 'Demo accounts (user / password):'
         : 'Demo accounts for the stand-alone sign-in (user / password):',
     );

@@ -13,6 +13,7 @@ import { FAULT_KINDS, type FaultKind, type FaultSpec, Faults, patchAnswer } from
 import { Journal } from './journal';
 import { hostRecordText } from './seed/host_record';
 import { buildSeed, type SeedData } from './seed/index';
+import { retailAccounts } from './seed/retail';
 import { DEFAULT_VERSION, demoAccounts, signInState } from './seed/sign_in_accounts';
 
 /** The API base of each service under its prefix. */
@@ -154,17 +155,26 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
   });
 
   /** Applies a fault; true when the request has been answered (or dropped) by it. */
-  async function applyFault(fault: FaultSpec | undefined, reply: FastifyReply): Promise<boolean> {
+  async function applyFault(
+    fault: FaultSpec | undefined,
+    reply: FastifyReply,
+    service?: ServiceName,
+  ): Promise<boolean> {
     if (!fault) return false;
     switch (fault.kind) {
       case 'delay':
         await sleep(fault.ms ?? 0);
         return false;
       case 'fail':
+        // The customer-edition service refuses in its own envelope.
         await reply
           .code(200)
           .type('application/json')
-          .send({ status: 'error', message: 'fault', data: null });
+          .send(
+            service === 'customer'
+              ? { status: 0, error_code: 500, data: null, msg: 'fault' }
+              : { status: 'error', message: 'fault', data: null },
+          );
         return true;
       case 'malformed':
         await reply.code(200).type('application/json').send('{"status": "success", "data": [');
@@ -199,7 +209,7 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
       return reply.code(404).send({ status: 'error', message: 'unknown endpoint' });
     }
     const fault = faults.take(service, endpoint);
-    if (await applyFault(fault, reply)) {
+    if (await applyFault(fault, reply, service)) {
       log(`${request.method} ${service} ${endpoint} fault`);
       return reply;
     }
@@ -225,7 +235,7 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
         const fields = await fieldsOf(request);
         const query = queryOf(request);
         journal.record({ service: page.service, endpoint: page.path, method: request.method, fields, query });
-        if (await applyFault(faults.take(page.service, page.path), reply)) return reply;
+        if (await applyFault(faults.take(page.service, page.path), reply, page.service)) return reply;
         const answer = await page.handle(context(page.service, page.path, fields, query));
         log(`${request.method} ${page.service} ${page.path} ${answer.status ?? 200}`);
         return reply
@@ -237,23 +247,26 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     });
   }
 
-  // Connectivity probe of the main address.
-  const probe = async (request: FastifyRequest, reply: FastifyReply) => {
+  // Connectivity probes of the main address and (for the retail edition) the customer address.
+  const probeOf = (service: ServiceName) => async (request: FastifyRequest, reply: FastifyReply) => {
     journal.record({
-      service: 'main',
+      service,
       endpoint: PROBE_ENDPOINT,
       method: request.method,
       fields: [],
       query: {},
     });
-    if (await applyFault(faults.take('main', PROBE_ENDPOINT), reply)) return reply;
+    if (await applyFault(faults.take(service, PROBE_ENDPOINT), reply, service)) return reply;
     return reply
       .code(200)
       .type('text/plain')
       .send(request.method === 'HEAD' ? '' : 'ok');
   };
-  app.route({ method: ['GET', 'HEAD'], url: '/main', handler: probe, exposeHeadRoute: false });
-  app.route({ method: ['GET', 'HEAD'], url: '/main/', handler: probe, exposeHeadRoute: false });
+  for (const service of ['main', 'customer'] as const) {
+    const handler = probeOf(service);
+    app.route({ method: ['GET', 'HEAD'], url: `/${service}`, handler, exposeHeadRoute: false });
+    app.route({ method: ['GET', 'HEAD'], url: `/${service}/`, handler, exposeHeadRoute: false });
+  }
 
   // Control routes for tests and the host page; the module never calls them.
   app.get('/__control/journal', (request) => {
@@ -264,6 +277,7 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     return entries.map((e) => ({ ...e, fields: maskedFields(e.fields) }));
   });
   app.get('/__control/accounts', () => demoAccounts(data));
+  app.get('/__control/retail-accounts', () => retailAccounts(data.retail));
   app.post('/__control/version', (request) => {
     const body = (request.body ?? {}) as { version?: unknown };
     announcedVersion = typeof body.version === 'string' && body.version !== '' ? body.version : undefined;

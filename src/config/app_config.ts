@@ -91,6 +91,11 @@ export class AppConfig {
     return () => AppConfig.signInListeners.delete(listener);
   }
 
+  /** For sign-ins that store their own keys (the retail edition): tells the held caches. */
+  static notifySignInSaved(): void {
+    AppConfig.emitSignInSaved();
+  }
+
   private static emitSignInSaved(): void {
     for (const l of [...AppConfig.signInListeners]) {
       try {

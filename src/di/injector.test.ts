@@ -168,18 +168,6 @@ describe('getters', () => {
     expect(InjectorRetail.staffRepository).not.toBeInstanceOf(StaffRepository);
   });
 
-  it('the retail placeholders reject clearly', async () => {
-    await expect(InjectorRetail.loginRepository.login('a', 'b')).rejects.toThrow(
-      'retail edition not built yet',
-    );
-    await expect(InjectorRetail.staffRepository.getStaffFromServer()).rejects.toThrow(
-      'retail edition not built yet',
-    );
-    await expect(InjectorRetail.reportSaleRepository.getDataReport('', '')).rejects.toThrow(
-      'retail edition not built yet',
-    );
-  });
-
   it.each([
     ['100', 'main'],
     ['7', 'retail'],

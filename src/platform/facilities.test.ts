@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FireBaseNotifications } from '@/utils/firebase_notifications';
 import { WebConnectivity } from './connectivity';
 import { openableScheme, PlatformLinkOpener } from './link_opener';
-import { createFakePlatform, setPlatform } from './registry';
+import { createFakePlatform, probeAddress, setPlatform } from './registry';
 import { stripPngDataUrl } from './view_capture';
 
 afterEach(() => {
@@ -45,6 +45,18 @@ describe('link opener', () => {
 
 describe('connectivity', () => {
   const answer = (body: Promise<string> = Promise.resolve('ok')) => ({ text: () => body });
+  it.each([
+    ['100', 'main'],
+    ['200', 'customer'],
+    ['7', 'customer'],
+    ['abc', 'main'],
+  ])('edition %s probes the %s address', (appEdition, which) => {
+    const urls = { mainUrl: 'http://127.0.0.1:1/main', customerUrl: 'http://127.0.0.1:1/customer' };
+    expect(probeAddress({ appEdition, ...urls })).toBe(
+      `${which === 'main' ? urls.mainUrl : urls.customerUrl}/`,
+    );
+  });
+
   it.each([
     ['offline', async () => ({ connected: false }), async () => answer(), false],
     ['online and the probe answers', async () => ({ connected: true }), async () => answer(), true],

@@ -1,4 +1,4 @@
-import { env } from '@/config/env';
+import { env, parseEdition } from '@/config/env';
 import { failureMessage } from '@/utils/failure_message';
 import { type Connectivity, FakeConnectivity, WebConnectivity } from './connectivity';
 import { CapacitorDeviceInfo, type DeviceInfoSource, FakeDeviceInfo } from './device_info';
@@ -33,6 +33,11 @@ export interface Platform {
   statusBar: StatusBarControl;
 }
 
+/** The address the connectivity check probes: the service the edition talks to. */
+export function probeAddress(e: { appEdition: string; mainUrl: string; customerUrl: string }): string {
+  return `${parseEdition(e.appEdition) === 100 ? e.mainUrl : e.customerUrl}/`;
+}
+
 function webPlatform(): Platform {
   return {
     preferences: new PreferenceStore(new CapacitorPreferenceBackend()),
@@ -42,7 +47,7 @@ function webPlatform(): Platform {
       version: env.appVersion,
       buildNumber: env.appBuild,
     }),
-    connectivity: new WebConnectivity(`${env.mainUrl}/`),
+    connectivity: new WebConnectivity(probeAddress(env)),
     files: new CapacitorFileStore(),
     links: new PlatformLinkOpener(),
     share: new CapacitorShareService(),

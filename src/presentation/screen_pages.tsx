@@ -1,6 +1,9 @@
+import { lazy, Suspense } from 'react';
 import { LoginForm } from './login/form_login';
 import type { ScreenPages } from './navigation/screen_registry';
 import { InfoDescription } from './report_main/general/info/info_description';
+import { LoadingBar } from './report_main/general/widget/loadingbar';
+import { loadRetailMain } from './report_main/retail/retail_main_loader';
 import { ReportSetting } from './report_main/tilvex/feature/setting/report_setting/report_setting';
 import { ShopInfo } from './report_main/tilvex/feature/setting/shop_info/shop_info';
 import { ShopGeneral } from './report_main/tilvex/feature/setting/shop_setting';
@@ -12,6 +15,9 @@ import { Notification as NotificationCentre } from './report_main/tilvex/report_
 import { IntroduceShare } from './report_main/tilvex/report_tag/share/introduce_share';
 import { Share } from './report_main/tilvex/report_tag/share/share';
 import { SignUp } from './sign_up/sign_up';
+
+// The retail edition's screens stay out of the main edition's first load.
+const RetailReportMain = lazy(() => loadRetailMain().then((m) => ({ default: m.ReportMain })));
 
 /** The pages of the registered screens; the roots install this table before the first screen. */
 export const appScreenPages: ScreenPages = {
@@ -33,4 +39,9 @@ export const appScreenPages: ScreenPages = {
   ),
   IntroduceShare: () => <IntroduceShare />,
   Share: () => <Share />,
+  RetailReportMain: () => (
+    <Suspense fallback={<LoadingBar />}>
+      <RetailReportMain />
+    </Suspense>
+  ),
 };

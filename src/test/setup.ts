@@ -26,6 +26,17 @@ if (typeof window !== 'undefined') {
   }
   if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => undefined;
   if (!window.scrollTo) window.scrollTo = () => undefined;
+  if (typeof window.IntersectionObserver === 'undefined') {
+    // The carousel watches its slides; jsdom has no layout, so nothing ever intersects.
+    window.IntersectionObserver = class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+      takeRecords() {
+        return [];
+      }
+    } as unknown as typeof IntersectionObserver;
+  }
   if (typeof window.ResizeObserver === 'undefined') {
     window.ResizeObserver = class {
       observe() {}

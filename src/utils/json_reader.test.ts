@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { decode, encode, isSuccess, JsonReader, ParseError, readList, textForm } from './json_reader';
+import {
+  decode,
+  encode,
+  isRetailSuccess,
+  isSuccess,
+  JsonReader,
+  ParseError,
+  readList,
+  textForm,
+} from './json_reader';
 
 type Word =
   | 'text'
@@ -187,6 +196,29 @@ describe('encode and textForm', () => {
     expect(textForm(1.5)).toBe('1.5');
     expect(textForm(undefined)).toBe('null');
     expect(textForm([1, 'a'])).toBe('[1,"a"]');
+  });
+});
+
+describe('isRetailSuccess', () => {
+  it.each([
+    ['status 1, error_code 0', '{"status":1,"error_code":0}', true],
+    ['real numbers count by value', '{"status":1.0,"error_code":0.0}', true],
+    ['error_code 2', '{"status":1,"error_code":2}', false],
+    ['status 0', '{"status":0,"error_code":0}', false],
+    ['status as text', '{"status":"1","error_code":0}', false],
+    ['error_code as text', '{"status":1,"error_code":"0"}', false],
+    ['status true', '{"status":true,"error_code":0}', false],
+    ['no error_code', '{"status":1}', false],
+    ['no status', '{"error_code":0}', false],
+    ['a list', '[1,0]', false],
+    ['null', 'null', false],
+  ])('%s', (_n, text, expected) => {
+    expect(isRetailSuccess(decode(text))).toBe(expected);
+  });
+
+  it('reads own keys only', () => {
+    const proto = Object.create({ status: 1, error_code: 0 });
+    expect(isRetailSuccess(proto)).toBe(false);
   });
 });
 

@@ -279,3 +279,24 @@ export function readList<T>(value: unknown, build: (r: JsonReader) => T, path = 
 export function isSuccess(value: unknown): boolean {
   return isJsonObject(value) && Object.hasOwn(value, 'status') && value.status === 'success';
 }
+
+/** An own key's value as a number when it is a JSON number, else null (a text "1" is not). */
+function ownNumber(value: JsonObject, key: string): number | null {
+  if (!Object.hasOwn(value, key)) return null;
+  const v = value[key];
+  if (isLosslessNumber(v)) {
+    const n = Number((v as LosslessNumber).value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
+/**
+ * A retail answer is a success when its own "status" is the number 1 and then its own
+ * "error_code" is the number 0; texts, flags and missing keys never count.
+ */
+export function isRetailSuccess(value: unknown): boolean {
+  if (!isJsonObject(value)) return false;
+  if (ownNumber(value, 'status') !== 1) return false;
+  return ownNumber(value, 'error_code') === 0;
+}

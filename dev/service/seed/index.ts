@@ -2,6 +2,7 @@
 // (familyRng), so a new family never changes the data of the others: add the file,
 // a field to SeedData and one line to buildSeed.
 import { familyRng } from './prng';
+import { type RetailSeed, seedRetail } from './retail';
 import {
   type ExtraRoles,
   extraRolesOf,
@@ -31,6 +32,8 @@ export interface SeedData {
   extraRoles: Map<string, ExtraRoles>;
   /** Their staff: a sales clerk per chain shop and a waiter in the main shop. */
   extraStaff: SeedStaff[];
+  /** The retail edition's own shops and accounts. */
+  retail: RetailSeed;
 }
 
 export function buildSeed(seed: number): SeedData {
@@ -49,7 +52,8 @@ export function buildSeed(seed: number): SeedData {
       shopIds: owner ? chainIds : [member.shop_id],
     });
   }
-  return { seed, shops, roles, staff, tokens, extraRoles, extraStaff };
+  const retail = seedRetail(familyRng(seed, 'retail'));
+  return { seed, shops, roles, staff, tokens, extraRoles, extraStaff, retail };
 }
 
 /** Every staff member of a shop, the added ones last. */

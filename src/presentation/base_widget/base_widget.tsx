@@ -100,8 +100,8 @@ export function MTextImpressBold({ text }: { text: string }) {
   return <StyledText text={text} style={{ color: BLACK, fontSize: 22, fontWeight: 700 }} />;
 }
 
-export function MTitleBar({ text }: { text: string }) {
-  return <StyledText text={text} style={{ color: WHITE, fontSize: 19, fontWeight: 400 }} />;
+export function MTitleBar({ text, fontSize = 19 }: { text: string; fontSize?: number }) {
+  return <StyledText text={text} style={{ color: WHITE, fontSize, fontWeight: 400 }} />;
 }
 
 export interface MInkWellProps {
@@ -164,6 +164,8 @@ export interface MAppBarProps {
   /** The page's own leading view (null for none), in place of the implied one. */
   leading?: ReactNode;
   titleTestId?: string;
+  /** The title's size where a screen sets its own (19 by default). */
+  titleFontSize?: number;
 }
 
 /** The back arrow goes through the same path as the system back action. */
@@ -184,6 +186,7 @@ export const MAppBar = observer(function MAppBar({
   drawerMenuId,
   leading: ownLeading,
   titleTestId,
+  titleFontSize,
 }: MAppBarProps) {
   const nav = useNavigator();
   const entry = useStackEntry();
@@ -213,7 +216,7 @@ export const MAppBar = observer(function MAppBar({
             data-testid={titleTestId}
             className={leading ? 'm-app-bar__title m-app-bar__title--after-leading' : 'm-app-bar__title'}
           >
-            <MTitleBar text={title} />
+            <MTitleBar text={title} fontSize={titleFontSize} />
           </h1>
           {actions ? <div className="m-app-bar__actions">{actions}</div> : null}
         </div>

@@ -15,6 +15,7 @@ import { useNavigator } from '@/presentation/navigation/navigation_context';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
 import { ReportMainScreen, RetailReportMain, SignUpScreen } from '@/presentation/navigation/screen_registry';
 import { MPopupMenuButton, MPopupMenuItem } from '@/presentation/report_main/general/widget/m_popup_menu';
+import { loadRetailMain } from '@/presentation/report_main/retail/retail_main_loader';
 import { updateCurrencyFormat } from '@/utils/currency_format';
 import { lang } from '@/utils/langs/lang';
 import { LanguageUtils } from '@/utils/langs/language_utils';
@@ -29,12 +30,32 @@ export function loadingFullScreen(_context?: unknown): ReactNode {
 
 const STATUS_BAR_COLOR = 0xffff9f03;
 
+/**
+ * The retail main screen's code is fetched on demand, so the main edition's first load never
+ * carries it; once it is there the registry opens the screen. A failed fetch says the network
+ * failed.
+ */
+export function openRetailMain(
+  nav: NavigationStore,
+  load: () => Promise<unknown> = loadRetailMain,
+): Promise<void> {
+  return load().then(
+    () => {
+      RetailReportMain.navigate(nav).catch(logFailure('retail main screen'));
+    },
+    (e: unknown) => {
+      logFailure('retail main screen')(e);
+      AppDialog.showDialogOneButton(nav, lang('cant_connect_network'));
+    },
+  );
+}
+
 /** What the form does with each new `loginStatus`. */
 export function handleLogin(nav: NavigationStore, status: number): void {
   switch (outcomeOf(status)) {
     case 'signed-in':
       if (AppConfig.application === 100) ReportMainScreen.navigate(nav).catch(logFailure('main screen'));
-      else RetailReportMain.navigate(nav).catch(logFailure('retail main screen'));
+      else openRetailMain(nav).catch(logFailure('retail main screen'));
       return;
     case 'failed':
       AppDialog.showDialogOneButton(nav, lang('user_name_not_correct'));

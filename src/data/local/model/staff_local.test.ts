@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StaffModel as RetailStaffModel } from '@/data/remote/repository/retail/staff/model/staff_responce';
 import { StaffModel } from '@/data/remote/repository/tilvex/staff/model/staff_response';
 import { JsonReader } from '@/utils/json_reader';
 import { StaffLocal } from './staff_local';
@@ -42,25 +43,26 @@ describe('StaffLocal', () => {
     expect(() => StaffLocal.fromServer(model(id))).toThrow();
   });
 
+  const retail = (m: Record<string, unknown>) => RetailStaffModel.fromJson(JsonReader.of(m));
+
   it('fromServerRetail takes an integer id, a numeric shop id and "username"', () => {
-    const s = StaffLocal.fromServerRetail({
-      id: 5,
-      shop_id: 12,
-      username: 'thu',
-      role_shop: '3',
-      orderpass: 'x',
-    });
+    const s = StaffLocal.fromServerRetail(
+      retail({ id: 5, shop_id: 12, username: 'thu', role_shop: '3', orderpass: 'x' }),
+    );
     expect([s.id, s.shopId, s.userName, s.roleShop, s.orderpass]).toEqual([5, '12', 'thu', '3', 'x']);
-    expect(StaffLocal.fromServerRetail({ id: 5, shop_id: 12 }).roleShop).toBeNull();
+    expect(StaffLocal.fromServerRetail(retail({ id: 5, shop_id: 12 })).roleShop).toBeNull();
   });
 
   it.each([
-    ['a text id', { id: '5', shop_id: 12 }],
     ['a real id', { id: 5.5, shop_id: 12 }],
     ['no id', { shop_id: 12 }],
-    ['a text shop id', { id: 5, shop_id: '12' }],
     ['a numeric role', { id: 5, shop_id: 12, role_shop: 3 }],
   ])('fromServerRetail refuses %s', (_n, m) => {
-    expect(() => StaffLocal.fromServerRetail(m)).toThrow();
+    expect(() => StaffLocal.fromServerRetail(retail(m))).toThrow();
+  });
+
+  it('a text id or shop id is refused by the retail staff model itself', () => {
+    expect(() => retail({ id: '5', shop_id: 12 })).toThrow();
+    expect(() => retail({ id: 5, shop_id: '12' })).toThrow();
   });
 });

@@ -1,3 +1,4 @@
+import type { StaffModel as RetailStaffModel } from '@/data/remote/repository/retail/staff/model/staff_responce';
 import type { StaffModel } from '@/data/remote/repository/tilvex/staff/model/staff_response';
 import { isIntegerText, parseSafeInteger } from '@/utils/integer_text';
 import { JsonReader, ParseError } from '@/utils/json_reader';
@@ -40,9 +41,9 @@ export class StaffLocal {
     );
   }
 
-  /** From a retail staff row as decoded: integer id, numeric shop id, "username". */
-  static fromServerRetail(model: Record<string, unknown>): StaffLocal {
-    const r = JsonReader.of(model, 'staff');
+  /** From a retail staff member: integer id, numeric shop id, "username", "role_shop" a text. */
+  static fromServerRetail(model: RetailStaffModel): StaffLocal {
+    const r = JsonReader.of(model.toJson(), 'staff');
     const id = r.integer('id');
     if (id === null) throw new ParseError('staff.id: expected integer, got missing');
     const shopId = r.number('shop_id');

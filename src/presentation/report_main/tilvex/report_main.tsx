@@ -11,6 +11,7 @@ import { SaleFilterModel } from '@/data/local/model/filter_model/sale_filter_mod
 import { StaffFilterModel } from '@/data/local/model/filter_model/staff_filter_model';
 import { logFailure } from '@/platform/registry';
 import { currentEditionColor, MAppBar, MText } from '@/presentation/base_widget/base_widget';
+import { DrawerFrame } from '@/presentation/base_widget/drawer_frame';
 import { Glyphs } from '@/presentation/base_widget/glyphs';
 import { BareTapButton, IconEvent } from '@/presentation/base_widget/icon_event';
 import { ItemDrawer } from '@/presentation/base_widget/item_drawer';
@@ -187,9 +188,10 @@ const Drawer = observer(function Drawer({
   );
   const tabId = store.tabId ?? Tab.DENIED;
   return (
-    <div data-testid="report-drawer" className="report-drawer">
-      <button type="button" aria-label="Close menu" onClick={onClose} className="report-drawer__barrier" />
-      <nav className="report-drawer__panel">
+    <DrawerFrame
+      onClose={onClose}
+      footer={<VersionFooter store={store} />}
+      header={
         <div
           className="report-drawer__head"
           style={{ '--drawer-head-color': toCssHex(currentEditionColor()) } as CSSProperties}
@@ -201,23 +203,21 @@ const Drawer = observer(function Drawer({
             <MText text={store.userName} color={0xffffffff} />
           </span>
         </div>
-        <div className="report-drawer__entries">
-          {items.map((item, i) =>
-            item === null ? (
-              <hr
-                // biome-ignore lint/suspicious/noArrayIndexKey: dividers have no identity of their own
-                key={`d${i}`}
-                data-testid="drawer-separator"
-                className="report-drawer__separator"
-              />
-            ) : (
-              <ItemDrawer key={item.id} item={item} tabId={tabId} onTap={() => onEntry(item.id)} />
-            ),
-          )}
-        </div>
-        <VersionFooter store={store} />
-      </nav>
-    </div>
+      }
+    >
+      {items.map((item, i) =>
+        item === null ? (
+          <hr
+            // biome-ignore lint/suspicious/noArrayIndexKey: dividers have no identity of their own
+            key={`d${i}`}
+            data-testid="drawer-separator"
+            className="report-drawer__separator"
+          />
+        ) : (
+          <ItemDrawer key={item.id} item={item} tabId={tabId} onTap={() => onEntry(item.id)} />
+        ),
+      )}
+    </DrawerFrame>
   );
 });
 

@@ -1,0 +1,63 @@
+import type { Transfer1 } from '@/data/local/model/transfer/transfer1';
+import { formText } from '@/data/remote/base/answer_table';
+import { type FormFields, formFields } from '@/data/remote/base/form_fields';
+import { sharedInstance } from '@/utils/shared_instance';
+import { RetailRepository } from '../retail_repository';
+import { type ProductReportData, ProductReportResponce } from './model/product_report_responce';
+import { type TimeReportData, TimeReportResponce } from './model/time_report_responce';
+
+/** Retail revenue by time and by product or category; one shared instance, no per-call state. */
+export class ReportByProductRepository extends RetailRepository {
+  static instance(): ReportByProductRepository {
+    return sharedInstance(ReportByProductRepository);
+  }
+
+  static timeForm(t: Transfer1, token: string | null, shopId: string | null): FormFields {
+    return formFields([
+      ['token', token],
+      ['shop_id', shopId],
+      ['date_from', t.dateFrom],
+      ['date_to', t.dateTo],
+      ['type_report', t.typeReport],
+      ['report_type', t.reportType],
+      ['report_by_type', t.reportByType],
+      ['order_type', t.orderType],
+      ['list_shops', shopId],
+    ]);
+  }
+
+  static productForm(t: Transfer1, token: string | null, shopId: string | null): FormFields {
+    return formFields([
+      ['token', token],
+      ['shop_id', shopId],
+      ['date_from', t.dateFrom],
+      ['date_to', t.dateTo],
+      ['type_report', t.typeReport],
+      ['type', formText(t.type)],
+      ['order_type', t.orderType],
+      ['sort_type', formText(t.sortType)],
+      ['list_shops', shopId],
+      ['is_profit', formText(t.isProfit)],
+    ]);
+  }
+
+  /** The by-time figures, or null when refused or without "data". */
+  async getReportByTime(t: Transfer1): Promise<TimeReportData | null> {
+    const answer = await this.postRetail(
+      this.REPORT_REVENUE,
+      ReportByProductRepository.timeForm(t, this.token(), this.storedShopId()),
+      TimeReportResponce.fromJson,
+    );
+    return answer?.data ?? null;
+  }
+
+  /** One entry per shop, or null when refused or without "data". */
+  async getReportByProductOrCate(t: Transfer1): Promise<ProductReportData[] | null> {
+    const answer = await this.postRetail(
+      this.REPORT_REVENUE,
+      ReportByProductRepository.productForm(t, this.token(), this.storedShopId()),
+      ProductReportResponce.fromJson,
+    );
+    return answer?.data ?? null;
+  }
+}

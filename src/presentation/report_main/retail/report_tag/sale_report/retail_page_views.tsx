@@ -1,0 +1,61 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { ServiceErrorKind } from '@/data/remote/base/service_error';
+import { runRefresh } from '@/presentation/base_widget/embed_refresh';
+import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
+import { RetryWidget } from '@/presentation/report_main/general/widget/retry_widget';
+import './sale_pager_view.css';
+
+/** The retail pages' own loading text. */
+export const RETAIL_LOADING_TEXT = 'Đang tải dữ liệu...';
+
+/** A blue spinner over the retail loading text, centred. */
+export function RetailLoading() {
+  return (
+    <div className="retail-loading" data-testid="retail-loading">
+      <LoadingBar text={RETAIL_LOADING_TEXT} />
+    </div>
+  );
+}
+
+/** A pull-to-refresh list; the indicator ends at once, the page shows its own loading. */
+export function PullList({
+  onRefresh,
+  children,
+  testId,
+}: {
+  onRefresh: () => unknown;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <IonContent className="retail-pull" data-testid={testId}>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e: CustomEvent<RefresherEventDetail>) =>
+          runRefresh(onRefresh, () => e.detail.complete())
+        }
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="retail-page__list">{children}</div>
+    </IonContent>
+  );
+}
+
+/** A failed load without figures: the retry view, which a pull or a tap loads again. */
+export function PullableFailure({
+  kind,
+  onRetry,
+}: {
+  kind: ServiceErrorKind | undefined;
+  onRetry: () => unknown;
+}) {
+  return (
+    <PullList onRefresh={onRetry} testId="retail-failure">
+      <div className="retail-failure">
+        <RetryWidget onRetry={() => runRefresh(onRetry, () => undefined)} kind={kind} />
+      </div>
+    </PullList>
+  );
+}

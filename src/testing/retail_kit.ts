@@ -1,0 +1,80 @@
+// Test support for the retail edition's stores and screens: answers the test settles by
+// hand, and rows built through the same reader the repositories use.
+import { AppConfig } from '@/config/app_config';
+import { ReportSaleData } from '@/data/remote/repository/retail/report_sale/model/report_sale_responce';
+import type { ReportSaleRepository } from '@/data/remote/repository/retail/report_sale/report_sale_repository';
+import { JsonReader } from '@/utils/json_reader';
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Sets the build edition until the returned function restores it (for async test bodies). */
+export function setEdition(edition: number): () => void {
+  const real = AppConfig.application;
+  Object.defineProperty(AppConfig, 'application', { value: edition, configurable: true, writable: true });
+  return () =>
+    Object.defineProperty(AppConfig, 'application', { value: real, configurable: true, writable: true });
+}
+
+/** A sales row as the service would send it. */
+export function saleRow(name: string, id: number, extra: Record<string, unknown> = {}): ReportSaleData {
+  return ReportSaleData.fromJson(
+    JsonReader.of({
+      sum_total: 1000,
+      sum_total_paid: 800,
+      sum_total_debt: 200,
+      sum_total_deposit: 0,
+      sum_total_discount: 50,
+      sum_total_surcharge: 0,
+      customer_served: '3',
+      customer_serve: '1',
+      count_order_served: 3,
+      sum_order_served: 900,
+      count_order_serve: 1,
+      sum_order_serve: 100,
+      count_order_cancel: 0,
+      sum_order_cancel: 0,
+      count_order_product_cancel: 0,
+      sum_order_product_cancel: 0,
+      count_order_discount: '1',
+      sum_order_discount: 50,
+      count_order_surcharge: '0',
+      asset_id: id,
+      asset_name: name,
+      ...extra,
+    }),
+  );
+}
+
+/** A sales repository whose every call waits for the test; `calls` lists the periods asked. */
+export class FakeSaleRepository {
+  readonly calls: Array<{
+    dateFrom: string | undefined;
+    dateTo: string | undefined;
+    answer: Deferred<ReportSaleData[] | null>;
+  }> = [];
+
+  getDataReport(dateFrom: string | undefined, dateTo: string | undefined): Promise<ReportSaleData[] | null> {
+    const answer = deferred<ReportSaleData[] | null>();
+    this.calls.push({ dateFrom, dateTo, answer });
+    return answer.promise;
+  }
+
+  /** The repository factory a store takes. */
+  get factory(): () => ReportSaleRepository {
+    return () => this as unknown as ReportSaleRepository;
+  }
+}
