@@ -14,6 +14,8 @@ export interface E2eAddresses {
   hostOrigin: string;
   /** The stand-alone edition, pointed at this file's service. */
   standaloneUrl: string;
+  /** The retail edition, pointed at this file's service. */
+  retailUrl: string;
   /** The development server (shared by the run; it holds no test state). */
   devUrl: string;
 }
@@ -35,15 +37,17 @@ beforeAll(async () => {
   const hostOrigin = `http://${HOST}:${hostPort}`;
   service.allowControlFrom(hostOrigin);
   const replacements = { [PLACEHOLDER.service]: service.url, [PLACEHOLDER.host]: hostOrigin };
-  const [embedded, standalone] = await Promise.all([
+  const [embedded, standalone, retail] = await Promise.all([
     serveBuild(builds.embedded, replacements, {
       'Content-Security-Policy': `frame-ancestors 'self' ${hostOrigin}`,
     }),
     serveBuild(builds.standalone, replacements),
+    serveBuild(builds.retail, replacements),
   ]);
   stops.push(
     () => embedded.close(),
     () => standalone.close(),
+    () => retail.close(),
   );
   const host = await createHostPage({
     host: HOST,
@@ -59,6 +63,7 @@ beforeAll(async () => {
     hostUrl: host.url,
     hostOrigin: host.origin,
     standaloneUrl: `${standalone.origin}/`,
+    retailUrl: `${retail.origin}/`,
     devUrl: builds.devUrl,
   };
 }, 60000);

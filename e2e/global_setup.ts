@@ -1,5 +1,5 @@
 // Builds what the browser tests serve, once per run: the embedded edition (with the test pages)
-// and the stand-alone edition, side by side, with placeholder addresses that each test file's
+// the stand-alone and the retail editions, side by side, with placeholder addresses that each test file's
 // own servers replace (see `file_stack.ts`); and one development server for the kit pages.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +12,8 @@ export interface E2eBuilds {
   embedded: string;
   /** The stand-alone edition (its own sign-in). */
   standalone: string;
+  /** The retail edition (edition 200). */
+  retail: string;
   /** The development server, for the development-only pages. */
   devUrl: string;
 }
@@ -22,13 +24,13 @@ declare module 'vitest' {
   }
 }
 
-const settings = (standalone: boolean): Record<string, string> => ({
+const settings = (standalone: boolean, edition = '100'): Record<string, string> => ({
   VITE_MAIN_URL: `${PLACEHOLDER.service}/main`,
   VITE_CUSTOMER_URL: `${PLACEHOLDER.service}/customer`,
   VITE_SECOND_URL: `${PLACEHOLDER.service}/second`,
   VITE_ALERT_URL: `${PLACEHOLDER.service}/alert`,
   VITE_HOST_ORIGIN: PLACEHOLDER.host,
-  VITE_APP_EDITION: '100',
+  VITE_APP_EDITION: edition,
   VITE_STANDALONE: standalone ? '1' : '0',
   // The production bundle, as users get it (Vitest itself runs with NODE_ENV=test).
   NODE_ENV: 'production',
@@ -45,14 +47,16 @@ export default async function setup(project: TestProject) {
     stops.push(async () => rmSync(dirs, { recursive: true, force: true }));
     const embedded = join(dirs, 'embedded');
     const standalone = join(dirs, 'standalone');
+    const retail = join(dirs, 'retail');
     const [dev] = await Promise.all([
       // Found only behind a dynamic import; optimised late, it would load a second React.
       startDevServer({ optimizeDeps: { include: ['recharts'] } }),
       buildInChild(settings(false), embedded, true),
       buildInChild(settings(true), standalone),
+      buildInChild(settings(false, '200'), retail),
     ]);
     stops.push(() => dev.server.close());
-    project.provide('e2eBuilds', { embedded, standalone, devUrl: dev.baseUrl });
+    project.provide('e2eBuilds', { embedded, standalone, retail, devUrl: dev.baseUrl });
   } catch (e) {
     await teardown();
     throw e;

@@ -114,7 +114,8 @@ async function sidewaysOverflow(frame: Frame): Promise<Box[]> {
   });
 }
 
-const KEYS = new Set(LanguageUtils.instance().langMaps.get('en')?.keys() ?? []);
+// Every table has the same keys; the default one is always loaded.
+const KEYS = new Set(LanguageUtils.instance().langMaps.get('vi')?.keys() ?? []);
 
 /** Shown texts that are a missing text ("???") or a bare language key. */
 async function missingTexts(frame: Frame): Promise<string[]> {
