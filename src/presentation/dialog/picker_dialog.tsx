@@ -1,6 +1,13 @@
+import { type CSSProperties, useState } from 'react';
+import { toCssHex, toRgbTriplet } from '@/config/value/colors';
 import { lazyView } from '@/presentation/base/lazy_view';
+import { currentEditionColor } from '@/presentation/base_widget/base_widget';
+import { Button } from '@/presentation/base_widget/button';
+import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
 import type { DateRange, PickerContext, TimeOfDay } from '@/utils/date_utils';
+import { lang } from '@/utils/langs/lang';
+import { AppDialog, useCloseDialog } from './app_dialog';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -22,8 +29,43 @@ export function timeFromPicker(value: string | null | undefined): TimeOfDay | nu
   return { hour: Number(m[1]), minute: Number(m[2]) };
 }
 
-// Ionic's datetime is a large component: its code loads when a picker first opens.
-const PickerBody = lazyView(() => import('./picker_body').then((m) => m.PickerBody));
+// Ionic's datetime is a large component: its code loads when a picker first opens; the
+// dialog and its buttons show at once.
+const Datetime = lazyView(() => import('./picker_datetime').then((m) => m.Datetime));
+
+/** The chooser dialog of a date or time picker, holding Ionic's datetime. */
+function PickerBody({ mode, initial, range }: { mode: 'date' | 'time'; initial: string; range?: DateRange }) {
+  const close = useCloseDialog();
+  const entry = useStackEntry();
+  const nav = useNavigator();
+  const [value, setValue] = useState(initial);
+  const edition = currentEditionColor();
+  const tint = {
+    '--ion-color-primary': toCssHex(edition),
+    '--ion-color-primary-rgb': toRgbTriplet(edition),
+    '--ion-color-base': toCssHex(edition),
+  } as CSSProperties;
+  return (
+    <AppDialog dismissOnOutside showTitleBar={false}>
+      <div style={tint}>
+        <Datetime mode={mode} value={value} range={range} onChange={setValue} />
+      </div>
+      <div style={{ display: 'flex', gap: 20, marginTop: 12 }}>
+        <div style={{ flex: 1 }}>
+          <Button text={lang('cancel')} onTap={close} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <Button
+            text={lang('ok')}
+            onTap={() => {
+              if (entry) nav.remove(entry, value);
+            }}
+          />
+        </div>
+      </div>
+    </AppDialog>
+  );
+}
 
 /** The pickers over the module's own stack: a chooser dialog holding Ionic's datetime. */
 export function pickerHost(nav: NavigationStore): PickerContext {
