@@ -317,6 +317,12 @@ describe('a newcomer on the stand-alone build at phone size', () => {
     await menuOpened(frame);
     await page.click('[role="menuitem"]:has-text("日本語")');
     await page.waitForSelector('[data-testid="popup-menu"]', { state: 'detached' });
+    // The language switches once its table has arrived.
+    await page.waitForFunction(
+      (t) => document.querySelector('[data-testid="login-error-username"]')?.textContent === t,
+      text('ja', 'user_cant_empty'),
+      { timeout: UI_TIMEOUT },
+    );
     expect(await page.textContent('[data-testid="login-error-username"]')).toBe(
       text('ja', 'user_cant_empty'),
     );

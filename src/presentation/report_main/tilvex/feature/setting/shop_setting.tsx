@@ -72,6 +72,10 @@ export const ShopGeneral = Object.assign(
     const [web, setWeb] = useState('');
     const [social, setSocial] = useState('');
     useEffect(() => {
+      // The language chooser is here: its tables arrive now, so a pick switches at once.
+      LanguageUtils.instance().loadAllLanguages().catch(logFailure('language tables'));
+    }, []);
+    useEffect(() => {
       let live = true;
       const ask = (key: string, set: (v: string) => void) => {
         AppConfig.instance()
