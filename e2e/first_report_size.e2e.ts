@@ -9,8 +9,8 @@ const hosts = hostSessions();
  * The goal is 200 KB; this is the figure reached so far, so that any growth fails the run.
  */
 const BUDGET_KB = 285;
-/** The first report's tab, shown once its start-up load has settled. */
-const FIRST_FIGURE = '[data-testid="tab-placeholder-0"]';
+/** The first figure of the daily sales report. */
+const FIRST_FIGURE = '[data-testid="sale-report"] [data-testid="revenue-total"]';
 
 it(`the code before the first report's figures stays within ${BUDGET_KB} KB gzipped, with no wasm`, async () => {
   await control('reset', {});

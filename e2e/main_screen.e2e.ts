@@ -13,7 +13,7 @@ describe('embedded main screen', () => {
       timeout: 20000,
     });
     expect(await frame.getAttribute('[data-testid="report-main-placeholder"]', 'data-tab')).toBe('0');
-    await frame.waitForSelector('[data-testid="tab-placeholder-0"]');
+    await frame.waitForSelector('[data-testid="sale-report"]');
 
     await frame.click('[data-testid="category-right"]');
     await frame.waitForSelector('[data-testid="popup-menu"]');
@@ -143,7 +143,7 @@ describe('first load', () => {
     await frame.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
       timeout: 20000,
     });
-    await frame.waitForSelector('[data-testid="tab-placeholder-0"]');
+    await frame.waitForSelector('[data-testid="sale-report"]');
     expect(await frame.$('[data-testid="retry-widget"]')).toBeNull();
     await frame.click('[data-testid="category-right"]');
     await frame.waitForSelector('[data-testid="popup-menu"] [data-testid="menu-entry-0"]');

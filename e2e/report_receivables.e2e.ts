@@ -55,8 +55,11 @@ describe('receivables and the customer card', () => {
     await frame.waitForSelector('[data-testid="customer-orders"] [data-testid="order-row"]', {
       timeout: UI_TIMEOUT,
     });
+    // The order list draws only the lines in view; it tells how many bills it holds.
     expect(
-      await frame.$$eval('[data-testid="customer-orders"] [data-testid="order-row"]', (r) => r.length),
+      Number(
+        await frame.getAttribute('[data-testid="customer-orders"] [data-testid="order-list"]', 'data-count'),
+      ),
     ).toBe(bills);
     await frame.click('[data-testid="tab-cash_flow"]');
     await frame.waitForSelector('[data-testid="cash-flow-day"]', { timeout: UI_TIMEOUT });

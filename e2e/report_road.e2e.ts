@@ -18,7 +18,8 @@ describe('#report', () => {
       state: 'attached',
       timeout: UI_TIMEOUT,
     });
-    expect(await frame.$('[data-testid="loading-bar"]')).toBeNull();
+    // The splash's loading bar is gone; the first report may still be loading its figures.
+    expect(await frame.$('[data-testid="report-main-placeholder"] > [data-testid="loading-bar"]')).toBeNull();
     expect(await frame.$('[data-testid="splash"]')).toBeNull();
 
     const parsed = JSON.parse(record);

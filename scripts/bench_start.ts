@@ -17,7 +17,7 @@ import { ensureChromium } from './chromium.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const CPU_SLOWDOWN = 4;
 /** The first figure of the daily sales report for today. */
-const FIGURE = process.env.BENCH_FIGURE ?? '[data-testid="sale-first-figure"]';
+const FIGURE = process.env.BENCH_FIGURE ?? '[data-testid="sale-report"] [data-testid="revenue-total"]';
 const DAILY_SALES_ENDPOINT = process.env.BENCH_ENDPOINT ?? 'v7_report';
 
 // The floor: the least a page can do for the same figure. Plain script, no framework.

@@ -16,6 +16,8 @@ const service = await createDemoService({
   origins,
   controlOrigins,
   announcedVersion,
+  volume: process.env.DEMO_VOLUME === '1',
+  orderPageSize: Number(process.env.DEMO_ORDER_PAGE_SIZE ?? '') || undefined,
   log: process.env.DEMO_QUIET === '1' ? undefined : (line) => console.log(`[service] ${line}`),
 });
 console.log(`[service] listening on ${service.url}`);

@@ -45,6 +45,10 @@ export interface DemoServiceOptions {
   pages?: PageRoute[];
   /** One line per request (service, endpoint, status); never fields or bodies. */
   log?: (line: string) => void;
+  /** A busy yesterday in the main shop (over 5,000 bills). */
+  volume?: boolean;
+  /** Rows per page of the order list (20 unless given). */
+  orderPageSize?: number;
 }
 
 export interface DemoService {
@@ -98,7 +102,14 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export async function createDemoService(options: DemoServiceOptions = {}): Promise<DemoService> {
   const host = options.host ?? '127.0.0.1';
-  let data = buildSeed(options.seed ?? 1);
+  // The start options' busy day and page size hold again after every reset.
+  const seeded = (seed: number): SeedData => {
+    const d = buildSeed(seed);
+    if (options.volume) d.volume = true;
+    if (options.orderPageSize) d.orderPageSize = options.orderPageSize;
+    return d;
+  };
+  let data = seeded(options.seed ?? 1);
   const journal = new Journal();
   const faults = new Faults();
   const log = options.log ?? (() => {});
@@ -290,6 +301,15 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     service.reset(seed);
     return { ok: true, seed: data.seed };
   });
+  // The busy day and the order-list page size, kept until the next reset.
+  app.post('/__control/volume', (request) => {
+    const b = (request.body ?? {}) as { on?: unknown; pageSize?: unknown };
+    data.volume = b.on === true;
+    const size = b.pageSize;
+    data.orderPageSize =
+      typeof size === 'number' && Number.isInteger(size) && size > 0 && size <= 1000 ? size : undefined;
+    return { ok: true, volume: data.volume, pageSize: data.orderPageSize ?? 20 };
+  });
   app.post('/__control/fault', (request, reply) => {
     const b = (request.body ?? {}) as Record<string, unknown>;
     const serviceName = b.service as ServiceName;
@@ -357,7 +377,7 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     reset(seed) {
       journal.reset();
       faults.clear();
-      data = buildSeed(seed ?? data.seed);
+      data = seeded(seed ?? data.seed);
       announce();
     },
     hostRecord: (shopId, userId) => hostRecordText(data, shopId, userId),

@@ -67,7 +67,9 @@ export function selectOrders(field: (n: string) => string | undefined, orders: O
   if (type === '5') return real.filter((o) => o.cancelledValue > 0);
   if (type === '') {
     const shift = field('shift_id') ?? '';
-    return real.filter((o) => o.status === '4' && (shift === '' || o.shiftId === shift));
+    // A shift's list holds the bills its revenue counts: paid and on debt.
+    if (shift !== '') return real.filter((o) => isRevenue(o) && o.shiftId === shift);
+    return real.filter((o) => o.status === '4');
   }
   return real;
 }
@@ -117,7 +119,7 @@ export const v4GetReport: Endpoint = {
     const rows = selectOrders(ctx.field, ordersIn(scope.view, book.shop.shop_id, p))
       .filter((o) => tests.every((t) => t(o)))
       .reverse();
-    return orderPageAnswer(ctx, scope.view, book, rows, ORDER_PAGE);
+    return orderPageAnswer(ctx, scope.view, book, rows, ctx.data.orderPageSize ?? ORDER_PAGE);
   },
 };
 
@@ -127,9 +129,14 @@ export const getReportBillByAsset: Endpoint = {
   handle(ctx) {
     const s = scopedShop(ctx);
     if (!s.ok) return s.answer;
-    const { scope, book } = s;
+    const { scope } = s;
     const p = periodOr(ctx, scope.view.today);
     const asset = ctx.field('asset_id') ?? '';
+    // The combined report lists every chain shop's wallets: the wallet's own shop answers.
+    const book =
+      scope.owner.shopIds
+        .map((id) => scope.view.books.get(id))
+        .find((b): b is ShopBook => b?.floor.assets.some((a) => a.id === asset) === true) ?? s.book;
     const staff = staffFilter(scope, undefined);
     const rows = ordersIn(scope.view, book.shop.shop_id, p)
       .filter(

@@ -168,6 +168,7 @@ export interface ShopBook {
 }
 
 interface History {
+  volume: boolean;
   first: Day;
   today: Day;
   books: Map<string, ShopBook>;
@@ -617,7 +618,11 @@ function buildHistory(data: SeedData, today: Day): History {
     book.stock = stockOf(data.seed, book, first, today);
     books.set(shop.shop_id, book);
     const list: Order[] = [];
-    for (let d = first; d < today; d++) for (const o of ordersOfDay(data.seed, book, d)) list.push(o);
+    for (let d = first; d < today; d++) {
+      const day = ordersOfDay(data.seed, book, d);
+      if (data.volume && index === 0 && d === today - 1) day.push(...volumeOrders(data.seed, book, first, d));
+      for (const o of day.sort((a, b) => a.minute - b.minute)) list.push(o);
+    }
     orders.set(shop.shop_id, list);
     for (const e of partnerEventsOf(data.seed, book, first, today)) {
       const l = partnerEvents.get(e.partnerId) ?? [];
@@ -626,7 +631,34 @@ function buildHistory(data: SeedData, today: Day): History {
     }
     cash.set(shop.shop_id, cashOf(data.seed, book, first, today));
   }
-  return { first, today, books, orders, partnerEvents, cash, builtMs: performance.now() - started };
+  return {
+    volume: data.volume === true,
+    first,
+    today,
+    books,
+    orders,
+    partnerEvents,
+    cash,
+    builtMs: performance.now() - started,
+  };
+}
+
+/** Days of bills moved onto the busy day: about 85 each, so over 5,000 together. */
+export const VOLUME_DAYS = 64;
+
+/**
+ * The extra bills of the busy day: the bills of days before the ledger's first day (so
+ * their ids and codes are unused), moved onto `day`. Deterministic for the seed.
+ */
+function volumeOrders(seed: number, book: ShopBook, first: Day, day: Day): Order[] {
+  const out: Order[] = [];
+  for (let k = 1; k <= VOLUME_DAYS; k++) {
+    for (const o of ordersOfDay(seed, book, first - k)) {
+      o.day = day;
+      out.push(o);
+    }
+  }
+  return out;
 }
 
 const histories = new WeakMap<SeedData, History>();
@@ -663,7 +695,7 @@ export function ledgerNow(): Date {
 export function ledgerAt(data: SeedData, now: Date = ledgerNow()): LedgerView {
   const today = dayOf(now);
   let history = histories.get(data);
-  if (!history || history.today !== today) {
+  if (!history || history.today !== today || history.volume !== (data.volume === true)) {
     history = buildHistory(data, today);
     histories.set(data, history);
   }

@@ -34,6 +34,10 @@ export interface SeedData {
   extraStaff: SeedStaff[];
   /** The retail edition's own shops and accounts. */
   retail: RetailSeed;
+  /** A busy yesterday in the main shop (over 5,000 bills); off unless set. */
+  volume?: boolean;
+  /** Rows per page of the order list; 20 unless set. */
+  orderPageSize?: number;
 }
 
 export function buildSeed(seed: number): SeedData {

@@ -30,7 +30,8 @@ function row<A extends unknown[], R = unknown>(key: string, mode: OpenMode, name
 
 /** Opaque arguments of screens whose models live with those screens. */
 export type AdvanceInfoModelArg = object;
-export type SaleStoreArg = object;
+/** The daily sales store as the print preview reads it: its first data entry, if any. */
+export type SaleStoreArg = { readonly reportData?: unknown };
 /** The main screen's store, handed to the settings page it opens. */
 export type MainStoreArg = ReportMainStore;
 
@@ -42,6 +43,16 @@ export const screenRegistry = {
   OrderItemDetail: row<[order: OrderItemModel, token: string], string>('OrderItemDetail', 'push'),
   HistoryDailyRevenueRow: row<[title: string, transfer: TransferOrderHistory]>(
     'HistoryDailyRevenueRow',
+    'push',
+  ),
+  /** One kind of orders of a period, from a report row. */
+  OrderHistory: row<[title: string, transfer: TransferOrderHistory, isShowMoreDetail: boolean]>(
+    'OrderHistory',
+    'push',
+  ),
+  ReportStaffDetail: row<[dateFrom: string, dateTo: string, isOption: boolean]>('ReportStaffDetail', 'push'),
+  RevenueByProductDetail: row<[dateFrom: string, dateTo: string, time: string]>(
+    'RevenueByProductDetail',
     'push',
   ),
   ReportRevenuePrintScreen: row<[items: ItemRevenueModel[], advanceInfo: AdvanceInfoModelArg]>(
@@ -126,14 +137,32 @@ export const HistoryDailyRevenueRow = {
     openScreen(nav, screenRegistry.HistoryDailyRevenueRow, title, transfer),
 };
 
+export const OrderHistory = {
+  navigate: (nav: NavigationStore, title: string, transfer: TransferOrderHistory, isShowMoreDetail = false) =>
+    openScreen(nav, screenRegistry.OrderHistory, title, transfer, isShowMoreDetail),
+};
+
+export const ReportStaffDetail = {
+  navigate: (nav: NavigationStore, dateFrom: string, dateTo: string, isOption: boolean) =>
+    openScreen(nav, screenRegistry.ReportStaffDetail, dateFrom, dateTo, isOption),
+};
+
+export const RevenueByProductDetail = {
+  navigate: (nav: NavigationStore, dateFrom: string, dateTo: string, time: string) =>
+    openScreen(nav, screenRegistry.RevenueByProductDetail, dateFrom, dateTo, time),
+};
+
 export const ReportRevenuePrintScreen = {
   navigate: (nav: NavigationStore, items: ItemRevenueModel[], advanceInfo: AdvanceInfoModelArg) =>
     openScreen(nav, screenRegistry.ReportRevenuePrintScreen, items, advanceInfo),
 };
 
 export const ReportSalePrintScreen = {
+  /** Opens nothing for a store without a report entry. */
   navigate: (nav: NavigationStore, store: SaleStoreArg) =>
-    openScreen(nav, screenRegistry.ReportSalePrintScreen, store),
+    store.reportData
+      ? openScreen(nav, screenRegistry.ReportSalePrintScreen, store)
+      : Promise.resolve(undefined),
 };
 
 export const InfoDescription = {

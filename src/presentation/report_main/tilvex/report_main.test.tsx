@@ -13,7 +13,7 @@ import {
   shouldShownDialog,
 } from './report_main_store';
 import { CustomerReceivable, getDrawerContent, ReportByTime, SaleReportMain } from './report_tabs';
-import { PlaceholderStore, type TabPlaceholder } from './report_tag/tab_placeholder';
+import type { ScreenHandle } from './report_tag/screen_handle';
 
 let fake: FakePlatform;
 beforeEach(async () => {
@@ -82,9 +82,17 @@ describe('filter routing', () => {
     const s = new ReportMainStore(0, idleServices);
     return s;
   };
+  // A recording store in place of the screen's own, which would load.
   const mount = (screen: unknown) => {
-    const st = new PlaceholderStore();
-    (screen as TabPlaceholder).current = st;
+    const st = {
+      lastFilter: null as BaseFilter | null,
+      onLoadFilter(f: BaseFilter) {
+        st.lastFilter = f;
+        return Promise.resolve();
+      },
+      dispose() {},
+    };
+    (screen as ScreenHandle<typeof st>).current = st;
     return st;
   };
   const day = new Date(2026, 11, 1);

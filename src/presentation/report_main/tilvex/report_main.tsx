@@ -355,8 +355,11 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
         label="Print"
         testId="action-print"
         onTap={() => {
-          const s = SaleReportMain.instance?.saleStore;
-          if (s?.shopData) ReportSalePrintScreen.navigate(nav, s).catch(logFailure('print preview'));
+          // With no report entry to print nothing opens.
+          const screen = SaleReportMain.instance;
+          const s = screen?.saleStore;
+          if (s && screen?.canPrint())
+            ReportSalePrintScreen.navigate(nav, s).catch(logFailure('print preview'));
         }}
         style={{ width: 48, height: 48, padding: 0 }}
       >

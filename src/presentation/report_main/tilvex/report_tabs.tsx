@@ -5,7 +5,10 @@ import { lazyView } from '@/presentation/base/lazy_view';
 import type { ReportMainStore } from './report_main_store';
 import { CustomerReceivableScreen } from './report_tag/customer_receivable/customer_receivable';
 import { ReportInventoryScreen } from './report_tag/inventory/report_inventory';
-import { ReloadablePlaceholder, SalePlaceholder, TabPlaceholder } from './report_tag/tab_placeholder';
+import { OrderHistoryTab } from './report_tag/report_order_history/report_order_history';
+import { SaleReportScreen } from './report_tag/report_sale/sale_report_main';
+import { StaffTab } from './report_tag/report_staff/report_staff';
+import { ReloadablePlaceholder, TabPlaceholder } from './report_tag/tab_placeholder';
 
 /** What the main screen holds of a report screen: its body, made anew at each showing. */
 export interface TabScreen {
@@ -24,7 +27,9 @@ export interface ReceivableScreen extends TabScreen {
 
 /** The daily sales screen; the print action reads its store's loaded report. */
 export interface SaleScreen extends ReloadableScreen {
-  readonly saleStore: { readonly shopData: unknown } | null;
+  readonly saleStore: { readonly shopData: unknown; readonly reportData?: unknown } | null;
+  /** A report with at least one data entry is loaded: there is something to print. */
+  canPrint(): boolean;
 }
 
 export function isReloadableScreen(s: TabScreen): s is ReloadableScreen {
@@ -54,7 +59,7 @@ function once<T extends TabScreen>(tabId: number, make: () => T): T {
 
 /** Daily activity and sales: one object per run, holding the store of its first call. */
 export function SaleReportMain(_store: ReportMainStore): SaleScreen {
-  const s = once(0, () => new SalePlaceholder(0, 'daily_activity'));
+  const s = once(0, () => new SaleReportScreen());
   SaleReportMain.instance = s;
   return s;
 }
@@ -64,12 +69,10 @@ export const ReportByTime = (): ReloadableScreen =>
   once(1, () => new ReloadablePlaceholder(1, 'revenue_by_time'));
 export const ReportRevenueProductCate = (): ReloadableScreen =>
   once(2, () => new ReloadablePlaceholder(2, 'revenue_by_product'));
-export const ReportStaff = (): ReloadableScreen =>
-  once(3, () => new ReloadablePlaceholder(3, 'revenue_by_staff'));
+export const ReportStaff = (): ReloadableScreen => once(3, () => new StaffTab());
 export const ReportBusinessStatus = (): TabScreen => once(4, () => new TabPlaceholder(4, 'revenue_profit'));
 export const CustomerReceivable = (): ReceivableScreen => once(6, () => new CustomerReceivableScreen());
-export const ReportOrderHisotry = (): ReloadableScreen =>
-  once(7, () => new ReloadablePlaceholder(7, 'order_history'));
+export const ReportOrderHisotry = (): ReloadableScreen => once(7, () => new OrderHistoryTab());
 export const ReportFinance = (_store: ReportMainStore): ReloadableScreen =>
   once(11, () => new ReloadablePlaceholder(11, 'finance_report'));
 export const ReportInventory = (): TabScreen => once(12, () => new ReportInventoryScreen());

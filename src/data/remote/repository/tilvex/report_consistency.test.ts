@@ -427,6 +427,73 @@ describe('9, 11: writes and rights', () => {
   });
 });
 
+describe('drill-downs of shifts and wallets add up to their figures', () => {
+  it.each(PERIODS.slice(0, 2))('%s: each shift lists the bills of its revenue', async (_n, from, to) => {
+    const s = await salesOf(from, to);
+    expect(s.shift.length).toBeGreaterThan(0);
+    for (const shift of s.shift) {
+      const t = TransferOrderHistory.newInstanceLimit(from, to, 10, '');
+      t.shiftId = shift.row.shift_id;
+      const rows = await allRows(t);
+      expect([shift.row.shift_name, sum(rows.map((r) => r.row.total))]).toEqual([
+        shift.row.shift_name,
+        Number(shift.row.sumtotal),
+      ]);
+      expect(rows.every((r) => r.row.shift_id === shift.row.shift_id)).toBe(true);
+    }
+  });
+
+  it('under all shops, every listed wallet answers its own bills', async () => {
+    selectAllShops();
+    const s = await salesOf('2026-05-09', '2026-05-09');
+    const ids = s.assets.map((a) => a.row.asset_id);
+    // Wallets of more than one shop are listed.
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.length).toBeGreaterThan(new Set(s.shift.map((x) => x.row.shift_name)).size);
+    for (const asset of s.assets) {
+      const t = TransferOrderHistory.newInstanceAsset('2026-05-09', '2026-05-09', asset.row.asset_id ?? '');
+      const bills = (await new OrderRepository().getHistoryOrderByAsset(t, { page: 1 }))?.[0]?.row.data ?? [];
+      expect([asset.row.asset_name, bills.length]).toEqual([asset.row.asset_name, asset.row.count_order]);
+    }
+  });
+});
+
+describe('the busy day', () => {
+  afterAll(() => {
+    const d = demo.svc.data();
+    d.volume = undefined;
+    d.orderPageSize = undefined;
+  });
+
+  it('gives the main shop over 5,000 bills yesterday, the same in the sales report and the order list', async () => {
+    const d = demo.svc.data();
+    d.volume = true;
+    d.orderPageSize = 500;
+    const yesterday = '2026-06-16';
+    const s = await salesOf(yesterday, yesterday);
+    const t = TransferOrderHistory.newInstance();
+    t.dateFrom = yesterday;
+    t.dateTo = yesterday;
+    const repo = new OrderRepository();
+    const rows: OrderReport[] = [];
+    for (let page = 1; page < 100; page++) {
+      const got = (await repo.getListOrder(t, page))?.[0]?.row.data ?? [];
+      if (got.length === 0) break;
+      expect(got.length).toBeLessThanOrEqual(500);
+      rows.push(...got);
+    }
+    expect(rows.length).toBeGreaterThanOrEqual(5000);
+    expect(new Set(rows.map((r) => r.row.order_id)).size).toBe(rows.length);
+    expect(rows.every((r) => r.row.order_time?.startsWith(yesterday))).toBe(true);
+    const paid = rows.filter((r) => r.row.status === '4' || r.row.status === '7');
+    expect(sum(paid.map((r) => r.row.total))).toBe(s.sum_total);
+    // Off again, the day is an ordinary one.
+    d.volume = undefined;
+    const plain = await salesOf(yesterday, yesterday);
+    expect(plain.sum_total).toBeLessThan(s.sum_total / 10);
+  });
+});
+
 describe('all-shops debt lists', () => {
   it.each([
     ['customers', TransferDebt.TYPE_CUSTOMER, 'customer_debt', 1],

@@ -83,7 +83,8 @@ describe('ListOrderView', () => {
   it('an empty list shows the empty text in a full-height scroll box', () => {
     renderKit(() => <ListOrderView groups={[]} onRemoved={() => undefined} />);
     const list = screen.getByTestId('order-list');
-    expect(list.style.overflowY).toBe('auto');
+    // The box scrolls by its stylesheet class.
+    expect(list).toHaveClass('windowed-list');
     expect(list).toHaveTextContent(lang('data_empty'));
   });
 

@@ -11,6 +11,9 @@ import { ShopUtils } from '@/utils/shop_utils';
 import { EmptyWidget } from './empty_widget';
 import { OrderRow } from './order_row';
 import type { ScrollController } from './scroll_controller';
+import { WindowedList } from './windowed_list';
+
+const divider = () => `1px solid ${toCssHex(AppColors.lineGreyDarkColor)}`;
 
 /** Where the list finds the user's chain; tests put a fake here. */
 export const listOrderServices: { getShopChains: () => Promise<ShopChain[]> } = {
@@ -50,6 +53,25 @@ export interface ListOrderViewProps {
   isShowMoreDetail?: boolean;
 }
 
+/** One line of the windowed list: a day heading or an order. */
+export type OrderListItem =
+  { kind: 'header'; date: string } | { kind: 'order'; order: OrderItemModel; last: boolean };
+
+/** The groups as one list of lines, each heading before its orders. */
+export function flattenGroups(groups: readonly OrderGroupModel[]): OrderListItem[] {
+  const out: OrderListItem[] = [];
+  for (const g of groups) {
+    out.push({ kind: 'header', date: g.date ?? '' });
+    g.orders.forEach((order, i) => {
+      out.push({ kind: 'order', order, last: i === g.orders.length - 1 });
+    });
+  }
+  return out;
+}
+
+const HEADER_ESTIMATE = 34;
+const ORDER_ESTIMATE = 76;
+
 /** Orders grouped by day; an empty list still scrolls, with the empty text at its top. */
 export const ListOrderView = observer(function ListOrderView({
   scrollController,
@@ -59,48 +81,41 @@ export const ListOrderView = observer(function ListOrderView({
   isShowMoreDetail = false,
 }: ListOrderViewProps) {
   const nav = useNavigator();
-  const divider = `1px solid ${toCssHex(AppColors.lineGreyDarkColor)}`;
+  // Read at every render: screens may change the groups in place (a cancelled order).
+  const items = flattenGroups(groups);
   return (
-    <div
-      ref={(el) => scrollController?.attach(el)}
-      onScroll={() => scrollController?.notify()}
-      data-testid="order-list"
-      // The refresher around the list watches this box, so a pull starts only at its top.
-      className="ion-content-scroll-host"
-      style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
-    >
-      {groups.length === 0 ? (
-        <div style={{ minHeight: '100%' }}>
-          <EmptyWidget />
-        </div>
-      ) : (
-        // One pixel more than the box, so a short list still scrolls and a surrounding pull works.
-        <div style={{ minHeight: 'calc(100% + 1px)' }}>
-          {groups.map((g, gi) => (
-            <section
-              // biome-ignore lint/suspicious/noArrayIndexKey: groups follow the screen's list, day texts may repeat
-              key={gi}
-              style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 400px' }}
-            >
-              <div style={{ paddingTop: topMargin, paddingInline: 12 }}>
-                <MTextHintBold text={g.date ?? ''} />
-              </div>
-              {g.orders.map((o, oi) => (
-                <MInkWell
-                  // biome-ignore lint/suspicious/noArrayIndexKey: orders follow the group's list
-                  key={oi}
-                  onTap={() => {
-                    openOrder(nav, o, onRemoved).catch(logFailure('order open'));
-                  }}
-                  style={{ borderBottom: divider, paddingInline: 12 }}
-                >
-                  <OrderRow order={o} isShowMoreDetail={isShowMoreDetail} />
-                </MInkWell>
-              ))}
-            </section>
-          ))}
-        </div>
-      )}
-    </div>
+    <WindowedList
+      testId="order-list"
+      scrollController={scrollController}
+      count={items.length}
+      shownCount={items.length - groups.length}
+      estimate={(i) => (items[i]?.kind === 'header' ? HEADER_ESTIMATE + topMargin : ORDER_ESTIMATE)}
+      itemKey={(i) => {
+        const it = items[i];
+        return it?.kind === 'order' ? `o${i}:${it.order.orderId ?? ''}` : `h${i}`;
+      }}
+      empty={<EmptyWidget />}
+      renderItem={(i) => {
+        const it = items[i];
+        if (!it) return null;
+        if (it.kind === 'header') {
+          return (
+            <div className="order-list-header" style={{ paddingTop: topMargin }}>
+              <MTextHintBold text={it.date} />
+            </div>
+          );
+        }
+        return (
+          <MInkWell
+            onTap={() => {
+              openOrder(nav, it.order, onRemoved).catch(logFailure('order open'));
+            }}
+            style={{ borderBottom: divider(), paddingInline: 12 }}
+          >
+            <OrderRow order={it.order} isShowMoreDetail={isShowMoreDetail} />
+          </MInkWell>
+        );
+      }}
+    />
   );
 });

@@ -64,13 +64,6 @@ export class ReloadablePlaceholder extends TabPlaceholder {
   }
 }
 
-/** The daily sales screen: its store has no loaded report, so printing does nothing. */
-export class SalePlaceholder extends ReloadablePlaceholder {
-  get saleStore(): PlaceholderStore | null {
-    return this.current;
-  }
-}
-
 const PlaceholderView = observer(function PlaceholderView({ screen }: { screen: TabPlaceholder }) {
   const store = useScreenStore(screen, () => new PlaceholderStore());
   const f = store.lastFilter;

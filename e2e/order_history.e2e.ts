@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import {
+  journalOf,
+  mainShopLedger,
+  openReport,
+  openTab,
+  pickPeriod,
+  scrollUntil,
+  shot,
+} from './report_figures';
+import { control, hostSessions, UI_TIMEOUT } from './support';
+
+const hosts = hostSessions();
+const TAB = '[data-testid="order-history"]';
+const LIST = `${TAB} [data-testid="order-list"]`;
+
+describe('order history', () => {
+  it("pages through yesterday's bills, asks a failed page again and ends at the ledger's count", async () => {
+    await control('reset', {});
+    const { session, frame } = await openReport(hosts.open);
+    await openTab(frame, 7);
+    await frame.waitForSelector(LIST, { timeout: UI_TIMEOUT });
+    const l = mainShopLedger();
+    const yesterday = l.ordersOn(l.view.today - 1).filter((o) => o.status !== '2');
+    await pickPeriod(frame, 'Yesterday', TAB);
+    await frame.waitForSelector(`${LIST}[data-count="20"]`, { timeout: UI_TIMEOUT });
+    await shot(session.page, 'order_history');
+    await control('fault', { service: 'main', endpoint: 'v4_getReport', kind: 'http500', times: 1 });
+    expect(await scrollUntil(frame, LIST, yesterday.length)).toBe(yesterday.length);
+    // At the end, one more page answers empty and then nothing more is asked.
+    for (let i = 0; i < 3; i++) {
+      await frame.$eval(LIST, (el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await frame.waitForTimeout(300);
+    }
+    const pages = (await journalOf('v4_getReport')).filter(
+      (f) => f.date_from === l.dayText(l.view.today - 1),
+    );
+    const numbers = pages.map((f) => Number(f.page));
+    expect(numbers.filter((p) => p === 2)).toHaveLength(2);
+    const lastPage = Math.ceil(yesterday.length / 20) + 1;
+    expect(Math.max(...numbers)).toBe(lastPage);
+    expect(numbers.filter((p) => p === lastPage)).toHaveLength(1);
+    expect(Number(await frame.getAttribute(LIST, 'data-count'))).toBe(yesterday.length);
+    // The rows shown are windowed: far fewer lines than bills are drawn.
+    expect(await frame.$$eval(`${LIST} [data-testid="order-row"]`, (r) => r.length)).toBeLessThan(40);
+    session.assertNoErrors();
+  });
+
+  it('searches by code, the clear icon brings the list back, and both filter roads give one list', async () => {
+    await control('reset', {});
+    const { session, frame } = await openReport(hosts.open);
+    await openTab(frame, 7);
+    await pickPeriod(frame, 'Yesterday', TAB);
+    await frame.waitForSelector(`${LIST}[data-count="20"]`, { timeout: UI_TIMEOUT });
+    const l = mainShopLedger();
+    const target = l.ordersOn(l.view.today - 1).find((o) => o.status === '4');
+    if (!target) throw new Error('no paid bill');
+    await frame.fill(`${TAB} input`, target.code);
+    await frame.press(`${TAB} input`, 'Enter');
+    await frame.waitForSelector(`${LIST}[data-count="1"]`, { timeout: UI_TIMEOUT });
+    expect(await frame.textContent(LIST)).toContain(target.code);
+    await shot(session.page, 'order_history_search');
+    await frame.click(`${TAB} [aria-label="Clear"]`);
+    await frame.waitForSelector(`${LIST}[data-count="20"]`, { timeout: UI_TIMEOUT });
+
+    // The main screen's filter button, then the header's custom item, with the same dates.
+    const agree = async () => {
+      await frame.waitForSelector('[data-page="OrderHistoryFilter"]', { timeout: UI_TIMEOUT });
+      await frame.click('[data-page="OrderHistoryFilter"] button:has-text("Agree")');
+      await frame.waitForSelector('[data-page="OrderHistoryFilter"]', { state: 'detached' });
+      await frame.waitForSelector(`${LIST}`, { timeout: UI_TIMEOUT });
+      await frame.waitForTimeout(500);
+      return [await frame.getAttribute(LIST, 'data-count'), await frame.textContent(LIST)];
+    };
+    await frame.click('[aria-label="Filter"]');
+    const byButton = await agree();
+    await pickPeriod(frame, 'Yesterday', TAB);
+    await frame.waitForSelector(`${LIST}[data-count="20"]`, { timeout: UI_TIMEOUT });
+    await pickPeriod(frame, 'Option', TAB);
+    const byHeader = await agree();
+    expect(byHeader).toEqual(byButton);
+    session.assertNoErrors();
+  });
+});

@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SaleFilterModel } from '@/data/local/model/filter_model/sale_filter_model';
+import { ItemModel3 } from '@/data/local/model/item_model';
+import { periodBounds } from '@/data/local/model/transfer/period_dates';
+import type { TransferSale } from '@/data/local/model/transfer/transfer_sale';
+import { ServiceError } from '@/data/remote/base/service_error';
+import type { SaleResponse } from '@/data/remote/repository/tilvex/report_sale/model/sale_response';
+import type { ReportSaleRepository } from '@/data/remote/repository/tilvex/report_sale/report_sale_repository';
+import { InjectorTilvex } from '@/di/injector';
+import { PermissionManager } from '@/module/permission/permission_manager';
+import { createFakePlatform, setPlatform } from '@/platform/registry';
+import { settle } from '@/testing/order_pages';
+import { saleAnswer, saleDataJson } from '@/testing/sale_answers';
+import { lang } from '@/utils/langs/lang';
+import { SaleReportStore } from './sale_report_store';
+
+interface Sent {
+  t: TransferSale;
+  copy: { dateFrom: string; dateTo: string; staffId: string };
+  resolve(a: SaleResponse | null): Promise<void>;
+  reject(e: unknown): Promise<void>;
+}
+let sent: Sent[];
+let asked: string[];
+let grants: { today: boolean; staff: boolean };
+
+beforeEach(async () => {
+  setPlatform(await createFakePlatform());
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  sent = [];
+  asked = [];
+  grants = { today: true, staff: false };
+  const pm = PermissionManager.instance();
+  vi.spyOn(pm, 'hasTodayActivityPermission').mockImplementation(async () => {
+    asked.push('42');
+    return grants.today;
+  });
+  vi.spyOn(pm, 'hasAccessStaffReportPermission').mockImplementation(async () => {
+    asked.push('69');
+    return grants.staff;
+  });
+  const repo = {
+    getDataReport: (t: TransferSale) =>
+      new Promise<SaleResponse | null>((res, rej) => {
+        sent.push({
+          t,
+          copy: { dateFrom: t.dateFrom, dateTo: t.dateTo, staffId: t.staffId },
+          resolve: async (a) => {
+            res(a);
+            await settle();
+          },
+          reject: async (e) => {
+            rej(e);
+            await settle();
+          },
+        });
+      }),
+  } as unknown as ReportSaleRepository;
+  vi.spyOn(InjectorTilvex, 'reportSaleRepository', 'get').mockReturnValue(repo);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setPlatform(null);
+});
+
+const last = () => {
+  const s = sent[sent.length - 1];
+  if (!s) throw new Error('nothing sent');
+  return s;
+};
+const total = (s: SaleReportStore) => s.reportData?.row.sum_total;
+
+async function started() {
+  const s = new SaleReportStore();
+  s.start();
+  await settle();
+  return s;
+}
+
+describe('daily sales store', () => {
+  it('opens with one request for today, every staff member, captioned "today"', async () => {
+    const [from, to] = periodBounds(1) ?? [];
+    const s = await started();
+    expect(sent.map((x) => x.copy)).toEqual([{ dateFrom: from, dateTo: to, staffId: '' }]);
+    expect(s.periodTitle).toBe(lang('today'));
+    expect(s.isLoading).toBe(true);
+    await last().resolve(saleAnswer());
+    expect([s.isLoading, s.hasPermission, total(s)]).toEqual([false, true, 1500]);
+  });
+
+  it.each([
+    ['42 only', true, false, true, ['42', '69']],
+    ['69 only', false, true, true, ['42', '69']],
+    ['both', true, true, true, ['42', '69']],
+    ['neither', false, false, false, ['42', '69']],
+  ])('role codes %s: granted %s', async (_n, today, staff, granted, order) => {
+    grants = { today, staff };
+    const s = await started();
+    expect(asked).toEqual(order);
+    expect(sent).toHaveLength(granted ? 1 : 0);
+    expect(s.hasPermission).toBe(granted);
+    if (!granted) expect(s.isLoading).toBe(false);
+  });
+
+  it('asks a refused user again at every load, and a granted one no more', async () => {
+    grants = { today: false, staff: false };
+    const s = await started();
+    s.onLoadHeader('2');
+    await settle();
+    expect(asked).toEqual(['42', '69', '42', '69']);
+    grants = { today: true, staff: false };
+    s.onLoadHeader('');
+    await settle();
+    expect(sent).toHaveLength(1);
+    s.onLoadHeader('3');
+    await settle();
+    expect(asked).toHaveLength(6);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a filter sends its dates and staff on a new request, captions them and leaves the main one', async () => {
+    const s = await started();
+    await last().resolve(saleAnswer());
+    const f = new SaleFilterModel();
+    f.dateFrom = new Date(2020, 4, 1);
+    f.dateTo = new Date(2020, 4, 7);
+    f.staffId = 'st-1';
+    s.onLoadFilter(f);
+    await settle();
+    expect(last().copy).toEqual({ dateFrom: '2020-05-01', dateTo: '2020-05-07', staffId: 'st-1' });
+    expect(last().t).not.toBe(s.transferMain);
+    expect(s.periodTitle).toBe('01-05-2020 - 07-05-2020');
+    expect(s.idSelected).toBe(ItemModel3.OPTION_ID);
+    expect(s.transferMain.staffId).toBe('');
+    // Another shop reloads the filtered request; a period goes back to the main one.
+    s.onLoadHeader('');
+    await settle();
+    expect(last().copy).toEqual({ dateFrom: '2020-05-01', dateTo: '2020-05-07', staffId: 'st-1' });
+    expect(s.periodTitle).toBe('01-05-2020 - 07-05-2020');
+    s.onLoadHeader('3');
+    await settle();
+    expect(last().t).toBe(s.transferMain);
+    expect(last().copy.staffId).toBe('');
+    expect(s.periodTitle).toBe(lang('this_week'));
+  });
+
+  it('a failed reload keeps the figures; a failed load of another period shows the failure', async () => {
+    const s = await started();
+    await last().resolve(saleAnswer());
+    s.onLoadCurrent();
+    await settle();
+    await last().reject(new ServiceError('timeout', 'slow'));
+    expect([s.loadState.kind, total(s), s.isLoading]).toEqual(['loaded', 1500, false]);
+    s.onLoadHeader('2');
+    await settle();
+    await last().resolve(null);
+    expect(s.loadState.kind).toBe('failed');
+  });
+
+  it('of two overlapping loads only the newer publishes, however late the older answers', async () => {
+    const s = await started();
+    s.onLoadHeader('2');
+    await settle();
+    s.onLoadHeader('3');
+    await settle();
+    const [, older, newer] = sent;
+    await newer?.resolve(saleAnswer([saleDataJson({ sum_total: 333 })]));
+    expect(s.isLoading).toBe(false);
+    await older?.resolve(saleAnswer([saleDataJson({ sum_total: 222 })]));
+    expect(total(s)).toBe(333);
+    expect(s.periodTitle).toBe(lang('this_week'));
+  });
+
+  it('an answer with an empty data list is empty, never a failure', async () => {
+    const s = await started();
+    await last().resolve(saleAnswer([]));
+    expect(s.loadState.kind).toBe('empty');
+  });
+});

@@ -1,0 +1,96 @@
+import { vi } from 'vitest';
+import type { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
+import { DataOrderReport } from '@/data/remote/repository/tilvex/order/model/order_response';
+import type { OrderRepository } from '@/data/remote/repository/tilvex/order/order_repository';
+import { InjectorTilvex } from '@/di/injector';
+import { decode, JsonReader } from '@/utils/json_reader';
+
+/** One order row of an answer, as the service writes it. */
+export function orderJson(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    order_code: `HD${id}`,
+    order_id: id,
+    order_time: '2026-12-20 09:15:00',
+    table_name: 'Bàn 1',
+    total: '1000',
+    paidTotal: '1000',
+    sumfood: 1,
+    status: '4',
+    shop_id: '11',
+    order_type: '1',
+    customer_name: 'Lan',
+    ...extra,
+  };
+}
+
+/** One shop entry of an answer holding these rows. */
+export function shopEntry(rows: Record<string, unknown>[], shopId = '11'): DataOrderReport {
+  return DataOrderReport.fromJson(
+    JsonReader.of(decode(JSON.stringify({ shop_name: `Shop ${shopId}`, shop_id: shopId, data: rows }))),
+  );
+}
+
+/** n rows whose ids start at `from`. */
+export function rowsFrom(from: number, n: number, extra: Record<string, unknown> = {}) {
+  return Array.from({ length: n }, (_, i) => orderJson(String(from + i), extra));
+}
+
+export interface PageCall {
+  method: 'list' | 'asset';
+  transfer: TransferOrderHistory;
+  page: number;
+  orderCode: string | undefined;
+  resolve(answer: DataOrderReport[] | null): Promise<void>;
+  reject(e: unknown): Promise<void>;
+}
+
+/** Lets the promise callbacks that follow an answer run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/**
+ * A scripted order repository: every request waits until the test answers it, in any
+ * order, so races and superseded loads can be played out.
+ */
+export function scriptOrderRepository() {
+  const calls: PageCall[] = [];
+  const call = (
+    method: PageCall['method'],
+    transfer: TransferOrderHistory,
+    page: number,
+    orderCode?: string,
+  ) =>
+    new Promise<DataOrderReport[] | null>((res, rej) => {
+      calls.push({
+        method,
+        transfer,
+        page,
+        orderCode,
+        resolve: async (a) => {
+          res(a);
+          await settle();
+        },
+        reject: async (e) => {
+          rej(e);
+          await settle();
+        },
+      });
+    });
+  const repo = {
+    getListOrder: (t: TransferOrderHistory, page: number, o: { orderCode?: string } = {}) =>
+      call('list', t, page, o.orderCode),
+    getHistoryOrderByAsset: (t: TransferOrderHistory, o: { page?: number } = {}) =>
+      call('asset', t, o.page ?? 1),
+  } as unknown as OrderRepository;
+  const spy = vi.spyOn(InjectorTilvex, 'getOrderRepository', 'get').mockReturnValue(repo);
+  return {
+    calls,
+    last(): PageCall {
+      const c = calls[calls.length - 1];
+      if (!c) throw new Error('no request was sent');
+      return c;
+    },
+    restore: () => spy.mockRestore(),
+  };
+}

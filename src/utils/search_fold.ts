@@ -1,0 +1,34 @@
+/**
+ * The local searches' matcher: a field matches when, upper-cased, stripped of its marks and
+ * upper-cased again, it contains the upper-cased query. The query keeps its own marks, so
+ * "ban" finds "Bàn 1" while "bàn" finds nothing.
+ */
+export function foldField(text: string | null | undefined): string {
+  return (text ?? '').toUpperCase().normalize('NFD').replace(/\p{M}/gu, '').toUpperCase().replace(/Đ/g, 'D');
+}
+
+/** True when one of the folded fields contains the upper-cased query. */
+export function matchesFolded(folded: readonly string[], query: string): boolean {
+  const q = query.toUpperCase();
+  return folded.some((f) => f.includes(q));
+}
+
+/** Folds each row's fields once; a row object is folded again only when it is new. */
+export class FoldCache<R extends object> {
+  private readonly cache = new WeakMap<R, readonly string[]>();
+
+  constructor(private readonly fields: (row: R) => ReadonlyArray<string | null | undefined>) {}
+
+  folded(row: R): readonly string[] {
+    let f = this.cache.get(row);
+    if (!f) {
+      f = this.fields(row).map(foldField);
+      this.cache.set(row, f);
+    }
+    return f;
+  }
+
+  filter(rows: readonly R[], query: string): R[] {
+    return rows.filter((r) => matchesFolded(this.folded(r), query));
+  }
+}
