@@ -92,6 +92,9 @@ async function sidewaysOverflow(frame: Frame): Promise<Box[]> {
       return 'free';
     };
     for (const e of Array.from(document.body.querySelectorAll('*'))) {
+      // A drawing's shapes are clipped by their own svg box (and move while a chart animates):
+      // the svg element itself stands for them.
+      if (e instanceof SVGElement && e.ownerSVGElement) continue;
       const r = e.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
       const s = getComputedStyle(e);
@@ -339,11 +342,12 @@ describe('a newcomer on the stand-alone build at phone size', () => {
     await picture(page, 'sign-up');
     await checkScreen(frame, '[data-testid="sign-up"]', 'sign-up');
     await page.click('[data-testid="shop-type-4"]');
-    expect(await page.getAttribute('[data-testid="shop-type-4"]', 'aria-checked')).toBe('true');
+    const checked = (selector: string) => () => page.getAttribute(selector, 'aria-checked');
+    await expect.poll(checked('[data-testid="shop-type-4"]')).toBe('true');
     const template = '[data-testid="sign-up-template"]';
-    expect(await page.getAttribute(template, 'aria-checked')).toBe('true');
+    await expect.poll(checked(template)).toBe('true');
     await page.click(`${template} >> text=${text('ja', 'init_template_data')}`);
-    expect(await page.getAttribute(template, 'aria-checked')).toBe('false');
+    await expect.poll(checked(template)).toBe('false');
     await page.click('[data-testid="sign-up-phone-leading"]');
     const dialog = await page.waitForSelector('[role="dialog"]');
     expect(await dialog.textContent()).toContain(text('ja', 'phone_number'));
