@@ -11,9 +11,10 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global_setup.ts'],
+    setupFiles: ['e2e/file_stack.ts'],
     testTimeout: 60000,
     hookTimeout: 120000,
-    // One browser per file; files share the service, so they run one after another.
-    fileParallelism: false,
+    // One browser and one demo service per file, so the files run side by side.
+    fileParallelism: true,
   },
 });

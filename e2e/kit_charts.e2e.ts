@@ -4,11 +4,10 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { labelledValues } from '../src/presentation/report_main/general/widget/chart/line_chart_labels';
-import { root, startDevServer } from './module_server';
-import { launchBrowser, openPhonePage } from './support';
+import { root } from './module_server';
+import { addresses, launchBrowser, openPhonePage } from './support';
 
 const baselines = join(root, 'e2e', 'baselines', 'kit_charts');
 const update = process.env.UPDATE_KIT_BASELINES === '1' && !process.env.CI;
@@ -24,7 +23,6 @@ const CASES = [
   'trend',
 ];
 
-let server: ViteDevServer;
 let browser: Browser;
 let page: Page;
 const errors: string[] = [];
@@ -76,11 +74,7 @@ function caseLocator(name: string) {
 
 describe('kit charts', () => {
   beforeAll(async () => {
-    let baseUrl: string;
-    ({ server, baseUrl } = await startDevServer({
-      // Found only behind a dynamic import; optimised late, it would load a second React.
-      optimizeDeps: { include: ['recharts'] },
-    }));
+    const baseUrl = addresses().devUrl;
     browser = await launchBrowser();
     page = await openPhonePage(browser, errors, { deviceScaleFactor: 1, reducedMotion: 'reduce' });
     page.on('request', (r) => {
@@ -92,7 +86,6 @@ describe('kit charts', () => {
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
   });
 
   it('sections without charts request no chart module; the chart section does', async () => {

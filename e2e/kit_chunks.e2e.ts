@@ -1,11 +1,11 @@
 // The production bundle keeps the chart library out of the first load: the entry and every
 // chunk it imports statically hold none of it; it arrives only through a dynamic import.
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildModule, root } from './module_server';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 
-const outDir = join(root, '.tmp', 'dist-chunks');
+// The run's embedded build, which carries the chart probe as an extra entry.
+const outDir = inject('e2eBuilds').embedded;
 const MARK = 'recharts-surface';
 
 interface Chunk {
@@ -27,28 +27,16 @@ function staticClosure(key: string, seen = new Set<string>()): Set<string> {
 
 const text = (key: string) => readFileSync(join(outDir, manifest[key]?.file ?? ''), 'utf8');
 
-beforeAll(async () => {
-  await buildModule(
-    {},
-    {
-      outDir,
-      manifest: true,
-      rollupOptions: {
-        input: { main: join(root, 'index.html'), probe: join(root, 'e2e', 'fixtures', 'chart_probe.ts') },
-      },
-    },
-  );
+beforeAll(() => {
   manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
-}, 180000);
-
-afterAll(() => {
-  if (existsSync(outDir)) rmSync(outDir, { recursive: true, force: true });
 });
 
 describe('chart chunk', () => {
   it('no entry, nor any chunk it imports statically, holds chart code', () => {
     const entries = Object.entries(manifest).filter(([, c]) => c.isEntry);
-    expect(entries.map(([k]) => k).sort()).toEqual(['e2e/fixtures/chart_probe.ts', 'index.html']);
+    expect(entries.map(([k]) => k)).toEqual(
+      expect.arrayContaining(['e2e/fixtures/chart_probe.ts', 'index.html']),
+    );
     for (const [key] of entries) {
       for (const k of staticClosure(key)) expect(text(k).includes(MARK), `${k} via ${key}`).toBe(false);
     }

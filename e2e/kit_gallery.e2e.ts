@@ -2,10 +2,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { root, startDevServer } from './module_server';
-import { launchBrowser, openPhonePage } from './support';
+import { root } from './module_server';
+import { addresses, launchBrowser, openPhonePage } from './support';
 
 const SECTIONS = [
   'texts',
@@ -21,7 +20,6 @@ const SECTIONS = [
   'navigation',
 ];
 
-let server: ViteDevServer;
 let browser: Browser;
 let page: Page;
 let baseUrl = '';
@@ -61,7 +59,7 @@ async function dismissMenu(): Promise<void> {
 
 describe('kit gallery', () => {
   beforeAll(async () => {
-    ({ server, baseUrl } = await startDevServer());
+    baseUrl = addresses().devUrl;
     browser = await launchBrowser();
     page = await openPhonePage(browser, errors, { deviceScaleFactor: 2 });
     await page.goto(`${baseUrl}#kit_gallery`);
@@ -70,7 +68,6 @@ describe('kit gallery', () => {
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
   });
 
   it('shows every section', async () => {

@@ -128,28 +128,25 @@ describe('entries by role', () => {
 });
 
 describe('first load', () => {
-  it('a failed first load shows the retry view, and retry shows the entries', async () => {
+  it('the main screen does not wait for the local database: with its engine unreachable it still shows the entries', async () => {
     await control('reset', {});
-    // The local database engine fails to download once: the main screen's first load fails.
+    const wasm: string[] = [];
     const session = await openWithRole(null, async (s) => {
-      await s.context.route('**/*.wasm', (route) => route.abort('internetdisconnected'), { times: 1 });
+      await s.context.route('**/*.wasm', (route) => {
+        wasm.push(route.request().url());
+        return route.abort('internetdisconnected');
+      });
     });
     const frame = await session.moduleFrame();
-    await frame.waitForSelector('[data-testid="report-main-placeholder"][data-state="failed"]', {
-      timeout: 20000,
-    });
-    const retry = await frame.waitForSelector('[data-testid="retry-widget"]');
-    // The retry view, never the empty view or a blank page.
-    expect(await retry.textContent()).toContain('retry');
-    expect(await frame.$('[data-testid="sale-report"]')).toBeNull();
-
-    await retry.click();
     await frame.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
       timeout: 20000,
     });
     await frame.waitForSelector('[data-testid="sale-report"]');
+    expect(await frame.$('[data-testid="retry-widget"]')).toBeNull();
     await frame.click('[data-testid="category-right"]');
     await frame.waitForSelector('[data-testid="popup-menu"] [data-testid="menu-entry-0"]');
+    // Nothing on the way to the first report asked for the engine.
+    expect(wasm).toEqual([]);
     session.assertNoErrors();
   });
 });

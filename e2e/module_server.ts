@@ -1,8 +1,10 @@
 // Building and serving the module for the browser tests: production builds with given
 // settings, vite preview on a free loopback port, and the development server.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
-import { dirname, join } from 'node:path';
+import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   type BuildEnvironmentOptions,
@@ -92,30 +94,122 @@ export async function startDevServer(
 }
 
 /**
- * The stand-alone build (VITE_STANDALONE=1) against the given demo service, made once per test
- * run and shared by every file that needs it; each file serves it with its own preview.
+ * A production build in a child process, so several can run at once, each with its own
+ * settings. `testPages` adds the test pages as entries and writes a manifest.
  */
-export async function standaloneModule(
-  serviceUrl: string,
-): Promise<{ server: PreviewServer; origin: string }> {
-  const outDir = join(root, '.tmp', 'dist-e2e-standalone');
-  const stamp = join(outDir, '.built-for');
-  const built = existsSync(stamp) && readFileSync(stamp, 'utf8') === serviceUrl;
-  if (!built) {
-    await buildModule(
-      {
-        VITE_MAIN_URL: `${serviceUrl}/main`,
-        VITE_CUSTOMER_URL: `${serviceUrl}/customer`,
-        VITE_SECOND_URL: `${serviceUrl}/second`,
-        VITE_ALERT_URL: `${serviceUrl}/alert`,
-        VITE_APP_EDITION: '100',
-        VITE_STANDALONE: '1',
-        // The default build: the demo service announces its own build, so no update prompt.
-        NODE_ENV: 'production',
+export function buildInChild(
+  settings: Record<string, string>,
+  outDir: string,
+  testPages = false,
+): Promise<void> {
+  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  const args = [vite, 'build', '--config', join(root, 'e2e', 'build.config.ts')];
+  args.push('--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn');
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: root,
+      env: { ...process.env, ...settings, E2E_TEST_PAGES: testPages ? '1' : '0' },
+      stdio: ['ignore', 'inherit', 'pipe'],
+    });
+    let errors = '';
+    child.stderr.on('data', (d: Buffer) => {
+      errors += d.toString();
+    });
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`module build failed (exit ${code}): ${errors.slice(-2000)}`));
+    });
+  });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+export interface BuildServer {
+  origin: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves a build on a free port, with each placeholder text of its scripts and pages replaced
+ * (the addresses it was built with); one build serves many runs with addresses of their own.
+ */
+export async function serveBuild(
+  dir: string,
+  replacements: Record<string, string>,
+  headers: Record<string, string> = {},
+): Promise<BuildServer> {
+  const cache = new Map<string, Buffer>();
+  const pairs = Object.entries(replacements);
+  const load = async (file: string): Promise<Buffer> => {
+    const hit = cache.get(file);
+    if (hit) return hit;
+    let body = await readFile(file);
+    if (/\.(js|html)$/.test(file) && pairs.length > 0) {
+      let text = body.toString('utf8');
+      for (const [from, to] of pairs) text = text.split(from).join(to);
+      body = Buffer.from(text, 'utf8');
+    }
+    cache.set(file, body);
+    return body;
+  };
+  const server: Server = createHttpServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = normalize(join(dir, path.endsWith('/') ? `${path}index.html` : path));
+    if (!file.startsWith(dir + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    load(file).then(
+      (body) => {
+        res.writeHead(200, {
+          'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+          'cache-control': 'no-store',
+          ...headers,
+        });
+        res.end(body);
       },
-      { outDir },
+      () => res.writeHead(404, { 'content-type': 'text/plain' }).end('not found'),
     );
-    writeFileSync(stamp, serviceUrl);
-  }
-  return previewModule(outDir);
+  });
+  await new Promise<void>((resolve) => server.listen(0, HOST, resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    origin: `http://${HOST}:${port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** Texts the browser tests' builds carry in place of the addresses a test file gets. */
+export const PLACEHOLDER = {
+  service: 'http://e2e-service.invalid',
+  host: 'http://e2e-host.invalid',
+} as const;
+
+/**
+ * The run's stand-alone build (VITE_STANDALONE=1) served against the given demo service on a
+ * port of its own; close the server after the file.
+ */
+export async function standaloneModule(serviceUrl: string): Promise<{ server: BuildServer; origin: string }> {
+  const { inject } = await import('vitest');
+  const server = await serveBuild(inject('e2eBuilds').standalone, {
+    [PLACEHOLDER.service]: serviceUrl,
+    [PLACEHOLDER.host]: 'http://127.0.0.1:8788',
+  });
+  return { server, origin: server.origin };
 }

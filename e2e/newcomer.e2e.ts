@@ -5,11 +5,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Frame, Page } from 'playwright-core';
-import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CASHIER_PASSWORD } from '../dev/service/seed/sign_in_accounts';
 import { LanguageUtils } from '../src/utils/langs/language_utils';
-import { buildModule, previewModule, root } from './module_server';
+import { root } from './module_server';
 import { addresses, control, hostSessions, launchBrowser, openPhonePage, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
@@ -93,6 +92,9 @@ async function sidewaysOverflow(frame: Frame): Promise<Box[]> {
       return 'free';
     };
     for (const e of Array.from(document.body.querySelectorAll('*'))) {
+      // A drawing's shapes are clipped by their own svg box (and move while a chart animates):
+      // the svg element itself stands for them.
+      if (e instanceof SVGElement && e.ownerSVGElement) continue;
       const r = e.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
       const s = getComputedStyle(e);
@@ -115,7 +117,8 @@ async function sidewaysOverflow(frame: Frame): Promise<Box[]> {
   });
 }
 
-const KEYS = new Set(LanguageUtils.instance().langMaps.get('en')?.keys() ?? []);
+// Every table has the same keys; the default one is always loaded.
+const KEYS = new Set(LanguageUtils.instance().langMaps.get('vi')?.keys() ?? []);
 
 /** Shown texts that are a missing text ("???") or a bare language key. */
 async function missingTexts(frame: Frame): Promise<string[]> {
@@ -272,33 +275,18 @@ describe('a newcomer at phone size', () => {
 
 describe('a newcomer on the stand-alone build at phone size', () => {
   let browser: Browser;
-  let server: PreviewServer | undefined;
   let moduleUrl = '';
 
   beforeAll(async () => {
-    const { serviceUrl } = addresses();
-    const outDir = join(root, '.tmp', 'dist-e2e-newcomer');
-    await buildModule(
-      {
-        VITE_MAIN_URL: `${serviceUrl}/main`,
-        VITE_CUSTOMER_URL: `${serviceUrl}/customer`,
-        VITE_SECOND_URL: `${serviceUrl}/second`,
-        VITE_ALERT_URL: `${serviceUrl}/alert`,
-        VITE_APP_EDITION: '100',
-        VITE_STANDALONE: '1',
-        NODE_ENV: 'production',
-      },
-      { outDir },
-    );
-    const preview = await previewModule(outDir);
-    server = preview.server;
-    moduleUrl = `${preview.origin}/`;
+    // The run's stand-alone build, pointed at this file's service.
+    moduleUrl = addresses().standaloneUrl;
+    // Every language's table, for the texts the checks compare.
+    await LanguageUtils.instance().loadAllLanguages();
     browser = await launchBrowser();
-  }, 180000);
+  });
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
   });
 
   const text = (code: string, key: string) => LanguageUtils.instance().langMaps.get(code)?.get(key);
@@ -313,6 +301,8 @@ describe('a newcomer on the stand-alone build at phone size', () => {
       if (r.status() >= 400) failed.push(`${r.request().method()} ${r.url()} ${r.status()}`);
     });
     await page.goto(moduleUrl);
+    // The first start settled (its code loaded) before the reload, which would abort its requests.
+    await page.waitForSelector('[data-testid="login-form"]');
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.lanague', 'en'));
     await page.reload();
     await page.waitForSelector('[data-testid="login-form"]');
@@ -330,6 +320,12 @@ describe('a newcomer on the stand-alone build at phone size', () => {
     await menuOpened(frame);
     await page.click('[role="menuitem"]:has-text("日本語")');
     await page.waitForSelector('[data-testid="popup-menu"]', { state: 'detached' });
+    // The language switches once its table has arrived.
+    await page.waitForFunction(
+      (t) => document.querySelector('[data-testid="login-error-username"]')?.textContent === t,
+      text('ja', 'user_cant_empty'),
+      { timeout: UI_TIMEOUT },
+    );
     expect(await page.textContent('[data-testid="login-error-username"]')).toBe(
       text('ja', 'user_cant_empty'),
     );
@@ -346,11 +342,12 @@ describe('a newcomer on the stand-alone build at phone size', () => {
     await picture(page, 'sign-up');
     await checkScreen(frame, '[data-testid="sign-up"]', 'sign-up');
     await page.click('[data-testid="shop-type-4"]');
-    expect(await page.getAttribute('[data-testid="shop-type-4"]', 'aria-checked')).toBe('true');
+    const checked = (selector: string) => () => page.getAttribute(selector, 'aria-checked');
+    await expect.poll(checked('[data-testid="shop-type-4"]')).toBe('true');
     const template = '[data-testid="sign-up-template"]';
-    expect(await page.getAttribute(template, 'aria-checked')).toBe('true');
+    await expect.poll(checked(template)).toBe('true');
     await page.click(`${template} >> text=${text('ja', 'init_template_data')}`);
-    expect(await page.getAttribute(template, 'aria-checked')).toBe('false');
+    await expect.poll(checked(template)).toBe('false');
     await page.click('[data-testid="sign-up-phone-leading"]');
     const dialog = await page.waitForSelector('[role="dialog"]');
     expect(await dialog.textContent()).toContain(text('ja', 'phone_number'));

@@ -1,14 +1,13 @@
 // The notification centre of the stand-alone build: the bell, both lists, paging and a retry.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OWNER_PASSWORD } from '../dev/service/seed/sign_in_accounts';
-import { standaloneModule } from './module_server';
+import { type BuildServer, standaloneModule } from './module_server';
 import { sentFields } from './report_session';
 import { addresses, control, launchBrowser, UI_TIMEOUT } from './support';
 
 let browser: Browser;
-let server: PreviewServer | undefined;
+let server: BuildServer | undefined;
 let moduleUrl = '';
 let context: BrowserContext | undefined;
 let errors: string[] = [];

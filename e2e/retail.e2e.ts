@@ -1,14 +1,12 @@
 // The retail edition (VITE_APP_EDITION other than 100), built with production settings and
 // opened on its own phone-sized page: sign-in, the sales pager, setting, filter, revenue,
 // failures with a pull, sign-out, and the pharmacy's short drawer.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RETAIL_ACCOUNTS } from '../dev/service/seed/retail';
-import { buildModule, previewModule, root } from './module_server';
+import { root } from './module_server';
 import {
   addresses,
   control,
@@ -20,9 +18,7 @@ import {
 } from './support';
 
 let browser: Browser;
-let server: PreviewServer | undefined;
 let moduleUrl = '';
-let outDir = '';
 let context: BrowserContext | undefined;
 let errors: string[] = [];
 let consoleLines: string[] = [];
@@ -30,31 +26,14 @@ let consoleLines: string[] = [];
 const SHOTS = join(root, 'test-results');
 
 beforeAll(async () => {
-  const { serviceUrl } = addresses();
-  outDir = mkdtempSync(join(tmpdir(), 'report-e2e-retail-'));
-  await buildModule(
-    {
-      VITE_MAIN_URL: `${serviceUrl}/main`,
-      VITE_CUSTOMER_URL: `${serviceUrl}/customer`,
-      VITE_SECOND_URL: `${serviceUrl}/second`,
-      VITE_ALERT_URL: `${serviceUrl}/alert`,
-      VITE_APP_EDITION: '200',
-      VITE_STANDALONE: '0',
-      NODE_ENV: 'production',
-    },
-    { outDir },
-  );
-  const preview = await previewModule(outDir);
-  server = preview.server;
-  moduleUrl = `${preview.origin}/`;
+  // The run's retail build, pointed at this file's service.
+  moduleUrl = addresses().retailUrl;
   browser = await launchBrowser();
   mkdirSync(SHOTS, { recursive: true });
-}, 180000);
+});
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
 afterEach(async () => {

@@ -1,28 +1,23 @@
 // The stand-alone build (VITE_STANDALONE=1), opened on its own page: sign-in, drawer, sign-out.
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OWNER_PASSWORD, WAITER_PASSWORD } from '../dev/service/seed/sign_in_accounts';
-import { root, standaloneModule } from './module_server';
+import { root } from './module_server';
 import { addresses, control, launchBrowser } from './support';
 
 let browser: Browser;
-let server: PreviewServer | undefined;
 let moduleUrl = '';
 let context: BrowserContext | undefined;
 let errors: string[] = [];
 
 beforeAll(async () => {
-  const preview = await standaloneModule(addresses().serviceUrl);
-  server = preview.server;
-  moduleUrl = `${preview.origin}/`;
+  moduleUrl = addresses().standaloneUrl;
   browser = await launchBrowser();
-}, 180000);
+});
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
 });
 
 afterEach(async () => {

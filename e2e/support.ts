@@ -9,11 +9,13 @@ import {
   type Frame,
   type Page,
 } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, inject, onTestFailed } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, onTestFailed } from 'vitest';
 // @ts-expect-error plain JS helper shared with the scripts
 import { findChromium } from '../scripts/chromium.mjs';
+import { fileAddresses } from './file_stack';
 
-export const addresses = () => inject('e2e');
+/** The calling test file's own servers: demo service, module, host page. */
+export const addresses = () => fileAddresses();
 
 /** How long a screen may take to appear: generous, since the machine may be busy with other runs. */
 export const UI_TIMEOUT = 30000;

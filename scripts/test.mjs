@@ -1,6 +1,6 @@
 // Installs what the tests need, runs type check, lint, unit/service tests and browser tests,
 // and ends with one line: "tests: N passed, M failed".
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
@@ -11,7 +11,22 @@ const chromium = ensureChromium();
 
 const env = { ...process.env, TZ: 'Asia/Ho_Chi_Minh', CHROMIUM_PATH: chromium, FORCE_COLOR: '0' };
 const bin = (name) => join(root, 'node_modules', '.bin', name);
-const run = (cmd, args) => spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env }).status ?? 1;
+// The phases run side by side; each one's output is printed whole when it ends, with its time.
+const run = (label, cmd, args) =>
+  new Promise((resolve) => {
+    const started = Date.now();
+    const child = spawn(cmd, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const out = [];
+    child.stdout.on('data', (d) => out.push(d));
+    child.stderr.on('data', (d) => out.push(d));
+    const done = (status) => {
+      process.stdout.write(Buffer.concat(out));
+      console.log(`phase ${label}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+      resolve(status ?? 1);
+    };
+    child.once('error', () => done(1));
+    child.once('close', done);
+  });
 
 const tmp = join(root, '.tmp');
 rmSync(tmp, { recursive: true, force: true });
@@ -21,11 +36,12 @@ const problems = [];
 let passed = 0;
 let failed = 0;
 
-if (run(bin('tsc'), ['--noEmit', '-p', '.']) !== 0) problems.push('type check failed');
-if (run(bin('biome'), ['check', '.']) !== 0) problems.push('lint failed');
+async function check(label, cmd, args, problem) {
+  if ((await run(label, cmd, args)) !== 0) problems.push(problem);
+}
 
-function vitest(label, configArgs, report) {
-  const status = run(bin('vitest'), [
+async function vitest(label, configArgs, report) {
+  const status = await run(label, bin('vitest'), [
     'run',
     ...configArgs,
     '--reporter=default',
@@ -45,12 +61,18 @@ function vitest(label, configArgs, report) {
     problems.push(`${label}: the runner failed (exit ${status})`);
 }
 
-vitest('unit and service tests', [], join(tmp, 'vitest.json'));
-
 const hasE2e =
   existsSync(join(root, 'e2e')) && readdirSync(join(root, 'e2e')).some((f) => f.endsWith('.e2e.ts'));
-if (hasE2e) vitest('browser tests', ['--config', 'vitest.e2e.config.ts'], join(tmp, 'e2e.json'));
-else problems.push('browser tests: none found');
+const started = Date.now();
+await Promise.all([
+  check('type check', bin('tsc'), ['--noEmit', '-p', '.'], 'type check failed'),
+  check('lint', bin('biome'), ['check', '.'], 'lint failed'),
+  vitest('unit and service tests', [], join(tmp, 'vitest.json')),
+  hasE2e
+    ? vitest('browser tests', ['--config', 'vitest.e2e.config.ts'], join(tmp, 'e2e.json'))
+    : problems.push('browser tests: none found'),
+]);
+console.log(`all phases: ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
 for (const p of problems) console.error(`error: ${p}`);
 if (problems.length > 0 && failed === 0) failed = 1;

@@ -6,18 +6,23 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './presentation/app.css';
-import { type ReactNode, StrictMode } from 'react';
+import { lazy, type ReactNode, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { failureMessage } from '@/utils/failure_message';
 import { AppConfig } from './config/app_config';
 import { env } from './config/env';
 import { devRoute } from './dev/kit_gallery/dev_routes';
+import { MethodChannelUtils } from './module/channel/method_channel_utils';
 import { prefs } from './platform/registry';
+import { lazyScreenPages } from './presentation/lazy_screen_pages';
 import { LoginEmbedTilvex } from './presentation/login_embed_tilvex/login_embed';
 import { installScreenPages } from './presentation/navigation/screen_registry';
 import { EmbedIntroduceShare } from './presentation/report_main/tilvex/report_tag/share/embed_introduce_share';
-import { appScreenPages } from './presentation/screen_pages';
-import { StandaloneRoot } from './presentation/standalone_root';
+
+// The stand-alone sign-in is not on the embedded road: its code loads only when it starts.
+const StandaloneRoot = lazy(() =>
+  import('./presentation/standalone_root').then((m) => ({ default: m.StandaloneRoot })),
+);
 
 /** The fallback page: a bare "123", nothing else. */
 export function Test() {
@@ -40,14 +45,30 @@ export function startsStandalone(): boolean {
   return env.standalone || AppConfig.application !== 100;
 }
 
+/** The routes whose splash asks the host for its record first. */
+const HOST_RECORD_ROUTES: ReadonlySet<string> = new Set(['report', 'share']);
+
 async function main(): Promise<void> {
   const route = routeName(window.location.hash);
   const container = document.getElementById('root');
   if (!container) return;
+  const standalone = startsStandalone();
+  // The host's round trip runs while the stored settings load and the first screen renders.
+  if (!standalone && HOST_RECORD_ROUTES.has(route)) MethodChannelUtils.getInstance().requestShopInfoEarly();
   await prefs().load();
-  installScreenPages(appScreenPages);
+  installScreenPages(lazyScreenPages);
   const root = createRoot(container);
-  root.render(<StrictMode>{startsStandalone() ? <StandaloneRoot /> : chooseWidget(route)}</StrictMode>);
+  root.render(
+    <StrictMode>
+      {standalone ? (
+        <Suspense fallback={null}>
+          <StandaloneRoot />
+        </Suspense>
+      ) : (
+        chooseWidget(route)
+      )}
+    </StrictMode>,
+  );
 }
 
 if (typeof window !== 'undefined' && !import.meta.env.VITEST) {

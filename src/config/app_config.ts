@@ -1,5 +1,5 @@
 import type { ShopInfoEmbedModel } from '@/module/channel/shop_info_embed_model';
-import { prefs } from '@/platform/registry';
+import { logFailure, prefs } from '@/platform/registry';
 import { registerReset } from '@/platform/resets';
 import { checkCurrencyFormat, updateCurrencyFormat } from '@/utils/currency_format';
 import { failureMessage } from '@/utils/failure_message';
@@ -163,7 +163,8 @@ export class AppConfig {
       AppConfig.emitSignInSaved();
     }
     await p.setInt(PREF_SHOP_TYPE, shopType);
-    LanguageUtils.instance().updateLanguageLocal(model.lang);
+    // The record's language may need its table first; without it the texts stay as they were.
+    await LanguageUtils.instance().updateLanguageLocal(model.lang).catch(logFailure('language'));
     await updateCurrencyFormat(model.formatCurrency);
   }
 

@@ -4,6 +4,10 @@ import { afterEach, beforeEach } from 'vitest';
 import { installScreenPages } from '@/presentation/navigation/screen_registry';
 import { appScreenPages } from '@/presentation/screen_pages';
 import { resetAll } from '@/testing/reset';
+import { LanguageUtils } from '@/utils/langs/language_utils';
+
+// The app loads a language's table when first chosen; tests switch languages synchronously.
+await LanguageUtils.instance().loadAllLanguages();
 
 // Shims jsdom lacks and Ionic uses (tests in the node environment have no window).
 if (typeof window !== 'undefined') {

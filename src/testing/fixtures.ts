@@ -121,7 +121,6 @@ export function reportMainServices(
       hasCheckInventoryPermission: has(34),
       hasSettingShopPermission: has(52),
     }),
-    openLocalShop: async () => null,
     versionApp: async () => null,
     openLink: defaultReportMainServices.openLink,
     signOut: defaultReportMainServices.signOut,

@@ -95,6 +95,40 @@ describe('MethodChannelUtils.getShopInfoEmbed', () => {
   });
 });
 
+describe('MethodChannelUtils.requestShopInfoEarly', () => {
+  it('sends "100" at once; the first reader takes that answer, a later reader asks again', async () => {
+    let n = 0;
+    fake.hostChannel.handler = async () => `{"token":"t${++n}","shopId":"1","jsonRoles":[],"jsonChain":[]}`;
+    const utils = MethodChannelUtils.getInstance();
+    utils.requestShopInfoEarly();
+    utils.requestShopInfoEarly();
+    expect(fake.hostChannel.calls).toEqual([{ method: '100' }]);
+    expect((await utils.getShopInfoEmbed())?.token).toBe('t1');
+    expect(fake.hostChannel.calls).toHaveLength(1);
+    // A retry asks the host again.
+    expect((await utils.getShopInfoEmbed())?.token).toBe('t2');
+    expect(fake.hostChannel.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['a non-text answer rejects', async () => 42, /not a text/],
+    ['no handler rejects', () => Promise.reject(new HostChannelError('no-handler', 'none')), /none/],
+  ])('an early failure reaches the reader only: %s', async (_name, handler, error) => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      fake.hostChannel.handler = handler;
+      const utils = MethodChannelUtils.getInstance();
+      utils.requestShopInfoEarly();
+      await new Promise((r) => setTimeout(r, 0));
+      await expect(utils.getShopInfoEmbed()).rejects.toThrow(error);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
+
 describe('fire-and-forget host calls', () => {
   it('existApp and sendBase64ToPrint send their methods and swallow host failures', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

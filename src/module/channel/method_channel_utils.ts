@@ -20,6 +20,9 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 export class MethodChannelUtils {
   private static INSTANCE: MethodChannelUtils | null = null;
 
+  /** A "100" sent before the first render, kept for the first reader. */
+  private early: Promise<ShopInfoEmbedModel | null> | null = null;
+
   private constructor(readonly channel: HostChannel) {}
 
   static getInstance(): MethodChannelUtils {
@@ -36,10 +39,28 @@ export class MethodChannelUtils {
   }
 
   /**
-   * The signed-in shop from the host. A host-reported error yields null; no handler, a time-out,
-   * a non-text answer, invalid JSON, a non-object or a wrongly typed field reject.
+   * Sends "100" now, at start-up, so the host's round trip overlaps loading the first screen;
+   * the next `getShopInfoEmbed` takes this answer instead of asking again.
    */
-  async getShopInfoEmbed(): Promise<ShopInfoEmbedModel | null> {
+  requestShopInfoEarly(): void {
+    if (this.early) return;
+    this.early = this.askShopInfo();
+    // Its reader handles the outcome; nothing is reported before that.
+    this.early.catch(() => undefined);
+  }
+
+  /**
+   * The signed-in shop from the host. A host-reported error yields null; no handler, a time-out,
+   * a non-text answer, invalid JSON, a non-object or a wrongly typed field reject. The first call
+   * after `requestShopInfoEarly` answers with that request; every later call asks again.
+   */
+  getShopInfoEmbed(): Promise<ShopInfoEmbedModel | null> {
+    const early = this.early;
+    this.early = null;
+    return early ?? this.askShopInfo();
+  }
+
+  private async askShopInfo(): Promise<ShopInfoEmbedModel | null> {
     let answer: unknown;
     try {
       answer = await this.channel.invokeMethod(METHOD_SHOP_INFO);

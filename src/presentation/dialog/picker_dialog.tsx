@@ -1,6 +1,6 @@
-import { IonDatetime } from '@ionic/react';
 import { type CSSProperties, useState } from 'react';
 import { toCssHex, toRgbTriplet } from '@/config/value/colors';
+import { lazyView } from '@/presentation/base/lazy_view';
 import { currentEditionColor } from '@/presentation/base_widget/base_widget';
 import { Button } from '@/presentation/base_widget/button';
 import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
@@ -8,9 +8,6 @@ import type { NavigationStore } from '@/presentation/navigation/navigator';
 import type { DateRange, PickerContext, TimeOfDay } from '@/utils/date_utils';
 import { lang } from '@/utils/langs/lang';
 import { AppDialog, useCloseDialog } from './app_dialog';
-
-export const PICKER_FIRST_DAY = '2015-08-01';
-export const PICKER_LAST_DAY = '2101-01-01';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -32,6 +29,11 @@ export function timeFromPicker(value: string | null | undefined): TimeOfDay | nu
   return { hour: Number(m[1]), minute: Number(m[2]) };
 }
 
+// Ionic's datetime is a large component: its code loads when a picker first opens; the
+// dialog and its buttons show at once.
+const Datetime = lazyView(() => import('./picker_datetime').then((m) => m.Datetime));
+
+/** The chooser dialog of a date or time picker, holding Ionic's datetime. */
 function PickerBody({ mode, initial, range }: { mode: 'date' | 'time'; initial: string; range?: DateRange }) {
   const close = useCloseDialog();
   const entry = useStackEntry();
@@ -46,18 +48,7 @@ function PickerBody({ mode, initial, range }: { mode: 'date' | 'time'; initial: 
   return (
     <AppDialog dismissOnOutside showTitleBar={false}>
       <div style={tint}>
-        <IonDatetime
-          presentation={mode}
-          value={value}
-          min={range?.min ?? PICKER_FIRST_DAY}
-          max={range?.max ?? PICKER_LAST_DAY}
-          hourCycle="h23"
-          firstDayOfWeek={1}
-          onIonChange={(e) => {
-            const v = e.detail.value;
-            if (typeof v === 'string') setValue(v);
-          }}
-        />
+        <Datetime mode={mode} value={value} range={range} onChange={setValue} />
       </div>
       <div style={{ display: 'flex', gap: 20, marginTop: 12 }}>
         <div style={{ flex: 1 }}>

@@ -211,9 +211,10 @@ const LoginFormView = observer(function LoginForm() {
           <MPopupMenuButton
             itemBuilder={() => languages.map((l) => new MPopupMenuItem(l, <MText text={l.name ?? ''} />))}
             onSelected={(l) => {
-              LanguageUtils.instance().updateLanguageLocal(l.id);
               updateCurrencyFormat().catch(logFailure('currency format'));
-              setCode(l.id ?? '');
+              LanguageUtils.instance()
+                .updateLanguageLocal(l.id)
+                .then(() => setCode(l.id ?? ''), logFailure('language'));
             }}
             label={lang('language')}
           >

@@ -127,6 +127,50 @@ describe('LanguageUtils', () => {
     });
   });
 
+  describe('tables loaded when first chosen', () => {
+    // A fresh instance holds only the default table, as at a cold start.
+    const held = LanguageUtils.instance();
+    const fresh = (): LanguageUtils => {
+      (LanguageUtils as unknown as { _singleton: LanguageUtils | null })._singleton = null;
+      return LanguageUtils.instance();
+    };
+    afterEach(() => {
+      (LanguageUtils as unknown as { _singleton: LanguageUtils | null })._singleton = held;
+    });
+
+    it('starts with the default table only and switches once the chosen table has arrived', async () => {
+      const p = await install();
+      const utils = fresh();
+      expect([...utils.langMaps.keys()]).toEqual(['vi']);
+      const switching = utils.updateLanguageLocal('ja');
+      // Until the table is in, the texts stay whole in the current language.
+      expect(LanguageUtils.langCode).toBe('vi');
+      expect(lang('today')).toBe('Hôm nay');
+      expect(p.preferences.getString(PREF_LANGUAGE)).toBe('ja');
+      await switching;
+      expect(LanguageUtils.langCode).toBe('ja');
+      expect(lang('today')).toBe('今日');
+    });
+
+    it('a table arriving after a later choice does not override it', async () => {
+      await install();
+      const utils = fresh();
+      const first = utils.updateLanguageLocal('zh');
+      await utils.updateLanguageLocal('vi');
+      await first;
+      expect(LanguageUtils.langCode).toBe('vi');
+      expect(utils.langMaps.has('zh')).toBe(true);
+    });
+
+    it('a restored choice loads its table before the code is set', async () => {
+      await install({ [PREF_LANGUAGE]: 'zh-rCN' });
+      const utils = fresh();
+      await utils.getLanguageLocal();
+      expect(LanguageUtils.langCode).toBe('zh-rCN');
+      expect(lang('report')).toBe('报表');
+    });
+  });
+
   describe('updateLanguageLocal', () => {
     it('switches at once and stores the given code without waiting for the write', async () => {
       const p = await install();

@@ -1,11 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { logFailure, platform, prefs } from '@/platform/registry';
 import { registerReset } from '@/platform/resets';
-import { en } from './en';
-import { ja } from './ja';
 import { vi } from './vi';
-import { zh } from './zh';
-import { zh_rCN } from './zh_rcn';
 
 /** Preference key of the chosen language, spelt as the stored data has it. */
 export const PREF_LANGUAGE = 'lanague';
@@ -26,6 +22,16 @@ export function languageSubtag(tag: string): string {
 function tableMap(table: Readonly<Record<string, string>>): ReadonlyMap<string, string> {
   return new Map(Object.entries(table));
 }
+
+type Table = Readonly<Record<string, string>>;
+
+// Only the default table is in the first bundle; the others arrive when first chosen.
+const LOADERS: Readonly<Record<string, () => Promise<Table>>> = {
+  en: () => import('./en').then((m) => m.en),
+  ja: () => import('./ja').then((m) => m.ja),
+  zh: () => import('./zh').then((m) => m.zh),
+  'zh-rCN': () => import('./zh_rcn').then((m) => m.zh_rCN),
+};
 
 // Observable so that observer views redraw when a picker changes the language.
 const current = observable.box('vi', { deep: false });
@@ -56,8 +62,14 @@ export class LanguageUtils {
 
   /** The offered languages in picker order: display name and code. */
   readonly languages: readonly LanguageItem[];
-  /** Code to key/text table. */
+  /** Code to key/text table, for the tables loaded so far. */
   readonly langMaps: ReadonlyMap<string, ReadonlyMap<string, string>>;
+  private readonly tables = new Map<string, ReadonlyMap<string, string>>([
+    [LanguageUtils.LANGUAGE_CODE_VI, tableMap(vi)],
+  ]);
+  private readonly loading = new Map<string, Promise<void>>();
+  /** Counts switches, so a table arriving late never overrides a later choice. */
+  private switches = 0;
 
   private constructor() {
     this.languages = Object.freeze([
@@ -67,13 +79,32 @@ export class LanguageUtils {
       { name: '中文(繁)', id: LanguageUtils.LANGUAGE_CODE_ZH },
       { name: '中文(簡)', id: LanguageUtils.LANGUAGE_CODE_ZH_RCN },
     ]);
-    this.langMaps = new Map<string, ReadonlyMap<string, string>>([
-      [LanguageUtils.LANGUAGE_CODE_EN, tableMap(en)],
-      [LanguageUtils.LANGUAGE_CODE_VI, tableMap(vi)],
-      [LanguageUtils.LANGUAGE_CODE_JA, tableMap(ja)],
-      [LanguageUtils.LANGUAGE_CODE_ZH, tableMap(zh)],
-      [LanguageUtils.LANGUAGE_CODE_ZH_RCN, tableMap(zh_rCN)],
-    ]);
+    this.langMaps = this.tables;
+  }
+
+  /**
+   * Loads the table of a code (normalised) once; `lang` reads only loaded tables, so the
+   * code switches only after this settles. A failed load may be asked again.
+   */
+  loadLanguage(code?: string | null): Promise<void> {
+    const c = normaliseLanguageCode(code);
+    const loader = LOADERS[c];
+    if (this.tables.has(c) || !loader) return Promise.resolve();
+    let pending = this.loading.get(c);
+    if (!pending) {
+      pending = loader()
+        .then((table) => {
+          this.tables.set(c, tableMap(table));
+        })
+        .finally(() => this.loading.delete(c));
+      this.loading.set(c, pending);
+    }
+    return pending;
+  }
+
+  /** Loads every table (tests and tools that show all languages). */
+  async loadAllLanguages(): Promise<void> {
+    await Promise.all(Object.keys(LOADERS).map((c) => this.loadLanguage(c)));
   }
 
   static instance(): LanguageUtils {
@@ -83,7 +114,7 @@ export class LanguageUtils {
 
   /**
    * Restores the stored choice, or else the device language (language subtag only).
-   * A store failure rejects and leaves the current code as it was.
+   * A store or table-load failure rejects and leaves the current code as it was.
    */
   async getLanguageLocal(): Promise<void> {
     const store = prefs();
@@ -97,15 +128,31 @@ export class LanguageUtils {
         .then((d) => languageSubtag(d.languageCode))
         .catch(() => LanguageUtils.LANGUAGE_CODE_EN);
     }
-    LanguageUtils.langCode = normaliseLanguageCode(code);
+    const normalised = normaliseLanguageCode(code);
+    const turn = ++this.switches;
+    await this.loadLanguage(normalised);
+    if (turn === this.switches) LanguageUtils.langCode = normalised;
   }
 
   /**
-   * Switches the language at once and stores the code as given (none removes the choice).
-   * Nobody waits for the write; its failure is only logged.
+   * Stores the code as given (none removes the choice) and switches the language: at once when
+   * its table is loaded, else once it is (the promise settles then; a failed load rejects and
+   * keeps the current language). Nobody waits for the write; its failure is only logged.
    */
-  updateLanguageLocal(code?: string | null): void {
-    LanguageUtils.langCode = normaliseLanguageCode(code);
+  updateLanguageLocal(code?: string | null): Promise<void> {
+    const normalised = normaliseLanguageCode(code);
+    const turn = ++this.switches;
+    this.storeLanguage(code);
+    if (this.tables.has(normalised)) {
+      LanguageUtils.langCode = normalised;
+      return Promise.resolve();
+    }
+    return this.loadLanguage(normalised).then(() => {
+      if (turn === this.switches) LanguageUtils.langCode = normalised;
+    });
+  }
+
+  private storeLanguage(code?: string | null): void {
     const given = typeof code === 'string' ? code : null;
     try {
       const store = prefs();

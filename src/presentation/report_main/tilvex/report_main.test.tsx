@@ -56,7 +56,6 @@ const idleServices: ReportMainServices = {
   permissions: () => {
     throw new Error('not loaded in this test');
   },
-  openLocalShop: async () => null,
   versionApp: async () => null,
   openLink: defaultReportMainServices.openLink,
   signOut: defaultReportMainServices.signOut,

@@ -127,9 +127,9 @@ describe('entry list', () => {
   it('a failed start shows the retry state; start runs the load again', async () => {
     let fail = true;
     const s = services([42], {
-      openLocalShop: async () => {
-        if (fail) throw new Error('disk');
-        return null;
+      shopType: async () => {
+        if (fail) throw new Error('store down');
+        return 1;
       },
     });
     const store = await loaded(started(new ReportMainStore(0, s)));

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppConfig, PREF_USER_ROLE_NAME } from '@/config/app_config';
-import { DBManager } from '@/data/local/database/db_manager';
 import { DrawerItem } from '@/data/local/model/drawer_item';
 import type { VersionData } from '@/data/remote/repository/tilvex/shop_info/model/version_app_response';
 import {
@@ -163,8 +162,6 @@ export interface ReportMainServices {
   packageInfo(): Promise<PackageInfo>;
   shopType(): Promise<number>;
   permissions(): PermissionSource;
-  /** Opens the local database and reads its shop row (the row itself is not used). */
-  openLocalShop(): Promise<unknown>;
   versionApp(): Promise<VersionData | null>;
   openLink(url: string): Promise<unknown>;
   signOut(): Promise<void>;
@@ -176,10 +173,6 @@ export const defaultReportMainServices: ReportMainServices = {
   packageInfo: () => CommonFunc.instance().getPackageInfo(),
   shopType: () => AppConfig.instance().getShopType(),
   permissions: () => PermissionManager.instance(),
-  openLocalShop: async () => {
-    const dao = await DBManager.instance().getShopDao();
-    return dao.getShopInfo();
-  },
   versionApp: () => InjectorTilvex.shopInfoRepository.getVersionApp(),
   openLink: (url) => platform().links.open(url),
   signOut: () => logoutAccount(),
@@ -275,7 +268,7 @@ export class ReportMainStore implements MainPermissions {
       this.isLoading = true;
     });
     await this.checkPermission();
-    await this.services.openLocalShop();
+    // The local database opens when something first reads it, never on the way to the figures.
     const userName = prefs().getString(PREF_USER_ROLE_NAME) ?? '';
     runInAction(() => {
       this.userName = userName;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { registerReset } from '@/platform/resets';
-import { ShopGeneral } from './feature/setting/shop_setting';
+import { lazyView } from '@/presentation/base/lazy_view';
 import type { ReportMainStore } from './report_main_store';
 import { ReportBusinessStatusScreen } from './report_tag/business_status/report_business_status';
 import { CustomerReceivableScreen } from './report_tag/customer_receivable/customer_receivable';
@@ -12,7 +12,6 @@ import { OrderHistoryTab } from './report_tag/report_order_history/report_order_
 import { ReportRevenueProductCateScreen } from './report_tag/report_revenue_product/report_revenue_product_cate';
 import { SaleReportScreen } from './report_tag/report_sale/sale_report_main';
 import { StaffTab } from './report_tag/report_staff/report_staff';
-import { IntroduceShare } from './report_tag/share/introduce_share';
 
 /** What the main screen holds of a report screen: its body, made anew at each showing. */
 export interface TabScreen {
@@ -43,6 +42,12 @@ export function isReloadableScreen(s: TabScreen): s is ReloadableScreen {
 export function isReceivableScreen(s: TabScreen): s is ReceivableScreen {
   return typeof (s as Partial<ReceivableScreen>).reLoadUI === 'function';
 }
+
+// Settings and sharing are not on the way to the first report: their code loads on first use.
+const ShopGeneral = lazyView(() => import('./feature/setting/shop_setting').then((m) => m.ShopGeneral));
+const IntroduceShare = lazyView(() =>
+  import('./report_tag/share/introduce_share').then((m) => m.IntroduceShare),
+);
 
 const kept = new Map<number, TabScreen>();
 

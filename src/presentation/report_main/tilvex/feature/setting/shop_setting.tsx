@@ -18,11 +18,12 @@ import { LanguageUtils } from '@/utils/langs/language_utils';
 import { SettingRow } from './setting_row';
 import './shop_setting.css';
 
-/** A language pick: none of the steps waits for another. */
+/** A language pick: the entry list is rebuilt once the language has switched (its table loaded). */
 export function applyLanguage(code: string, store: Pick<ReportMainStore, 'resetLanguage'>): void {
-  LanguageUtils.instance().updateLanguageLocal(code);
   updateCurrencyFormat().catch(logFailure('currency format'));
-  store.resetLanguage().catch(logFailure('entry list'));
+  LanguageUtils.instance()
+    .updateLanguageLocal(code)
+    .then(() => store.resetLanguage().catch(logFailure('entry list')), logFailure('language'));
 }
 
 /** Opens a sub-screen only when online; offline, says so and opens nothing. */
@@ -70,6 +71,10 @@ export const ShopGeneral = Object.assign(
     const [phone, setPhone] = useState('');
     const [web, setWeb] = useState('');
     const [social, setSocial] = useState('');
+    useEffect(() => {
+      // The language chooser is here: its tables arrive now, so a pick switches at once.
+      LanguageUtils.instance().loadAllLanguages().catch(logFailure('language tables'));
+    }, []);
     useEffect(() => {
       let live = true;
       const ask = (key: string, set: (v: string) => void) => {

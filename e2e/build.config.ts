@@ -1,0 +1,26 @@
+// The browser tests' production builds: the module's own config, plus the test pages as extra
+// entries (and a manifest for the chunk checks) when E2E_TEST_PAGES=1.
+import { fileURLToPath } from 'node:url';
+import { defineConfig, mergeConfig } from 'vite';
+import base from '../vite.config';
+
+const at = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+export default defineConfig((configEnv) => {
+  const config = base(configEnv);
+  return process.env.E2E_TEST_PAGES === '1'
+    ? mergeConfig(config, {
+        build: {
+          manifest: true,
+          rollupOptions: {
+            input: {
+              main: at('../index.html'),
+              print_fixture: at('./fixtures/print_fixture.html'),
+              bill_fixture: at('./fixtures/bill_fixture.html'),
+              probe: at('./fixtures/chart_probe.ts'),
+            },
+          },
+        },
+      })
+    : config;
+});

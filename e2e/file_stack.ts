@@ -1,0 +1,74 @@
+// Per test file: its own demo service, host page and module servers on free ports, serving
+// the run's builds with this file's addresses, so test files run side by side without sharing
+// the service's data, journal or faults.
+import { afterAll, beforeAll, inject } from 'vitest';
+import { createHostPage } from '../dev/host/server';
+import { createDemoService } from '../dev/service/service';
+import { freePort, HOST, PLACEHOLDER, serveBuild } from './module_server';
+
+export interface E2eAddresses {
+  serviceUrl: string;
+  moduleUrl: string;
+  moduleOrigin: string;
+  hostUrl: string;
+  hostOrigin: string;
+  /** The stand-alone edition, pointed at this file's service. */
+  standaloneUrl: string;
+  /** The retail edition, pointed at this file's service. */
+  retailUrl: string;
+  /** The development server (shared by the run; it holds no test state). */
+  devUrl: string;
+}
+
+let current: E2eAddresses | undefined;
+const stops: (() => Promise<unknown>)[] = [];
+
+/** This file's addresses; set before the file's own hooks run. */
+export function fileAddresses(): E2eAddresses {
+  if (!current) throw new Error('the browser-test servers are not started');
+  return current;
+}
+
+beforeAll(async () => {
+  const builds = inject('e2eBuilds');
+  const service = await createDemoService({ port: 0, host: HOST, seed: 1 });
+  stops.push(() => service.close());
+  const hostPort = await freePort();
+  const hostOrigin = `http://${HOST}:${hostPort}`;
+  service.allowControlFrom(hostOrigin);
+  const replacements = { [PLACEHOLDER.service]: service.url, [PLACEHOLDER.host]: hostOrigin };
+  const [embedded, standalone, retail] = await Promise.all([
+    serveBuild(builds.embedded, replacements, {
+      'Content-Security-Policy': `frame-ancestors 'self' ${hostOrigin}`,
+    }),
+    serveBuild(builds.standalone, replacements),
+    serveBuild(builds.retail, replacements),
+  ]);
+  stops.push(
+    () => embedded.close(),
+    () => standalone.close(),
+    () => retail.close(),
+  );
+  const host = await createHostPage({
+    host: HOST,
+    port: hostPort,
+    moduleUrl: `${embedded.origin}/`,
+    serviceUrl: service.url,
+  });
+  stops.push(() => host.close());
+  current = {
+    serviceUrl: service.url,
+    moduleUrl: `${embedded.origin}/`,
+    moduleOrigin: embedded.origin,
+    hostUrl: host.url,
+    hostOrigin: host.origin,
+    standaloneUrl: `${standalone.origin}/`,
+    retailUrl: `${retail.origin}/`,
+    devUrl: builds.devUrl,
+  };
+}, 60000);
+
+afterAll(async () => {
+  current = undefined;
+  for (const stop of stops.splice(0).reverse()) await stop().catch(() => {});
+});

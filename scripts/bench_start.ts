@@ -1,0 +1,192 @@
+// Start benchmark: time from opening the report route in the host page to the daily sales
+// figures shown, against a floor page that does the same work without the framework (ask the
+// host for "100", send the same daily-sales request, write one figure). Both run in one
+// Chromium under 4× CPU slow-down, alternately. Run with `npm run bench:start`.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Frame, type Page } from 'playwright-core';
+import { createHostPage } from '../dev/host/server';
+import { createDemoService } from '../dev/service/service';
+import { buildModule, freePort, HOST, previewModule } from '../e2e/module_server';
+// @ts-expect-error plain JS helper shared with the scripts
+import { ensureChromium } from './chromium.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const CPU_SLOWDOWN = 4;
+/** The first figure of the daily sales report for today. */
+const FIGURE = process.env.BENCH_FIGURE ?? '[data-testid="sale-report"] [data-testid="revenue-total"]';
+const DAILY_SALES_ENDPOINT = process.env.BENCH_ENDPOINT ?? 'v7_report';
+
+// The floor: the least a page can do for the same figure. Plain script, no framework.
+const FLOOR_HTML = `<!doctype html><html><head><meta charset="utf-8"><title>floor</title></head><body>
+<script>
+const q = new URLSearchParams(location.search);
+const id = 'floor-1';
+addEventListener('message', async (e) => {
+  if (e.origin !== q.get('host') || !e.data || e.data.id !== id) return;
+  const record = JSON.parse(e.data.result);
+  const body = new FormData();
+  for (const [k, v] of JSON.parse(q.get('fields'))) body.append(k, k === 'token' ? record.token : v);
+  const r = await fetch(q.get('main') + '/backend/api/${DAILY_SALES_ENDPOINT}', { method: 'POST', body });
+  const answer = await r.json();
+  const el = document.createElement('div');
+  el.dataset.testid = 'floor-figure';
+  el.textContent = String(JSON.stringify(answer.data).match(/-?\\d+(\\.\\d+)?/)?.[0] ?? '');
+  document.body.append(el);
+});
+parent.postMessage({ channel: 'tilvex_channel', id, method: '100' }, q.get('host'));
+</script></body></html>`;
+
+interface Run {
+  ms: number;
+  bytes: Map<string, number>;
+}
+
+const stats = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+  return { min: s[0]!, median: mid, max: s.at(-1)! };
+};
+
+async function main() {
+  const chromiumPath = ensureChromium();
+  const service = await createDemoService({ port: 0, host: HOST, seed: 1 });
+  const hostPort = await freePort();
+  const hostOrigin = `http://${HOST}:${hostPort}`;
+  service.allowControlFrom(hostOrigin);
+  const outDir = await mkdtemp(join(tmpdir(), 'bench-start-'));
+  const stops: (() => Promise<unknown>)[] = [() => service.close(), () => rm(outDir, { recursive: true })];
+  try {
+    await buildModule(
+      {
+        VITE_MAIN_URL: `${service.url}/main`,
+        VITE_CUSTOMER_URL: `${service.url}/customer`,
+        VITE_SECOND_URL: `${service.url}/second`,
+        VITE_ALERT_URL: `${service.url}/alert`,
+        VITE_HOST_ORIGIN: hostOrigin,
+        VITE_APP_EDITION: '100',
+        VITE_STANDALONE: '0',
+        NODE_ENV: 'production',
+      },
+      { outDir },
+    );
+    writeFileSync(join(outDir, 'floor.html'), FLOOR_HTML);
+    const { server, origin: moduleOrigin } = await previewModule(outDir, hostOrigin);
+    stops.push(() => server.close());
+    const host = await createHostPage({
+      host: HOST,
+      port: hostPort,
+      moduleUrl: `${moduleOrigin}/`,
+      serviceUrl: service.url,
+    });
+    stops.push(() => host.close());
+    const browser = await chromium.launch({
+      executablePath: chromiumPath,
+      headless: true,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    });
+    stops.push(() => browser.close());
+
+    const gzipped = (path: string) => {
+      try {
+        return gzipSync(readFileSync(join(outDir, path))).length;
+      } catch {
+        return 0;
+      }
+    };
+
+    /** One cold open of a page at the module origin through the host page, until `ready` shows. */
+    async function timeOpen(
+      query: Record<string, string>,
+      ready: string,
+      settle: () => Promise<void> = async () => {},
+    ): Promise<Run> {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+      const page: Page = await context.newPage();
+      const url = new URL(host.url);
+      for (const [k, v] of Object.entries({ ...query, open: '0' })) url.searchParams.set(k, v);
+      await page.goto(url.href);
+      await page.waitForSelector('body[data-state]');
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const bytes = new Map<string, number>();
+      let counting = true;
+      page.on('response', (r) => {
+        const u = new URL(r.url());
+        if (!counting || u.origin !== moduleOrigin || !/\.(js|wasm)$/.test(u.pathname)) return;
+        bytes.set(u.pathname.slice(1), gzipped(u.pathname.slice(1)));
+      });
+      const t0 = Date.now();
+      await page.click('[data-testid="host-open-report"]');
+      const handle = await page.waitForSelector('[data-testid="host-frame"]', { state: 'attached' });
+      const frame = (await handle.contentFrame()) as Frame;
+      await frame.waitForSelector(ready, { timeout: 60000 });
+      const ms = Date.now() - t0;
+      counting = false;
+      await settle();
+      await context.close();
+      return { ms, bytes };
+    }
+
+    // One warm-up of the module: the daily-sales request it sends is the floor's to replay.
+    service.reset();
+    const journaled = () =>
+      service.journal.list({ service: 'main', endpoint: DAILY_SALES_ENDPOINT }).length > 0;
+    await timeOpen({ route: 'report' }, FIGURE, async () => {
+      // The request may still be on its way when the figure shows (a figure from a cache).
+      for (let i = 0; i < 100 && !journaled(); i++) await new Promise((r) => setTimeout(r, 100));
+    });
+    const sent = service.journal.list({ service: 'main', endpoint: DAILY_SALES_ENDPOINT }).at(-1);
+    if (!sent) throw new Error(`the module sent no ${DAILY_SALES_ENDPOINT} request`);
+    const floorQuery = {
+      route: 'report',
+      page: `floor.html?${new URLSearchParams({
+        host: hostOrigin,
+        main: `${service.url}/main`,
+        fields: JSON.stringify(sent.fields),
+      })}`,
+    };
+    await timeOpen(floorQuery, '[data-testid="floor-figure"]');
+
+    const moduleRuns: Run[] = [];
+    const floorRuns: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      moduleRuns.push(await timeOpen({ route: 'report' }, FIGURE));
+      floorRuns.push(await timeOpen(floorQuery, '[data-testid="floor-figure"]'));
+    }
+
+    const m = stats(moduleRuns.map((r) => r.ms));
+    const f = stats(floorRuns.map((r) => r.ms));
+    const ratio = m.median / f.median;
+    console.log(`runs: ${RUNS} each, CPU slow-down ${CPU_SLOWDOWN}×`);
+    console.log(`module: min ${m.min} ms, median ${m.median} ms, max ${m.max} ms`);
+    console.log(`floor:  min ${f.min} ms, median ${f.median} ms, max ${f.max} ms`);
+    const chunks = moduleRuns.at(-1)?.bytes ?? new Map<string, number>();
+    let total = 0;
+    console.log('bytes before the first figures (gzipped):');
+    for (const [name, size] of [...chunks].sort((a, b) => b[1] - a[1])) {
+      total += size;
+      console.log(`  ${(size / 1024).toFixed(1)} KB  ${name}`);
+    }
+    const wasm = [...chunks.keys()].some((n) => n.endsWith('.wasm'));
+    console.log(
+      `bench:start: ratio ${ratio.toFixed(2)} (module ${m.median} ms / floor ${f.median} ms), ` +
+        `${(total / 1024).toFixed(1)} KB gzipped before the first figures${wasm ? ', wasm included' : ', no wasm'}`,
+    );
+  } finally {
+    for (const stop of stops.reverse()) await stop().catch(() => {});
+  }
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : String(e));
+  process.exit(1);
+});

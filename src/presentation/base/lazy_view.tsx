@@ -1,0 +1,56 @@
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { logFailure } from '@/platform/registry';
+import { RetryWidget } from '@/presentation/report_main/general/widget/retry_widget';
+
+class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(e: unknown): void {
+    logFailure('screen code')(e);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed)
+      return (
+        <RetryWidget
+          kind="offline"
+          onRetry={() => {
+            this.setState({ failed: false });
+            this.props.onRetry();
+          }}
+        />
+      );
+    return this.props.children;
+  }
+}
+
+/**
+ * A view whose code arrives on first use: nothing shows while it loads; a failed download
+ * (offline) shows the retry view, and retry asks again.
+ */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const make = () => lazy(() => load().then((c) => ({ default: c })));
+  let View = make();
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per view, at module level
+  function LazyView(props: P) {
+    const [, setAttempt] = useState(0);
+    return (
+      <LoadBoundary
+        onRetry={() => {
+          // React keeps a failed import's outcome: a retry needs a fresh lazy view.
+          View = make();
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Suspense fallback={null}>
+          <View {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  return LazyView;
+}
