@@ -1,15 +1,18 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { ItemModel3 } from '@/data/local/model/item_model';
+import { BaseFilter } from '@/data/local/model/filter_model/base_filter';
+import { ItemModel3 } from '@/data/local/model/item_model';
 import { logFailure } from '@/platform/registry';
 import type { LoadState } from '@/presentation/base/load_state';
 import { MText, MTextHint } from '@/presentation/base_widget/base_widget';
 import { EmbedRefresh } from '@/presentation/base_widget/embed_refresh';
 import { Spinner } from '@/presentation/base_widget/spinner';
+import type { NavigationStore } from '@/presentation/navigation/navigator';
 import { EmptyWidget } from '@/presentation/report_main/general/widget/empty_widget';
 import { LoadStateView } from '@/presentation/report_main/general/widget/load_state_view';
 import { MPopupMenuButton, MPopupMenuItem } from '@/presentation/report_main/general/widget/m_popup_menu';
+import { DateFilter } from '@/presentation/report_main/tilvex/filter_report/date_filter';
 import './report_screen.css';
 
 export const logReportAction = logFailure('report action');
@@ -22,6 +25,31 @@ export function fire(action: () => Promise<unknown> | unknown): void {
   } catch (e) {
     logReportAction(e);
   }
+}
+
+/** What a period header drives: its period picks and the date filter's result. */
+export interface PeriodTarget {
+  onLoadHeader(id: string): unknown;
+  onLoadFilter(filter: BaseFilter): unknown;
+}
+
+/**
+ * A period header's callback: the custom item opens the date filter and applies its result,
+ * other ids go to the header pick. Back gives nothing; a result arriving after the screen
+ * went away (`isLive` false) changes nothing either.
+ */
+export async function onPeriodHeader(
+  nav: NavigationStore,
+  target: PeriodTarget,
+  id: string,
+  isLive: () => boolean = () => true,
+): Promise<void> {
+  if (id === ItemModel3.OPTION_ID) {
+    const filter = await DateFilter.navigate(nav);
+    if (filter instanceof BaseFilter && isLive()) await target.onLoadFilter(filter);
+    return;
+  }
+  await target.onLoadHeader(id);
 }
 
 /**

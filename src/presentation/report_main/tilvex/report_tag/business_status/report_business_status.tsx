@@ -19,7 +19,7 @@ import { DateFilter } from '@/presentation/report_main/tilvex/filter_report/date
 import { BusinessStatusHeader } from '@/presentation/report_main/tilvex/header/business_status_header';
 import { DateUtils } from '@/utils/date_utils';
 import { lang } from '@/utils/langs/lang';
-import { fire, ReportLoadBody } from '../report_body';
+import { fire, onPeriodHeader, ReportLoadBody } from '../report_body';
 import { ScreenHandle, useScreenStore } from '../screen_handle';
 import { ReportBusinessStatusStore } from './report_business_status_store';
 
@@ -66,14 +66,7 @@ const ReportBusinessStatusView = observer(function ReportBusinessStatusView({
 }) {
   const nav = useNavigator();
   const store = useScreenStore(handle, make, (s) => fire(() => s.start()));
-  const onHeader = async (id: string) => {
-    if (id === ItemModel3.OPTION_ID) {
-      const filter = await DateFilter.navigate(nav);
-      if (filter) await store.onLoadFilter(filter);
-      return;
-    }
-    await store.onLoadHeader(id);
-  };
+  const onHeader = (id: string) => onPeriodHeader(nav, store, id);
   const onTitle = async () => {
     const date = await DateUtils.instance().selectDate(pickerHost(nav), store.transferMain.now);
     if (date) await store.pickDate(date);

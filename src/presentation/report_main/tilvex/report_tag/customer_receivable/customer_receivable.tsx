@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { BaseFilter } from '@/data/local/model/filter_model/base_filter';
+import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { ItemModel3 } from '@/data/local/model/item_model';
 import { TransferDebt } from '@/data/local/model/transfer/transfer_debt';
 import type { ShopData } from '@/data/remote/repository/tilvex/report_sale_vehicle/model/report_sale_vehicle_response';
@@ -15,6 +15,7 @@ import { LoadStateView } from '@/presentation/report_main/general/widget/load_st
 import { DateFilter } from '@/presentation/report_main/tilvex/filter_report/date_filter';
 import { ReportDebtHeader } from '@/presentation/report_main/tilvex/header/report_debt_header';
 import { lang } from '@/utils/langs/lang';
+import { onPeriodHeader } from '../report_body';
 import { ScreenHandle, useScreenStore } from '../screen_handle';
 import { CustomerReceivableStore } from './customer_receivable_store';
 import { receivableRows } from './receivable_rows';
@@ -61,13 +62,7 @@ export async function onReceivableHeader(
   store: CustomerReceivableStore,
   id: string,
 ): Promise<void> {
-  if (id === ItemModel3.OPTION_ID) {
-    const filter = await DateFilter.navigate(nav);
-    // Back gives nothing; an answer after the screen went away changes nothing either.
-    if (filter instanceof BaseFilter && store.isLive) await store.onLoadFilter(filter);
-    return;
-  }
-  await store.onLoadHeader(id);
+  await onPeriodHeader(nav, store, id, () => store.isLive);
 }
 
 const CustomerReceivableView = observer(function CustomerReceivableView({

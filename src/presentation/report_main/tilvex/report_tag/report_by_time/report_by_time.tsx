@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo, useState } from 'react';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
-import { ItemModel3 } from '@/data/local/model/item_model';
+import type { ItemModel3 } from '@/data/local/model/item_model';
 import { EmbedRefresh } from '@/presentation/base_widget/embed_refresh';
 import { IconTextTitle } from '@/presentation/base_widget/icon_text_title';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
@@ -12,7 +12,7 @@ import { WarningWidget } from '@/presentation/report_main/general/widget/warning
 import { DateFilter } from '@/presentation/report_main/tilvex/filter_report/date_filter';
 import { ReportRevenueTimeHeader } from '@/presentation/report_main/tilvex/header/report_revenue_time_header';
 import { lang } from '@/utils/langs/lang';
-import { ChooserRow, chooserName, fire, ReportLoadBody, ReportTabs } from '../report_body';
+import { ChooserRow, chooserName, fire, onPeriodHeader, ReportLoadBody, ReportTabs } from '../report_body';
 import { ScreenHandle, useScreenStore } from '../screen_handle';
 import { ReportNumberCustomerStore } from './report_number_customer_store';
 import { ReportRevenueTimeStore } from './report_revenue_time_store';
@@ -80,14 +80,7 @@ const ReportByTimeView = observer(function ReportByTimeView({
   const nav = useNavigator();
   const stores = useScreenStore(handle, make, (s) => s.start());
   const [tab, setTab] = useState<TimeTab>('revenue');
-  const onHeader = async (id: string) => {
-    if (id === ItemModel3.OPTION_ID) {
-      const filter = await DateFilter.navigate(nav);
-      if (filter) stores.onLoadFilter(filter);
-      return;
-    }
-    stores.onLoadHeader(id);
-  };
+  const onHeader = (id: string) => onPeriodHeader(nav, stores, id);
   return (
     <div className="report-screen" data-testid="report-by-time">
       <ReportRevenueTimeHeader

@@ -10,7 +10,7 @@ import { thousands } from '@/presentation/report_main/general/report_sale_compon
 import { DateFilter } from '@/presentation/report_main/tilvex/filter_report/date_filter';
 import { ReportFinanceHeader } from '@/presentation/report_main/tilvex/header/report_finance_header';
 import { lang } from '@/utils/langs/lang';
-import { fire, ReportLoadBody } from '../report_body';
+import { fire, onPeriodHeader, ReportLoadBody } from '../report_body';
 import { ScreenHandle, useScreenStore } from '../screen_handle';
 import { FinanceStore } from './finance_store';
 
@@ -79,14 +79,7 @@ const ReportFinanceView = observer(function ReportFinanceView({
 }) {
   const nav = useNavigator();
   const store = useScreenStore(handle, make, (s) => fire(() => s.start()));
-  const onHeader = async (id: string) => {
-    if (id === ItemModel3.OPTION_ID) {
-      const filter = await DateFilter.navigate(nav);
-      if (filter) await store.onLoadFilter(filter);
-      return;
-    }
-    await store.onLoadHeader(id);
-  };
+  const onHeader = (id: string) => onPeriodHeader(nav, store, id);
   return (
     <div className="report-screen" data-testid="report-finance">
       <ReportFinanceHeader callBack={(id) => fire(() => onHeader(id))} currentLeftId={store.idSelected} />
