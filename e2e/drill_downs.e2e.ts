@@ -64,12 +64,9 @@ describe('sales drill-downs', () => {
     await shot(session.page, 'staff_detail');
     await back(frame, 'ReportStaffDetail');
     await tap(frame, `${SALES} :text-is("View in detail")`);
-    await frame.waitForSelector(
-      '[data-page="RevenueByProductDetail"] [data-testid="product-detail-missing"]',
-      {
-        timeout: UI_TIMEOUT,
-      },
-    );
+    await frame.waitForSelector('[data-page="RevenueByProductDetail"] [data-testid="product-figures"]', {
+      timeout: UI_TIMEOUT,
+    });
     await shot(session.page, 'product_detail');
     await back(frame, 'RevenueByProductDetail');
 

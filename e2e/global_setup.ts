@@ -55,6 +55,7 @@ export default async function setup(project: TestProject) {
           input: {
             main: join(root, 'index.html'),
             print_fixture: join(root, 'e2e', 'fixtures', 'print_fixture.html'),
+            bill_fixture: join(root, 'e2e', 'fixtures', 'bill_fixture.html'),
           },
         },
       });

@@ -25,21 +25,19 @@ describe('embedded main screen', () => {
 
     const title = await frame.textContent('[role="menuitem"] [data-testid="menu-entry-1"]');
     await frame.click('[role="menuitem"] [data-testid="menu-entry-1"]');
-    await frame.waitForSelector('[data-testid="tab-placeholder-1"]');
+    await frame.waitForSelector('[data-testid="report-by-time"]');
     expect(await frame.textContent('[data-testid="report-main-title"]')).toBe(title);
     // The filter opens the real date filter page; "agree" hands its dates to the tab.
     await frame.click('[aria-label="Filter"]');
     await frame.waitForSelector('[data-page="DateFilter"]');
     await frame.click('[data-page="DateFilter"] button:has-text("Agree")');
     await frame.waitForSelector('[data-page="DateFilter"]', { state: 'detached' });
-    expect(
-      await frame.textContent('[data-testid="tab-placeholder-1"] [data-testid="placeholder-filter"]'),
-    ).toMatch(/^BaseFilter: \d\d-\d\d-\d{4} – \d\d-\d\d-\d{4}$/);
+    await frame.waitForSelector('[data-testid="report-by-time"] [data-testid="time-detail"]');
 
     // Business status has no filter page.
     await frame.click('[data-testid="category-right"]');
     await frame.click('[role="menuitem"] [data-testid="menu-entry-4"]');
-    await frame.waitForSelector('[data-testid="tab-placeholder-4"]');
+    await frame.waitForSelector('[data-testid="report-business-status"]');
     expect(await frame.$('[aria-label="Filter"]')).toBeNull();
 
     // The settings entry opens the settings page on top.
@@ -52,7 +50,7 @@ describe('embedded main screen', () => {
     await frame.click('[role="menuitem"] [data-testid="language-vi"]');
     await frame.click('[data-page="ShopGeneral"] [aria-label="Back"]');
     await frame.waitForSelector('[data-page="ShopGeneral"]', { state: 'detached' });
-    await frame.waitForSelector('[data-testid="tab-placeholder-4"]');
+    await frame.waitForSelector('[data-testid="report-business-status"]');
     const after = await frame.textContent('[data-testid="report-main-title"]');
     expect(after).not.toBe(before);
     await frame.click('[data-testid="category-right"]');

@@ -22,6 +22,8 @@ export const env = Object.freeze({
   alertUrl: trimSlash(read('VITE_ALERT_URL', `${DEMO_SERVICE_ORIGIN}/alert`)),
   hostOrigin: checkedHostOrigin(read('VITE_HOST_ORIGIN', 'http://127.0.0.1:8788')),
   standalone: read('VITE_STANDALONE', '0') === '1',
+  /** The message channel the order bill page posts on. */
+  billChannel: read('VITE_BILL_CHANNEL', 'tilvex_bill'),
   appId: read('VITE_APP_ID', 'vn.tilvex.report'),
   appVersion: read('VITE_APP_VERSION', '1.0.0'),
   appBuild: read('VITE_APP_BUILD', '1'),

@@ -20,6 +20,17 @@ import { IntroduceShare } from './report_main/tilvex/report_tag/share/introduce_
 import { Share } from './report_main/tilvex/report_tag/share/share';
 import { SignUp } from './sign_up/sign_up';
 
+// Pages loaded on first opening: they are not needed for the first report.
+const LazyOrderItemDetail = lazy(() =>
+  import('./report_main/tilvex/report_tag/order_item_detail/order_item_detail').then((m) => ({
+    default: m.OrderItemDetail,
+  })),
+);
+const LazyReportRevenuePrintScreen = lazy(() =>
+  import('./report_main/tilvex/report_tag/report_revenue_product/report_revenue_print_screen').then((m) => ({
+    default: m.ReportRevenuePrintScreenPage,
+  })),
+);
 // The retail edition's screens stay out of the main edition's first load.
 const RetailReportMain = lazy(() => loadRetailMain().then((m) => ({ default: m.ReportMain })));
 const SalePrintPage = lazy(() =>
@@ -54,6 +65,16 @@ export const appScreenPages: ScreenPages = {
   ReportMainRoot: (tabId) => <ReportMain tabId={tabId} />,
   ShopGeneral: (store) => <ShopGeneral store={store} />,
   ShopInfo: () => <ShopInfo />,
+  OrderItemDetail: (order, token) => (
+    <Suspense fallback={null}>
+      <LazyOrderItemDetail itemModel={order} token={token} />
+    </Suspense>
+  ),
+  ReportRevenuePrintScreen: (items, advanceInfo) => (
+    <Suspense fallback={null}>
+      <LazyReportRevenuePrintScreen items={items} advanceInfo={advanceInfo} />
+    </Suspense>
+  ),
   Notification: () => <NotificationCentre />,
   ReportIntroduce: () => <ReportIntroduce />,
   ReportCustomerReceivables: (title, transferDebt, isCustomer) => (

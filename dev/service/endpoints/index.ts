@@ -1,5 +1,6 @@
 // Every endpoint and page of the demo service; add one import and one entry per file.
 import type { Endpoint, PageRoute } from '../endpoint';
+import { billPageRoute } from './bill_page';
 import { getStaffShopList } from './get_staff_shop_list';
 import { reportEndpoints } from './report_endpoints';
 import { retailEndpoints } from './retail';
@@ -13,4 +14,4 @@ export const endpoints: Endpoint[] = [
   ...retailEndpoints,
 ];
 
-export const pages: PageRoute[] = [...storePages, logoPage];
+export const pages: PageRoute[] = [...storePages, logoPage, billPageRoute];

@@ -209,6 +209,29 @@ function totals(rev: Order[]) {
   };
 }
 
+type ProductRow = ReturnType<typeof productRows>[number];
+
+const byName = (a: ProductRow, b: ProductRow) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
+const unitPrice = (r: ProductRow) => (r.num === 0 ? 0 : r.price / r.num);
+
+/**
+ * The list order of "sort_type": 0 amount, 1 name, 2 quantity, 3 unit price; amounts and
+ * quantities highest first. Ties fall back to the name, so every order is stable.
+ */
+export function productOrder(sortType: string | undefined): (a: ProductRow, b: ProductRow) => number {
+  const then = (d: number, a: ProductRow, b: ProductRow) => (d !== 0 ? d : byName(a, b));
+  switch (sortType) {
+    case '1':
+      return byName;
+    case '2':
+      return (a, b) => then(b.num - a.num, a, b);
+    case '3':
+      return (a, b) => then(unitPrice(b) - unitPrice(a), a, b);
+    default:
+      return (a, b) => then(b.price - a.price, a, b);
+  }
+}
+
 const pct = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part * 10000) / whole) / 100);
 
 export const v3GetRevenue: Endpoint = {
@@ -228,14 +251,12 @@ export const v3GetRevenue: Endpoint = {
         (o) => isRevenue(o) && (shift === undefined || o.shiftId === shift),
       );
     if (typeReport === '1' || typeReport === '2') {
-      const asc = ctx.field('sort_type') === '1';
+      const order = productOrder(ctx.field('sort_type'));
       return success({
         subdata: shopBlocks(scope, (ids) => {
           const rev = revOf(ids);
           const t = totals(rev);
-          const rows = productRows(rev, typeReport === '1' ? 'food' : 'menu').sort((a, b) =>
-            asc ? a.price - b.price : b.price - a.price,
-          );
+          const rows = productRows(rev, typeReport === '1' ? 'food' : 'menu').sort(order);
           const list =
             typeReport === '1'
               ? rows.map((r) => ({

@@ -97,8 +97,8 @@ export const reportFinance: Endpoint = {
         revenue_gross: gross,
         total_export: expenses,
         revenue_business: business,
-        total_revenue_raw: income,
-        total_import: business + income,
+        total_import: income,
+        total_revenue_raw: business + income,
         total_customer_debt: f.rev.filter((o) => o.status === '7').reduce((t, o) => t + o.total, 0),
       };
     });

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { AdvanceInfoModel } from '@/data/local/model/advance_info_model';
 import { ItemBarChart, OrdinalItem } from '@/data/local/model/item_bar_chart';
 import { ItemLine, ItemLineChart } from '@/data/local/model/item_line_chart';
 import { ItemModel2, ItemModel4, ItemRevenueModel } from '@/data/local/model/item_model';
@@ -252,7 +253,7 @@ export function CardSections() {
           <RevenueListItem
             title={lang('item_weight')}
             items={revenueItems}
-            advanceInfo={{}}
+            advanceInfo={new AdvanceInfoModel(lang('today'))}
             isPrint={false}
           />
         </Case>

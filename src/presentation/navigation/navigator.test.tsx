@@ -9,7 +9,7 @@ import { setScreenPage } from '@/testing/screen_pages';
 import { setAppEvents } from './app_events';
 import { useAppLifecycle, useBackInterceptor, useNavigator } from './navigation_context';
 import { NavigationStore } from './navigator';
-import { InfoDescription, installedScreenPages, OrderItemDetail } from './screen_registry';
+import { InfoDescription, installedScreenPages, openScreen, type ScreenRow } from './screen_registry';
 
 afterEach(() => setAppEvents(null));
 
@@ -218,9 +218,15 @@ describe('NavigationHost', () => {
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       if (!nav) throw new Error('no navigator');
-      result = OrderItemDetail.navigate(nav, order({ orderCode: 'HD-SECRET' }), 'tok-123');
+      // A row without a page, as a screen's registration looks before its work lands.
+      const unbuilt: ScreenRow<[o: ReturnType<typeof order>, token: string], string> = {
+        key: 'UnbuiltScreen',
+        name: 'UnbuiltScreen',
+        mode: 'push',
+      };
+      result = openScreen(nav, unbuilt, order({ orderCode: 'HD-SECRET' }), 'tok-123');
     });
-    expect(screen.getByRole('heading', { name: 'OrderItemDetail' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'UnbuiltScreen' })).toBeInTheDocument();
     expect(document.body.textContent).not.toContain('tok-123');
     expect(document.body.textContent).not.toContain('HD-SECRET');
     act(() => {

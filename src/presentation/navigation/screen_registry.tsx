@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { AdvanceInfoModel } from '@/data/local/model/advance_info_model';
 import type { ItemRevenueModel } from '@/data/local/model/item_model';
 import type { OrderItemModel } from '@/data/local/model/order_group_model';
 import type { TransferDebt } from '@/data/local/model/transfer/transfer_debt';
@@ -29,7 +30,6 @@ function row<A extends unknown[], R = unknown>(key: string, mode: OpenMode, name
 }
 
 /** Opaque arguments of screens whose models live with those screens. */
-export type AdvanceInfoModelArg = object;
 /** The daily sales store as the print preview reads it: its first data entry, if any. */
 export type SaleStoreArg = { readonly reportData?: unknown };
 /** The main screen's store, handed to the settings page it opens. */
@@ -55,7 +55,7 @@ export const screenRegistry = {
     'RevenueByProductDetail',
     'push',
   ),
-  ReportRevenuePrintScreen: row<[items: ItemRevenueModel[], advanceInfo: AdvanceInfoModelArg]>(
+  ReportRevenuePrintScreen: row<[items: ItemRevenueModel[], advanceInfo: AdvanceInfoModel]>(
     'ReportRevenuePrintScreen',
     'push',
   ),
@@ -153,7 +153,7 @@ export const RevenueByProductDetail = {
 };
 
 export const ReportRevenuePrintScreen = {
-  navigate: (nav: NavigationStore, items: ItemRevenueModel[], advanceInfo: AdvanceInfoModelArg) =>
+  navigate: (nav: NavigationStore, items: ItemRevenueModel[], advanceInfo: AdvanceInfoModel) =>
     openScreen(nav, screenRegistry.ReportRevenuePrintScreen, items, advanceInfo),
 };
 

@@ -3,13 +3,16 @@ import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { registerReset } from '@/platform/resets';
 import { ShopGeneral } from './feature/setting/shop_setting';
 import type { ReportMainStore } from './report_main_store';
+import { ReportBusinessStatusScreen } from './report_tag/business_status/report_business_status';
 import { CustomerReceivableScreen } from './report_tag/customer_receivable/customer_receivable';
 import { ReportInventoryScreen } from './report_tag/inventory/report_inventory';
+import { ReportByTimeScreen } from './report_tag/report_by_time/report_by_time';
+import { ReportFinanceScreen } from './report_tag/report_finance/report_finance';
 import { OrderHistoryTab } from './report_tag/report_order_history/report_order_history';
+import { ReportRevenueProductCateScreen } from './report_tag/report_revenue_product/report_revenue_product_cate';
 import { SaleReportScreen } from './report_tag/report_sale/sale_report_main';
 import { StaffTab } from './report_tag/report_staff/report_staff';
 import { IntroduceShare } from './report_tag/share/introduce_share';
-import { ReloadablePlaceholder, TabPlaceholder } from './report_tag/tab_placeholder';
 
 /** What the main screen holds of a report screen: its body, made anew at each showing. */
 export interface TabScreen {
@@ -60,16 +63,15 @@ export function SaleReportMain(_store: ReportMainStore): SaleScreen {
 }
 SaleReportMain.instance = undefined as SaleScreen | undefined;
 
-export const ReportByTime = (): ReloadableScreen =>
-  once(1, () => new ReloadablePlaceholder(1, 'revenue_by_time'));
+export const ReportByTime = (): ReloadableScreen => once(1, () => new ReportByTimeScreen());
 export const ReportRevenueProductCate = (): ReloadableScreen =>
-  once(2, () => new ReloadablePlaceholder(2, 'revenue_by_product'));
+  once(2, () => new ReportRevenueProductCateScreen());
 export const ReportStaff = (): ReloadableScreen => once(3, () => new StaffTab());
-export const ReportBusinessStatus = (): TabScreen => once(4, () => new TabPlaceholder(4, 'revenue_profit'));
+export const ReportBusinessStatus = (): ReloadableScreen => once(4, () => new ReportBusinessStatusScreen());
 export const CustomerReceivable = (): ReceivableScreen => once(6, () => new CustomerReceivableScreen());
 export const ReportOrderHisotry = (): ReloadableScreen => once(7, () => new OrderHistoryTab());
 export const ReportFinance = (_store: ReportMainStore): ReloadableScreen =>
-  once(11, () => new ReloadablePlaceholder(11, 'finance_report'));
+  once(11, () => new ReportFinanceScreen());
 export const ReportInventory = (): TabScreen => once(12, () => new ReportInventoryScreen());
 
 /** Tab id → its screen; one line per report. */

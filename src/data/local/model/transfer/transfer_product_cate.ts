@@ -16,6 +16,8 @@ const TYPE_API: ReadonlyArray<readonly [string, number]> = [
   ['option', 1],
 ];
 
+const MONTH_NUMBER = /^(?:[1-9]|1[0-2])$/;
+
 /** The revenue-by-time/product/category and number-of-customers request. */
 export class TransferProductCate extends BaseTransfer {
   private _pcFrom = '';
@@ -143,6 +145,10 @@ export class TransferProductCate extends BaseTransfer {
       const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1);
       this.reportByType = String(prev.getMonth() + 1);
       this._year = prev.getFullYear();
+    } else if (MONTH_NUMBER.test(this.reportByType)) {
+      // A month after the current one is last year's, as the service reads it.
+      const month = Number(this.reportByType);
+      this._year = month > now.getMonth() + 1 ? now.getFullYear() - 1 : now.getFullYear();
     }
   }
 

@@ -147,7 +147,7 @@ describe('1, 2, 5: one revenue figure everywhere', () => {
     expect(n(fin.revenue_raw)).toBe(n(fin.total_sale) - n(fin.total_discount));
     expect(n(fin.revenue_gross)).toBe(n(fin.revenue_raw) - n(fin.total_inpice));
     expect(n(fin.revenue_business)).toBe(n(fin.revenue_gross) - n(fin.total_export));
-    expect(n(fin.total_import)).toBe(n(fin.revenue_business) + n(fin.total_revenue_raw));
+    expect(n(fin.total_revenue_raw)).toBe(n(fin.revenue_business) + n(fin.total_import));
 
     for (const flag of ['0', '1']) {
       const b = await businessOf(from, to, flag, all);

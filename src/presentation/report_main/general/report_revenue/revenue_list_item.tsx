@@ -1,15 +1,13 @@
 import { AppConfig } from '@/config/app_config';
 import { AppColors, toCssHex } from '@/config/value/colors';
+import type { AdvanceInfoModel } from '@/data/local/model/advance_info_model';
 import { ItemRevenueModel } from '@/data/local/model/item_model';
 import { logFailure } from '@/platform/registry';
 import { MText, MTextBold, MTextPrint } from '@/presentation/base_widget/base_widget';
 import { IconEvent2 } from '@/presentation/base_widget/icon_event2';
 import { IconTextTitle } from '@/presentation/base_widget/icon_text_title';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
-import {
-  type AdvanceInfoModelArg,
-  ReportRevenuePrintScreen,
-} from '@/presentation/navigation/screen_registry';
+import { ReportRevenuePrintScreen } from '@/presentation/navigation/screen_registry';
 import { safeCurrency } from '@/presentation/report_main/general/report_sale_component/amounts';
 import { KitIcon } from '@/presentation/report_main/general/report_sale_component/kit_icons';
 import { chartColor } from '@/presentation/report_main/general/widget/chart/pie_geometry';
@@ -18,7 +16,7 @@ import { removeDecimalIfNeeded } from '@/utils/currency_format';
 export interface RevenueListItemProps {
   title: string;
   items: ItemRevenueModel[];
-  advanceInfo?: AdvanceInfoModelArg | null;
+  advanceInfo?: AdvanceInfoModel | null;
   colorList?: readonly number[];
   isPrint: boolean;
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { AppColors, toCssHex } from '@/config/value/colors';
+import { AdvanceInfoModel } from '@/data/local/model/advance_info_model';
 import { ItemModel4, ItemRevenueModel } from '@/data/local/model/item_model';
 import { installedScreenPages } from '@/presentation/navigation/screen_registry';
 import { chartColor } from '@/presentation/report_main/general/widget/chart/pie_geometry';
@@ -45,7 +46,12 @@ describe('RevenueListItem', () => {
   ])('advance info %s, embedded %s: print icon %s', (hasInfo, embed, shown) => {
     AppConfig.isEmbed = embed;
     renderKit(() => (
-      <RevenueListItem title="Top" items={items} advanceInfo={hasInfo ? {} : null} isPrint={false} />
+      <RevenueListItem
+        title="Top"
+        items={items}
+        advanceInfo={hasInfo ? new AdvanceInfoModel('today') : null}
+        isPrint={false}
+      />
     ));
     expect(screen.queryByRole('button', { name: 'print' }) !== null).toBe(shown);
   });
@@ -56,7 +62,7 @@ describe('RevenueListItem', () => {
     const saved = installedScreenPages().ReportRevenuePrintScreen;
     setScreenPage('ReportRevenuePrintScreen', page);
     try {
-      const info = { caption: 'today' };
+      const info = new AdvanceInfoModel('today');
       renderKit(() => <RevenueListItem title="Top" items={items} advanceInfo={info} isPrint={false} />);
       await userEvent.click(screen.getByRole('button', { name: 'print' }));
       expect(page).toHaveBeenCalledWith(items, info);

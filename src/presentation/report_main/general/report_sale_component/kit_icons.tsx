@@ -25,6 +25,7 @@ const ICONS: Record<string, string> = {
   'revenue.svg': trendingUpOutline,
   'revenue_chart.svg': barChartOutline,
   'printer_primary_color.svg': printOutline,
+  'printer.svg': printOutline,
   'order.svg': receiptOutline,
   'shift.svg': timeOutline,
   'customer.svg': peopleOutline,
@@ -41,7 +42,13 @@ const ICONS: Record<string, string> = {
 };
 
 export function KitIcon({ asset, size = 24, color }: { asset: string; size?: number; color?: number }) {
-  const tint = color ?? (asset === 'printer_primary_color.svg' ? currentEditionColor() : 0xff607d8b);
+  const tint =
+    color ??
+    (asset === 'printer_primary_color.svg'
+      ? currentEditionColor()
+      : asset === 'printer.svg'
+        ? 0xffffffff
+        : 0xff607d8b);
   return (
     <IonIcon
       icon={ICONS[asset] ?? receiptOutline}

@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductFilterModel } from '@/data/local/model/filter_model/product_filter_model';
+import type { TransferProductCate } from '@/data/local/model/transfer/transfer_product_cate';
 import type { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
+import type { ReportRevenueRepository } from '@/data/remote/repository/tilvex/report_revenue/report_revenue_repository';
 import type { ReportStaffRepository } from '@/data/remote/repository/tilvex/report_staff/report_staff_repository';
 import { InjectorTilvex } from '@/di/injector';
 import { createFakePlatform, setPlatform } from '@/platform/registry';
@@ -51,20 +53,27 @@ describe('sales detail pages', () => {
   });
 
   it.each([
-    ['a confirmed filter shows its dates', new ProductFilterModel(), true],
-    ['back leaves the page as it was', undefined, false],
-  ])('the product filter: %s', async (_n, result, changes) => {
+    ['a confirmed filter asks again with its dates', new ProductFilterModel(), true],
+    ['back asks nothing more', undefined, false],
+  ])('the product detail: %s', async (_n, result, changes) => {
     if (result) {
       result.dateFrom = new Date(2026, 4, 3);
       result.dateTo = new Date(2026, 4, 4);
     }
+    const asked: [string, string, string][] = [];
+    vi.spyOn(InjectorTilvex, 'reportRevenueRepository', 'get').mockReturnValue({
+      getRevenueByProduct: async (t: TransferProductCate) => {
+        asked.push([t.dateFrom, t.dateTo, t.typeReport]);
+        return null;
+      },
+    } as unknown as ReportRevenueRepository);
     vi.spyOn(CateProductFilter, 'navigate').mockResolvedValue(result);
     renderKit(() => <RevenueByProductDetail dateFrom="2026-05-01" dateTo="2026-05-01" time="Today" />);
-    expect(screen.getByTestId('product-detail-period').textContent).toBe('2026-05-01 – 2026-05-01');
+    await flush();
+    expect(asked).toEqual([['2026-05-01', '2026-05-01', '1']]);
+    expect(screen.getByTestId('product-detail-0')).toBeInTheDocument();
     await userEvent.setup().click(screen.getByTestId('product-filter'));
     await flush();
-    expect(screen.getByTestId('product-detail-period').textContent).toBe(
-      changes ? '2026-05-03 – 2026-05-04' : '2026-05-01 – 2026-05-01',
-    );
+    expect(asked.slice(1)).toEqual(changes ? [['2026-05-03', '2026-05-04', '1']] : []);
   });
 });

@@ -1,0 +1,136 @@
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { ItemModel3 } from '@/data/local/model/item_model';
+import { logFailure } from '@/platform/registry';
+import type { LoadState } from '@/presentation/base/load_state';
+import { MText, MTextHint } from '@/presentation/base_widget/base_widget';
+import { EmbedRefresh } from '@/presentation/base_widget/embed_refresh';
+import { Spinner } from '@/presentation/base_widget/spinner';
+import { EmptyWidget } from '@/presentation/report_main/general/widget/empty_widget';
+import { LoadStateView } from '@/presentation/report_main/general/widget/load_state_view';
+import { MPopupMenuButton, MPopupMenuItem } from '@/presentation/report_main/general/widget/m_popup_menu';
+import './report_screen.css';
+
+export const logReportAction = logFailure('report action');
+
+/** Runs a store action started from a tap; it never rejects, but a slip is still logged. */
+export function fire(action: () => Promise<unknown> | unknown): void {
+  try {
+    const r = action();
+    if (r instanceof Promise) r.catch(logReportAction);
+  } catch (e) {
+    logReportAction(e);
+  }
+}
+
+/**
+ * A report body over its store's load state. The empty and retry views can be pulled, so
+ * a failed first load is retried in place; `onReload` loads the current request again.
+ */
+export const ReportLoadBody = observer(function ReportLoadBody<T>({
+  state,
+  onReload,
+  caption,
+  children,
+}: {
+  state: LoadState<T>;
+  onReload: () => unknown;
+  caption?: ReactNode;
+  children: () => ReactNode;
+}) {
+  // Built here, so what the figures read is observed by this view.
+  const figures = state.kind === 'loaded' ? children() : null;
+  const view = (
+    <LoadStateView
+      state={state}
+      onRetry={() => fire(onReload)}
+      caption={caption}
+      empty={
+        <EmbedRefresh onRefresh={onReload}>
+          <div className="report-empty" data-testid="report-empty">
+            <EmptyWidget />
+          </div>
+        </EmbedRefresh>
+      }
+    >
+      {() => figures}
+    </LoadStateView>
+  );
+  return state.kind === 'failed' ? <EmbedRefresh onRefresh={onReload}>{view}</EmbedRefresh> : view;
+});
+
+/** A chooser row: the hint, then the chosen name over a menu of the given choices. */
+export function ChooserRow<T>({
+  hint,
+  face,
+  choices,
+  name,
+  onPick,
+  testId,
+}: {
+  hint: string;
+  face: string;
+  choices: () => T[];
+  name: (item: T) => string;
+  onPick: (item: T) => void;
+  testId: string;
+}) {
+  return (
+    <div className="report-chooser" data-testid={testId}>
+      <MTextHint text={hint} />
+      <MPopupMenuButton<T>
+        itemBuilder={() =>
+          choices().map(
+            (it) =>
+              new MPopupMenuItem(
+                it,
+                <div className="report-menu-entry">
+                  <MText text={name(it)} />
+                </div>,
+              ),
+          )
+        }
+        onSelected={onPick}
+        label={face}
+      >
+        <div className="report-chooser-face">
+          <Spinner title={face} />
+        </div>
+      </MPopupMenuButton>
+    </div>
+  );
+}
+
+export function chooserName(item: ItemModel3): string {
+  return item.name ?? '';
+}
+
+/** The two tabs of a container screen, with the edition colour's indicator. */
+export function ReportTabs<K extends string>({
+  value,
+  tabs,
+  onChange,
+}: {
+  value: K;
+  tabs: ReadonlyArray<readonly [K, string]>;
+  onChange: (k: K) => void;
+}) {
+  return (
+    <IonSegment
+      className="report-tabs"
+      value={value}
+      onIonChange={(e) => {
+        const v = String(e.detail.value ?? '');
+        const hit = tabs.find(([k]) => k === v);
+        if (hit) onChange(hit[0]);
+      }}
+    >
+      {tabs.map(([k, title]) => (
+        <IonSegmentButton key={k} value={k} data-testid={`report-tab-${k}`}>
+          <IonLabel>{title}</IonLabel>
+        </IonSegmentButton>
+      ))}
+    </IonSegment>
+  );
+}
