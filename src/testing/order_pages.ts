@@ -1,8 +1,9 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
 import { DataOrderReport } from '@/data/remote/repository/tilvex/order/model/order_response';
 import type { OrderRepository } from '@/data/remote/repository/tilvex/order/order_repository';
 import { InjectorTilvex } from '@/di/injector';
+import { createFakePlatform, setPlatform } from '@/platform/registry';
 import { decode, JsonReader } from '@/utils/json_reader';
 
 /** One order row of an answer, as the service writes it. */
@@ -92,5 +93,34 @@ export function scriptOrderRepository() {
       return c;
     },
     restore: () => spy.mockRestore(),
+  };
+}
+
+/**
+ * Gives each test of the calling file a fake platform, quiet warnings and a fresh scripted order
+ * repository; the returned handle always reaches the running test's script.
+ */
+export function scriptOrdersPerTest(): Pick<ReturnType<typeof scriptOrderRepository>, 'calls' | 'last'> {
+  let current: ReturnType<typeof scriptOrderRepository> | undefined;
+  const now = () => {
+    if (!current) throw new Error('no test is running');
+    return current;
+  };
+  beforeEach(async () => {
+    setPlatform(await createFakePlatform());
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    current = scriptOrderRepository();
+  });
+  afterEach(() => {
+    current?.restore();
+    current = undefined;
+    vi.restoreAllMocks();
+    setPlatform(null);
+  });
+  return {
+    get calls() {
+      return now().calls;
+    },
+    last: () => now().last(),
   };
 }

@@ -3,23 +3,8 @@
 import { AppConfig } from '@/config/app_config';
 import { ReportSaleData } from '@/data/remote/repository/retail/report_sale/model/report_sale_responce';
 import type { ReportSaleRepository } from '@/data/remote/repository/retail/report_sale/report_sale_repository';
+import { type Deferred, deferred } from '@/testing/deferred';
 import { JsonReader } from '@/utils/json_reader';
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Sets the build edition until the returned function restores it (for async test bodies). */
 export function setEdition(edition: number): () => void {

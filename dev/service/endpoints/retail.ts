@@ -35,6 +35,17 @@ function period(ctx: EndpointContext): { from: Day; to: Day } | undefined {
   return { from, to };
 }
 
+/** The request's shop and its orders over the asked period, or the refusal to send. */
+function periodOrders(
+  ctx: EndpointContext,
+): { shop: RetailShop; orders: RetailOrder[]; from: Day } | { refusal: Record<string, unknown> } {
+  const shop = scopedShop(ctx);
+  if (!shop) return { refusal: retailRefused(RETAIL_ERROR_TOKEN, 'Token không hợp lệ') };
+  const p = period(ctx);
+  if (!p) return { refusal: retailRefused(RETAIL_ERROR_PERIOD, 'Khoảng thời gian không hợp lệ') };
+  return { shop, orders: retailOrders(ctx.data.seed, shop, p.from, p.to, ledgerNow()), from: p.from };
+}
+
 const sum = (orders: RetailOrder[], f: (o: RetailOrder) => number) => orders.reduce((s, o) => s + f(o), 0);
 
 /** One "v2_report" entry over a set of orders. */
@@ -239,11 +250,9 @@ export const retailSales: Endpoint = {
   service: 'customer',
   name: 'v2_report',
   handle(ctx) {
-    const shop = scopedShop(ctx);
-    if (!shop) return retailRefused(RETAIL_ERROR_TOKEN, 'Token không hợp lệ');
-    const p = period(ctx);
-    if (!p) return retailRefused(RETAIL_ERROR_PERIOD, 'Khoảng thời gian không hợp lệ');
-    const orders = retailOrders(ctx.data.seed, shop, p.from, p.to, ledgerNow());
+    const asked = periodOrders(ctx);
+    if ('refusal' in asked) return asked.refusal;
+    const { shop, orders } = asked;
     if (ctx.field('split_asset') === '1') {
       return ok(
         shop.funds.map((f) =>
@@ -263,13 +272,11 @@ export const retailRevenue: Endpoint = {
   service: 'customer',
   name: 'reportRevenue',
   handle(ctx) {
-    const shop = scopedShop(ctx);
-    if (!shop) return retailRefused(RETAIL_ERROR_TOKEN, 'Token không hợp lệ');
-    const p = period(ctx);
-    if (!p) return retailRefused(RETAIL_ERROR_PERIOD, 'Khoảng thời gian không hợp lệ');
-    const orders = retailOrders(ctx.data.seed, shop, p.from, p.to, ledgerNow());
+    const asked = periodOrders(ctx);
+    if ('refusal' in asked) return asked.refusal;
+    const { shop, orders, from } = asked;
     const type = ctx.field('type_report');
-    if (type === '0') return ok({ sub_data: [timeEntry(shop, orders, p.from)] });
+    if (type === '0') return ok({ sub_data: [timeEntry(shop, orders, from)] });
     if (type === '1' || type === '2') return ok([productEntry(shop, orders, type === '2')]);
     return retailRefused(RETAIL_ERROR_PERIOD, 'Loại báo cáo không hợp lệ');
   },

@@ -7,6 +7,7 @@ import { HostChannelError } from '@/platform/host_channel';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { appNavigator } from '@/presentation/navigation/navigator';
 import { EmbedIntroduceShare } from '@/presentation/report_main/tilvex/report_tag/share/embed_introduce_share';
+import { deferred } from '@/testing/deferred';
 import { LoginEmbedTilvex } from './login_embed';
 
 const RECORD = JSON.stringify({
@@ -27,16 +28,6 @@ const RECORD = JSON.stringify({
 });
 
 let fake: FakePlatform;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(async () => {
   fake = await createFakePlatform();

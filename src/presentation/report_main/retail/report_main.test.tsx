@@ -8,8 +8,9 @@ import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/r
 import { FakeAppEvents, setAppEvents } from '@/presentation/navigation/app_events';
 import { NavigationHost } from '@/presentation/navigation/navigation_host';
 import { NavigationStore } from '@/presentation/navigation/navigator';
+import { deferred } from '@/testing/deferred';
 import { flush, renderKit } from '@/testing/render_kit';
-import { deferred, FakeSaleRepository, saleRow } from '@/testing/retail_kit';
+import { FakeSaleRepository, saleRow } from '@/testing/retail_kit';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { afterSetting, ReportMain } from './report_main';
 import { ReportMainStore } from './report_main_store';

@@ -46,7 +46,7 @@ export class ReportByProductRepository extends RetailRepository {
     const answer = await this.postRetail(
       this.REPORT_REVENUE,
       ReportByProductRepository.timeForm(t, this.token(), this.storedShopId()),
-      TimeReportResponce.fromJson,
+      (r) => TimeReportResponce.fromJson(r),
     );
     return answer?.data ?? null;
   }
@@ -56,7 +56,7 @@ export class ReportByProductRepository extends RetailRepository {
     const answer = await this.postRetail(
       this.REPORT_REVENUE,
       ReportByProductRepository.productForm(t, this.token(), this.storedShopId()),
-      ProductReportResponce.fromJson,
+      (r) => ProductReportResponce.fromJson(r),
     );
     return answer?.data ?? null;
   }

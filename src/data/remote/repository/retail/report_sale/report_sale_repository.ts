@@ -39,7 +39,7 @@ export class ReportSaleRepository extends RetailRepository {
     const answer = await this.postRetail(
       this.V2_REPORT,
       ReportSaleRepository.saleForm(dateFrom, dateTo, this.token(), this.storedShopId(), split),
-      ReportSaleResponce.fromJson,
+      (r) => ReportSaleResponce.fromJson(r),
     );
     const list = answer?.data ?? null;
     const first = list?.[0];

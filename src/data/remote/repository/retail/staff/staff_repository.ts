@@ -27,7 +27,7 @@ export class StaffRepository extends RetailRepository {
     const answer = await this.postRetail(
       this.GET_LIST_STAFF,
       StaffRepository.staffForm(this.token(), this.storedShopId()),
-      StaffResponce.fromJson,
+      (r) => StaffResponce.fromJson(r),
     );
     if (!answer) return null;
     const me = answer.data.find((m) => textForm(m.id) === userId);

@@ -6,8 +6,8 @@ import { ProductReportData } from '@/data/remote/repository/retail/report_revenu
 import { TimeReportData } from '@/data/remote/repository/retail/report_revenue/model/time_report_responce';
 import type { ReportByProductRepository } from '@/data/remote/repository/retail/report_revenue/report_by_product_repository';
 import { createFakePlatform, setPlatform } from '@/platform/registry';
+import { type Deferred, deferred } from '@/testing/deferred';
 import { flush, renderKit } from '@/testing/render_kit';
-import { type Deferred, deferred } from '@/testing/retail_kit';
 import { JsonReader } from '@/utils/json_reader';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { groupProducts, OTHERS } from './product_grouping';

@@ -1,11 +1,12 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { Transfer1 } from '@/data/local/model/transfer/transfer1';
-import { ServiceError, type ServiceErrorKind, toServiceError } from '@/data/remote/base/service_error';
+import type { ServiceErrorKind } from '@/data/remote/base/service_error';
 import type { ProductReportData } from '@/data/remote/repository/retail/report_revenue/model/product_report_responce';
 import type { SubData } from '@/data/remote/repository/retail/report_revenue/model/time_report_responce';
 import { ReportByProductRepository } from '@/data/remote/repository/retail/report_revenue/report_by_product_repository';
 import { logFailure } from '@/platform/registry';
 import { LoadGeneration } from '@/presentation/base/load_generation';
+import { refusedIfNone, runLoad } from '@/presentation/report_main/retail/retail_load';
 import { DateUtils } from '@/utils/date_utils';
 
 const logLoadFailure = logFailure('retail revenue load');
@@ -68,54 +69,33 @@ export class ReportRevenueByProductStore {
   /** Completes once the answer is handled; only the latest load publishes. Never rejects. */
   loadDataBaseOnFilter(transfer: Transfer1): Promise<void> {
     this.transfer1 = transfer;
-    this.isLoading = true;
     const type = typeReportOf(transfer);
-    const g = this.generation.begin();
-    let request: Promise<() => void>;
-    try {
-      if (type === 0) {
-        request = this.repository()
-          .getReportByTime(transfer)
-          .then((data) => {
-            if (!data) throw ServiceError.refused();
-            return () => {
-              this.timeReportData = data.subData;
-            };
-          });
-      } else if (type === 1 || type === 2) {
-        request = this.repository()
-          .getReportByProductOrCate(transfer)
-          .then((list) => () => {
-            this.productReportData = list ?? undefined;
-          });
-      } else {
-        this.isLoading = false;
-        return Promise.resolve();
-      }
-    } catch (e) {
-      request = Promise.reject(e);
+    if (type === 0) {
+      return runLoad(
+        this,
+        this.generation,
+        () => this.repository().getReportByTime(transfer).then(refusedIfNone),
+        (data) => {
+          this.timeReportData = data.subData;
+        },
+        logLoadFailure,
+      );
     }
-    return request
-      .then(
-        (apply) => {
-          if (!this.generation.isCurrent(g)) return;
-          runInAction(() => {
-            apply();
-            this.failure = undefined;
-            this.isLoading = false;
-          });
+    if (type === 1 || type === 2) {
+      return runLoad(
+        this,
+        this.generation,
+        () => this.repository().getReportByProductOrCate(transfer),
+        (list) => {
+          this.productReportData = list ?? undefined;
         },
-        (e: unknown) => {
-          if (!this.generation.isCurrent(g)) return;
-          const error = toServiceError(e);
-          logLoadFailure(error);
-          runInAction(() => {
-            this.failure = error.kind;
-            this.isLoading = false;
-          });
-        },
-      )
-      .catch(logLoadFailure);
+        logLoadFailure,
+      );
+    }
+    // An unknown kind asks nothing, and still makes any pending answer stale.
+    this.generation.begin();
+    this.isLoading = false;
+    return Promise.resolve();
   }
 
   dispose(): void {

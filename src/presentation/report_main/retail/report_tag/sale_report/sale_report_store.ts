@@ -1,10 +1,11 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { ServiceError, type ServiceErrorKind, toServiceError } from '@/data/remote/base/service_error';
+import { action, makeObservable, observable } from 'mobx';
+import type { ServiceErrorKind } from '@/data/remote/base/service_error';
 import type { ReportSaleData } from '@/data/remote/repository/retail/report_sale/model/report_sale_responce';
 import type { ReportSaleRepository } from '@/data/remote/repository/retail/report_sale/report_sale_repository';
 import { InjectorRetail } from '@/di/injector';
 import { logFailure } from '@/platform/registry';
 import { LoadGeneration } from '@/presentation/base/load_generation';
+import { refusedIfNone, runLoad } from '@/presentation/report_main/retail/retail_load';
 import { FIXED_PAGES, PAGE_CUSTOM, PAGE_TODAY } from './sale_period';
 
 const logLoadFailure = logFailure('retail sales load');
@@ -86,39 +87,15 @@ export class SaleReportStore {
     this.pager = pager;
     const page = this.page(pager);
     if (!page) return Promise.resolve();
-    const g = page.generation.begin();
-    page.isLoading = true;
-    let request: Promise<ReportSaleData[] | null>;
-    try {
-      request = this.repository().getDataReport(dateFrom, dateTo);
-    } catch (e) {
-      request = Promise.reject(e);
-    }
-    return request
-      .then((rows) => {
-        if (rows === null) throw ServiceError.refused();
-        return rows;
-      })
-      .then(
-        (rows) => {
-          if (!page.generation.isCurrent(g)) return;
-          runInAction(() => {
-            page.rows = rows;
-            page.failure = undefined;
-            page.isLoading = false;
-          });
-        },
-        (e: unknown) => {
-          if (!page.generation.isCurrent(g)) return;
-          const error = toServiceError(e);
-          logLoadFailure(error);
-          runInAction(() => {
-            page.failure = error.kind;
-            page.isLoading = false;
-          });
-        },
-      )
-      .catch(logLoadFailure);
+    return runLoad(
+      page,
+      page.generation,
+      () => this.repository().getDataReport(dateFrom, dateTo).then(refusedIfNone),
+      (rows) => {
+        page.rows = rows;
+      },
+      logLoadFailure,
+    );
   }
 
   /** Drops every pending answer; the screen calls it when it goes away. */

@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
 import { ServiceError } from '@/data/remote/base/service_error';
-import { createFakePlatform, setPlatform } from '@/platform/registry';
-import { orderJson, rowsFrom, scriptOrderRepository, shopEntry } from '@/testing/order_pages';
+import { orderJson, rowsFrom, scriptOrdersPerTest, shopEntry } from '@/testing/order_pages';
 import { dayHeadings } from './history_daily_revenue_row';
 import { HistoryDailyRevenueRowStore } from './history_daily_revenue_row_store';
 
-let script: ReturnType<typeof scriptOrderRepository>;
-beforeEach(async () => {
-  setPlatform(await createFakePlatform());
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  script = scriptOrderRepository();
-});
-afterEach(() => {
-  script.restore();
-  vi.restoreAllMocks();
-  setPlatform(null);
-});
+const script = scriptOrdersPerTest();
 
 const transfer = () => TransferOrderHistory.newInstanceAsset('2026-05-01', '2026-05-07', 'w-1');
 const firstIds = (s: HistoryDailyRevenueRowStore) =>

@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HistoryFilterModel } from '@/data/local/model/filter_model/history_filter_model';
 import { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
 import { ServiceError } from '@/data/remote/base/service_error';
-import { createFakePlatform, setPlatform } from '@/platform/registry';
-import { orderJson, rowsFrom, scriptOrderRepository, settle, shopEntry } from '@/testing/order_pages';
+import { orderJson, rowsFrom, scriptOrdersPerTest, settle, shopEntry } from '@/testing/order_pages';
 import { ReportOrderHistoryStore } from './report_order_history_store';
 
-let script: ReturnType<typeof scriptOrderRepository>;
-beforeEach(async () => {
-  setPlatform(await createFakePlatform());
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  script = scriptOrderRepository();
-});
-afterEach(() => {
-  script.restore();
-  vi.restoreAllMocks();
-  setPlatform(null);
-});
+const script = scriptOrdersPerTest();
 
 const ids = (s: ReportOrderHistoryStore) => s.data?.row.data.map((r) => r.row.order_id) ?? null;
 

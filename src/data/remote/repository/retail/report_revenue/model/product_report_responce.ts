@@ -1,4 +1,5 @@
 import { optListOf, readRow, TableRecord } from '@/data/remote/base/answer_table';
+import { retailAnswer } from '@/data/remote/repository/retail/retail_answer';
 import type { JsonObject, JsonReader } from '@/utils/json_reader';
 
 const PRODUCT_REPORT_ITEM = {
@@ -75,20 +76,5 @@ export class ProductReportData extends TableRecord<typeof PRODUCT_REPORT_DATA> {
   }
 }
 
-const PRODUCT_REPORT_RESPONCE = {
-  status: 'integer',
-  error_code: 'integer',
-  data: optListOf(ProductReportData),
-  msg: 'text',
-} as const;
-
 /** The answer of "reportRevenue" by product or by category. */
-export class ProductReportResponce extends TableRecord<typeof PRODUCT_REPORT_RESPONCE> {
-  static fromJson(r: JsonReader): ProductReportResponce {
-    return new ProductReportResponce(PRODUCT_REPORT_RESPONCE, readRow(r, PRODUCT_REPORT_RESPONCE));
-  }
-
-  get data(): ProductReportData[] | null {
-    return this.row.data;
-  }
-}
+export class ProductReportResponce extends retailAnswer(optListOf(ProductReportData)) {}

@@ -1,4 +1,5 @@
 import { optListOf, optObjectOf, readRow, TableRecord } from '@/data/remote/base/answer_table';
+import { retailAnswer } from '@/data/remote/repository/retail/retail_answer';
 import type { JsonObject, JsonReader } from '@/utils/json_reader';
 
 const LIST_COST = { amount: 'number', date_time: 'integer', last_update_local: 'text' } as const;
@@ -93,20 +94,5 @@ export class TimeReportData extends TableRecord<typeof TIME_REPORT_DATA> {
   }
 }
 
-const TIME_REPORT_RESPONCE = {
-  status: 'integer',
-  error_code: 'integer',
-  data: optObjectOf(TimeReportData),
-  msg: 'text',
-} as const;
-
 /** The answer of "reportRevenue" by time. */
-export class TimeReportResponce extends TableRecord<typeof TIME_REPORT_RESPONCE> {
-  static fromJson(r: JsonReader): TimeReportResponce {
-    return new TimeReportResponce(TIME_REPORT_RESPONCE, readRow(r, TIME_REPORT_RESPONCE));
-  }
-
-  get data(): TimeReportData | null {
-    return this.row.data;
-  }
-}
+export class TimeReportResponce extends retailAnswer(optObjectOf(TimeReportData)) {}

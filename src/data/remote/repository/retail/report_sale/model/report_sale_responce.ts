@@ -1,4 +1,5 @@
 import { optListOf, readRow, TableRecord } from '@/data/remote/base/answer_table';
+import { retailAnswer } from '@/data/remote/repository/retail/retail_answer';
 import type { JsonReader } from '@/utils/json_reader';
 
 const PRODUCT_PROPORTION = {
@@ -97,20 +98,5 @@ export class ReportSaleData extends TableRecord<typeof REPORT_SALE_DATA> {
   }
 }
 
-const REPORT_SALE_RESPONCE = {
-  status: 'integer',
-  error_code: 'integer',
-  data: optListOf(ReportSaleData),
-  msg: 'text',
-} as const;
-
 /** The answer of "v2_report". */
-export class ReportSaleResponce extends TableRecord<typeof REPORT_SALE_RESPONCE> {
-  static fromJson(r: JsonReader): ReportSaleResponce {
-    return new ReportSaleResponce(REPORT_SALE_RESPONCE, readRow(r, REPORT_SALE_RESPONCE));
-  }
-
-  get data(): ReportSaleData[] | null {
-    return this.row.data;
-  }
-}
+export class ReportSaleResponce extends retailAnswer(optListOf(ReportSaleData)) {}

@@ -1,4 +1,5 @@
 import { listOf, readRow, TableRecord } from '@/data/remote/base/answer_table';
+import { retailAnswer } from '@/data/remote/repository/retail/retail_answer';
 import type { JsonReader } from '@/utils/json_reader';
 
 const STAFF_MODEL = {
@@ -51,20 +52,5 @@ export class StaffModel extends TableRecord<typeof STAFF_MODEL> {
   }
 }
 
-const STAFF_RESPONCE = {
-  status: 'integer',
-  error_code: 'integer',
-  data: listOf(StaffModel),
-  msg: 'text',
-} as const;
-
 /** The answer of "getListStaff". */
-export class StaffResponce extends TableRecord<typeof STAFF_RESPONCE> {
-  static fromJson(r: JsonReader): StaffResponce {
-    return new StaffResponce(STAFF_RESPONCE, readRow(r, STAFF_RESPONCE));
-  }
-
-  get data(): StaffModel[] {
-    return this.row.data;
-  }
-}
+export class StaffResponce extends retailAnswer(listOf(StaffModel)) {}

@@ -1,4 +1,5 @@
 import { envelopeOf, optListOf, record } from '@/data/remote/base/answer_table';
+import { orderRecord } from './order_record';
 
 /** The 55 keys of an order line, text unless marked. */
 export const ORDER_ITEM = {
@@ -149,34 +150,7 @@ export const CUSTOMER_ORDER = {
 } as const;
 
 /** A customer's order; the accessors are what OrderGroupModel reads of it. */
-export class CustomerOrder extends record(CUSTOMER_ORDER) {
-  get total(): string | null {
-    return this.row.total;
-  }
-  get orderCode(): string | null {
-    return this.row.order_code;
-  }
-  get orderTime(): string | null {
-    return this.row.order_time;
-  }
-  get tableName(): string | null {
-    return this.row.table_name;
-  }
-  get orderId(): string | null {
-    return this.row.order_id;
-  }
-  get orderType(): string | null {
-    return this.row.order_type;
-  }
-  get paidTotal(): string | null {
-    return this.row.paidTotal;
-  }
-  get status(): string | null {
-    return this.row.status;
-  }
-  get shopId(): string | null {
-    return this.row.shop_id;
-  }
+export class CustomerOrder extends orderRecord(CUSTOMER_ORDER) {
   get customerName(): string | null {
     return this.row.customer_name;
   }

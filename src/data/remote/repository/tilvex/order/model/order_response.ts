@@ -8,6 +8,7 @@ import {
   TableRecord,
 } from '@/data/remote/base/answer_table';
 import type { JsonReader } from '@/utils/json_reader';
+import { orderRecord } from './order_record';
 
 const ORDER_REPORT = {
   order_code: 'text',
@@ -32,34 +33,7 @@ const ORDER_REPORT = {
  * One order row; a missing customer name reads as "". The accessors are what the order
  * lists read (OrderGroupModel, OrderItemModel), so a parsed row goes straight into them.
  */
-export class OrderReport extends record(ORDER_REPORT) {
-  get total(): string | null {
-    return this.row.total;
-  }
-  get orderCode(): string | null {
-    return this.row.order_code;
-  }
-  get orderTime(): string | null {
-    return this.row.order_time;
-  }
-  get tableName(): string | null {
-    return this.row.table_name;
-  }
-  get orderId(): string | null {
-    return this.row.order_id;
-  }
-  get orderType(): string | null {
-    return this.row.order_type;
-  }
-  get paidTotal(): string | null {
-    return this.row.paidTotal;
-  }
-  get status(): string | null {
-    return this.row.status;
-  }
-  get shopId(): string | null {
-    return this.row.shop_id;
-  }
+export class OrderReport extends orderRecord(ORDER_REPORT) {
   get customerName(): string {
     return this.row.customer_name;
   }

@@ -1,10 +1,11 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { ServiceError, type ServiceErrorKind, toServiceError } from '@/data/remote/base/service_error';
+import { action, makeObservable, observable } from 'mobx';
+import type { ServiceErrorKind } from '@/data/remote/base/service_error';
 import type { ReportSaleData } from '@/data/remote/repository/retail/report_sale/model/report_sale_responce';
 import type { ReportSaleRepository } from '@/data/remote/repository/retail/report_sale/report_sale_repository';
 import { InjectorRetail } from '@/di/injector';
 import { logFailure } from '@/platform/registry';
 import { LoadGeneration } from '@/presentation/base/load_generation';
+import { refusedIfNone, runLoad } from '@/presentation/report_main/retail/retail_load';
 
 const logLoadFailure = logFailure('pharmacy sales load');
 
@@ -39,39 +40,15 @@ export class PharmacyPagerStore {
     _pager?: number,
     _options: { staffId?: string } = {},
   ): Promise<void> {
-    this.isLoading = true;
-    const g = this.generation.begin();
-    let request: Promise<ReportSaleData[] | null>;
-    try {
-      request = this.repository().getDataReport(dateFrom, dateTo);
-    } catch (e) {
-      request = Promise.reject(e);
-    }
-    return request
-      .then((rows) => {
-        if (rows === null) throw ServiceError.refused();
-        return rows;
-      })
-      .then(
-        (rows) => {
-          if (!this.generation.isCurrent(g)) return;
-          runInAction(() => {
-            this.reportData = rows;
-            this.failure = undefined;
-            this.isLoading = false;
-          });
-        },
-        (e: unknown) => {
-          if (!this.generation.isCurrent(g)) return;
-          const error = toServiceError(e);
-          logLoadFailure(error);
-          runInAction(() => {
-            this.failure = error.kind;
-            this.isLoading = false;
-          });
-        },
-      )
-      .catch(logLoadFailure);
+    return runLoad(
+      this,
+      this.generation,
+      () => this.repository().getDataReport(dateFrom, dateTo).then(refusedIfNone),
+      (rows) => {
+        this.reportData = rows;
+      },
+      logLoadFailure,
+    );
   }
 
   reloadUI(): void {
