@@ -76,7 +76,9 @@ describe('the ledger', () => {
     const data = buildSeed(5);
     const started = performance.now();
     const view = ledgerAt(data, NOW);
-    expect(performance.now() - started).toBeLessThan(2000);
+    // A ledger that built every bill up front would take tens of seconds; the bound leaves room
+    // for a machine busy with the browser tests running beside the unit tests.
+    expect(performance.now() - started).toBeLessThan(8000);
     expect(dayText(view.first)).toBe('2025-01-01');
     expect(firstDay(dayFromYmd(2026, 12, 20))).toBe(dayFromYmd(2025, 1, 1));
     expect(view.today - firstDay(view.today)).toBeGreaterThan(395);
