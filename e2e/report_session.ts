@@ -1,34 +1,15 @@
 // Browser-test helpers of the report tabs: the host road as the seeded owner in English, the
 // menu, the service journal, and a 390×844 capture of the phone box.
 import type { Frame, Page } from 'playwright-core';
-import { addresses, control, type HostSession, type HostSessions, UI_TIMEOUT } from './support';
+import { openReport as openReportAs, openTab } from './report_figures';
+import { control, type HostSession, type HostSessions } from './support';
 
-export async function openReport(hosts: HostSessions): Promise<{ session: HostSession; frame: Frame }> {
-  const { serviceUrl } = addresses();
-  const record = (await (await fetch(`${serviceUrl}/__control/host-record`)).json()) as Record<
-    string,
-    unknown
-  >;
-  record.lang = 'en';
-  const session = await hosts.open({ route: 'report', open: '0' });
-  // The phone box at 390×844, for the captures.
-  await session.page.setViewportSize({ width: 1280, height: 1000 });
-  await session.page.$eval('.phone', (el) => {
-    (el as HTMLElement).style.height = '844px';
-  });
-  await session.page.fill('[data-testid="host-record"]', JSON.stringify(record));
-  await session.page.click('[data-testid="host-open-report"]');
-  const frame = await session.moduleFrame();
-  await frame.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
-    timeout: UI_TIMEOUT,
-  });
-  return { session, frame };
+/** Opens "#report" for the seeded owner in English, at phone size. */
+export function openReport(hosts: HostSessions): Promise<{ session: HostSession; frame: Frame }> {
+  return openReportAs((q) => hosts.open(q));
 }
 
-export async function openTab(frame: Frame, id: number): Promise<void> {
-  await frame.click('[data-testid="category-right"]');
-  await frame.click(`[role="menuitem"] [data-testid="menu-entry-${id}"]`);
-}
+export { openTab };
 
 export async function pickPeriod(frame: Frame, label: string): Promise<void> {
   await frame.click('[data-testid="period-half"]');
