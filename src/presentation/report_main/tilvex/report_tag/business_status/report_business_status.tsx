@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo } from 'react';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
-import { ItemModel3 } from '@/data/local/model/item_model';
 import { ItemTrendChart } from '@/data/local/model/item_trend_chart';
 import type { ShopData } from '@/data/remote/repository/tilvex/business_status/model/business_status_response';
 import { logFailure } from '@/platform/registry';
@@ -15,7 +14,6 @@ import { TrendChart } from '@/presentation/report_main/general/business_status/t
 import { safeCurrency } from '@/presentation/report_main/general/report_sale_component/amounts';
 import { KitIcon } from '@/presentation/report_main/general/report_sale_component/kit_icons';
 import { completeOnce } from '@/presentation/report_main/general/widget/chart/chart_models';
-import { DateFilter } from '@/presentation/report_main/tilvex/filter_report/date_filter';
 import { BusinessStatusHeader } from '@/presentation/report_main/tilvex/header/business_status_header';
 import { DateUtils } from '@/utils/date_utils';
 import { lang } from '@/utils/langs/lang';

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
-import { ItemModel3 } from '@/data/local/model/item_model';
 import { TransferDebt } from '@/data/local/model/transfer/transfer_debt';
 import type { ShopData } from '@/data/remote/repository/tilvex/report_sale_vehicle/model/report_sale_vehicle_response';
 import { logFailure } from '@/platform/registry';
@@ -12,7 +11,6 @@ import { ReportCustomerReceivables } from '@/presentation/navigation/screen_regi
 import { KitIcon } from '@/presentation/report_main/general/report_sale_component/kit_icons';
 import { DailyRevenueVehicle } from '@/presentation/report_main/general/report_sale_vehicle/daily_revenue_vehicle';
 import { LoadStateView } from '@/presentation/report_main/general/widget/load_state_view';
-import { DateFilter } from '@/presentation/report_main/tilvex/filter_report/date_filter';
 import { ReportDebtHeader } from '@/presentation/report_main/tilvex/header/report_debt_header';
 import { lang } from '@/utils/langs/lang';
 import { onPeriodHeader } from '../report_body';

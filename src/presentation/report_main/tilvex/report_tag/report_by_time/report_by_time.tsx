@@ -9,7 +9,6 @@ import { KitIcon } from '@/presentation/report_main/general/report_sale_componen
 import { TimeChartDetail } from '@/presentation/report_main/general/widget/chart/time_chart_detail';
 import { ListKeyValue } from '@/presentation/report_main/general/widget/list_key_value';
 import { WarningWidget } from '@/presentation/report_main/general/widget/warning_widget';
-import { DateFilter } from '@/presentation/report_main/tilvex/filter_report/date_filter';
 import { ReportRevenueTimeHeader } from '@/presentation/report_main/tilvex/header/report_revenue_time_header';
 import { lang } from '@/utils/langs/lang';
 import { ChooserRow, chooserName, fire, onPeriodHeader, ReportLoadBody, ReportTabs } from '../report_body';
@@ -117,6 +116,27 @@ function TabTop({ children }: { children: ReactNode }) {
   );
 }
 
+/** What the "by" chooser of either tab drives. */
+interface ByTypeStore {
+  readonly reportByType: ItemModel3;
+  getReportByType(): ItemModel3[];
+  setReportByType(item: ItemModel3): Promise<void>;
+}
+
+/** The "by" chooser: the tab's own period type, picked from its store's list. */
+const ByChooser = observer(function ByChooser({ testId, store }: { testId: string; store: ByTypeStore }) {
+  return (
+    <ChooserRow<ItemModel3>
+      testId={testId}
+      hint={`${lang('by')} `}
+      face={store.reportByType.name ?? ''}
+      choices={() => store.getReportByType()}
+      name={chooserName}
+      onPick={(it) => fire(() => store.setReportByType(it))}
+    />
+  );
+});
+
 /** The revenue tab: the "by" chooser over the chart and list of the first shop. */
 export const ReportRevenueTime = observer(function ReportRevenueTime({
   store,
@@ -126,14 +146,7 @@ export const ReportRevenueTime = observer(function ReportRevenueTime({
   return (
     <div className="report-tab-page" data-testid="report-revenue-time">
       <TabTop>
-        <ChooserRow<ItemModel3>
-          testId="time-by"
-          hint={`${lang('by')} `}
-          face={store.reportByType.name ?? ''}
-          choices={() => store.getReportByType()}
-          name={chooserName}
-          onPick={(it) => fire(() => store.setReportByType(it))}
-        />
+        <ByChooser testId="time-by" store={store} />
       </TabTop>
       <div className="report-tab-content">
         <ReportLoadBody state={store.loadState} onReload={() => store.onLoadCurrent()}>
@@ -177,14 +190,7 @@ export const ReportNumberCustomer = observer(function ReportNumberCustomer({
   return (
     <div className="report-tab-page" data-testid="report-number-customer">
       <TabTop>
-        <ChooserRow<ItemModel3>
-          testId="customer-by"
-          hint={`${lang('by')} `}
-          face={store.reportByType.name ?? ''}
-          choices={() => store.getReportByType()}
-          name={chooserName}
-          onPick={(it) => fire(() => store.setReportByType(it))}
-        />
+        <ByChooser testId="customer-by" store={store} />
       </TabTop>
       <div className="report-tab-content">
         <ReportLoadBody state={store.loadState} onReload={() => store.onLoadCurrent()}>

@@ -6,7 +6,6 @@ import type { CustomerNumberRepository } from '@/data/remote/repository/tilvex/c
 import type { SubDataOneShop } from '@/data/remote/repository/tilvex/customer_number/model/customer_number_response';
 import { InjectorTilvex } from '@/di/injector';
 import { BaseStore } from '@/presentation/base/base_store';
-import { DateUtils } from '@/utils/date_utils';
 import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { answered, idNumber } from '../answered';
@@ -101,8 +100,8 @@ export class ReportNumberCustomerStore extends BaseStore<TransferProductCate, Ba
   onGetFilter(): TransferProductCate {
     const f = this.filterModel;
     if (f) {
-      this.transferMain.dateFrom = DateUtils.instance().getYYMMDD(f.dateFrom);
-      this.transferMain.dateTo = DateUtils.instance().getYYMMDD(f.dateTo);
+      this.transferMain.dateFrom = f.getDateFrom();
+      this.transferMain.dateTo = f.getDateTo();
     }
     return this.transferMain;
   }

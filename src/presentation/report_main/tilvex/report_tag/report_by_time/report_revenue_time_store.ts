@@ -6,7 +6,6 @@ import type { GroupTimeShop } from '@/data/remote/repository/tilvex/report_reven
 import type { ReportRevenueRepository } from '@/data/remote/repository/tilvex/report_revenue/report_revenue_repository';
 import { InjectorTilvex } from '@/di/injector';
 import { BaseStore } from '@/presentation/base/base_store';
-import { DateUtils } from '@/utils/date_utils';
 import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
 import { answered, idNumber } from '../answered';
@@ -118,8 +117,8 @@ export class ReportRevenueTimeStore extends BaseStore<TransferProductCate, BaseF
   onGetFilter(): TransferProductCate {
     const f = this.filterModel;
     if (f) {
-      this.transferMain.dateFrom = DateUtils.instance().getYYMMDD(f.dateFrom);
-      this.transferMain.dateTo = DateUtils.instance().getYYMMDD(f.dateTo);
+      this.transferMain.dateFrom = f.getDateFrom();
+      this.transferMain.dateTo = f.getDateTo();
     }
     return this.transferMain;
   }

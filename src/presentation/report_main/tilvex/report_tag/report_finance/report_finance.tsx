@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
-import { ItemModel3 } from '@/data/local/model/item_model';
 import type { FinanceData } from '@/data/remote/repository/tilvex/finance/model/finance_response';
 import { EmbedRefresh } from '@/presentation/base_widget/embed_refresh';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
 import { ReportFinanceItemRow } from '@/presentation/report_main/general/report_finance/report_finance_item_row';
 import { thousands } from '@/presentation/report_main/general/report_sale_component/amounts';
-import { DateFilter } from '@/presentation/report_main/tilvex/filter_report/date_filter';
 import { ReportFinanceHeader } from '@/presentation/report_main/tilvex/header/report_finance_header';
 import { lang } from '@/utils/langs/lang';
 import { fire, onPeriodHeader, ReportLoadBody } from '../report_body';
