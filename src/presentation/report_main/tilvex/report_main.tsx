@@ -40,6 +40,13 @@ import { lang } from '@/utils/langs/lang';
 import { DrawerIcons } from './drawer_icons';
 import { drawerRows } from './drawer_rows';
 import { CategoryRight } from './feature/category_right/category_right';
+import {
+  openCateProductFilter,
+  openDateFilter,
+  openOrderHistoryFilter,
+  openSaleFilter,
+  openStaffFilter,
+} from './filter_report/filter_pages';
 import { type DrawerEntry, ReportMainStore, Tab } from './report_main_store';
 import {
   getDrawerContent,
@@ -74,26 +81,14 @@ const reLoadUI = (screen: TabScreen, filter: BaseFilter) => {
   if (isReceivableScreen(screen)) screen.reLoadUI(filter);
 };
 
-// The filter pages (and the pickers they hold) load when a filter is first opened.
-const saleFilter = (nav: NavigationStore) =>
-  import('./filter_report/report_sale_filter').then((m) => m.ReportSaleFilter.navigate(nav));
-const dateFilter = (nav: NavigationStore) =>
-  import('./filter_report/date_filter').then((m) => m.DateFilter.navigate(nav));
-const cateProductFilter = (nav: NavigationStore) =>
-  import('./filter_report/cate_product_filter').then((m) => m.CateProductFilter.navigate(nav));
-const staffFilter = (nav: NavigationStore) =>
-  import('./filter_report/staff_filter').then((m) => m.StaffFilter.navigate(nav));
-const orderHistoryFilter = (nav: NavigationStore) =>
-  import('./filter_report/order_history_filter').then((m) => m.OrderHistoryFilter.navigate(nav));
-
 export const FILTER_ROUTES: Readonly<Record<number, FilterRoute>> = {
-  0: { open: saleFilter, accepts: kindOf(SaleFilterModel), apply: onReloadUI },
-  1: { open: dateFilter, accepts: anyFilter, apply: onReloadUI },
-  2: { open: cateProductFilter, accepts: kindOf(ProductFilterModel), apply: onReloadUI },
-  3: { open: staffFilter, accepts: kindOf(StaffFilterModel), apply: onReloadUI },
-  6: { open: dateFilter, accepts: anyFilter, apply: reLoadUI },
-  7: { open: orderHistoryFilter, accepts: kindOf(HistoryFilterModel), apply: onReloadUI },
-  11: { open: dateFilter, accepts: anyFilter, apply: onReloadUI },
+  0: { open: openSaleFilter, accepts: kindOf(SaleFilterModel), apply: onReloadUI },
+  1: { open: openDateFilter, accepts: anyFilter, apply: onReloadUI },
+  2: { open: openCateProductFilter, accepts: kindOf(ProductFilterModel), apply: onReloadUI },
+  3: { open: openStaffFilter, accepts: kindOf(StaffFilterModel), apply: onReloadUI },
+  6: { open: openDateFilter, accepts: anyFilter, apply: reLoadUI },
+  7: { open: openOrderHistoryFilter, accepts: kindOf(HistoryFilterModel), apply: onReloadUI },
+  11: { open: openDateFilter, accepts: anyFilter, apply: onReloadUI },
 };
 
 /**

@@ -12,7 +12,7 @@ import type { NavigationStore } from '@/presentation/navigation/navigator';
 import { EmptyWidget } from '@/presentation/report_main/general/widget/empty_widget';
 import { LoadStateView } from '@/presentation/report_main/general/widget/load_state_view';
 import { MPopupMenuButton, MPopupMenuItem } from '@/presentation/report_main/general/widget/m_popup_menu';
-import { DateFilter } from '@/presentation/report_main/tilvex/filter_report/date_filter';
+import { openDateFilter } from '@/presentation/report_main/tilvex/filter_report/filter_pages';
 import './report_screen.css';
 
 export const logReportAction = logFailure('report action');
@@ -45,7 +45,7 @@ export async function onPeriodHeader(
   isLive: () => boolean = () => true,
 ): Promise<void> {
   if (id === ItemModel3.OPTION_ID) {
-    const filter = await DateFilter.navigate(nav);
+    const filter = await openDateFilter(nav);
     if (filter instanceof BaseFilter && isLive()) await target.onLoadFilter(filter);
     return;
   }

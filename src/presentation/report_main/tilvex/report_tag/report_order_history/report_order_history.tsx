@@ -12,7 +12,7 @@ import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar
 import { RetryWidget } from '@/presentation/report_main/general/widget/retry_widget';
 import { ScrollController } from '@/presentation/report_main/general/widget/scroll_controller';
 import { SearchWidget } from '@/presentation/report_main/general/widget/search_widget';
-import { OrderHistoryFilter } from '@/presentation/report_main/tilvex/filter_report/order_history_filter';
+import { openOrderHistoryFilter } from '@/presentation/report_main/tilvex/filter_report/filter_pages';
 import { ReportOrderHistoryHeader } from '@/presentation/report_main/tilvex/header/report_order_history_header';
 import { lang } from '@/utils/langs/lang';
 import { ScreenHandle, useScreenStore } from '../screen_handle';
@@ -48,7 +48,7 @@ export const OrderHistoryTabView = observer(function OrderHistoryTabView({
   usePagingTrigger(controller, store);
   const onHeader = async (id: string) => {
     if (id === ItemModel3.OPTION_ID) {
-      const f = await OrderHistoryFilter.navigate(nav);
+      const f = await openOrderHistoryFilter(nav);
       if (f instanceof HistoryFilterModel) await store.onLoadFilter(f);
       return;
     }

@@ -11,7 +11,7 @@ import { RevenueGeneral } from '@/presentation/report_main/general/report_revenu
 import { RevenueListItem } from '@/presentation/report_main/general/report_revenue/revenue_list_item';
 import { KitIcon } from '@/presentation/report_main/general/report_sale_component/kit_icons';
 import { PieChartProportion } from '@/presentation/report_main/general/widget/chart/pie_chart_proportion';
-import { CateProductFilter } from '@/presentation/report_main/tilvex/filter_report/cate_product_filter';
+import { openCateProductFilter } from '@/presentation/report_main/tilvex/filter_report/filter_pages';
 import { ReportRevenueProductHeader } from '@/presentation/report_main/tilvex/header/report_revenue_product_header';
 import { lang } from '@/utils/langs/lang';
 import { ChooserRow, fire, ReportLoadBody, ReportTabs } from '../report_body';
@@ -80,7 +80,7 @@ const ReportRevenueProductCateView = observer(function ReportRevenueProductCateV
   const [tab, setTab] = useState<ProductTab>('product');
   const onHeader = async (id: string) => {
     if (id === ItemModel3.OPTION_ID) {
-      const filter = await CateProductFilter.navigate(nav);
+      const filter = await openCateProductFilter(nav);
       if (filter instanceof ProductFilterModel) stores.onLoadFilter(filter);
       return;
     }

@@ -11,7 +11,7 @@ import { EmptyWidget } from '@/presentation/report_main/general/widget/empty_wid
 import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
 import { PermissionDeniedWidget } from '@/presentation/report_main/general/widget/permission_denied_widget';
 import { RetryWidget } from '@/presentation/report_main/general/widget/retry_widget';
-import { ReportSaleFilter } from '@/presentation/report_main/tilvex/filter_report/report_sale_filter';
+import { openSaleFilter } from '@/presentation/report_main/tilvex/filter_report/filter_pages';
 import { ReportSaleHeader } from '@/presentation/report_main/tilvex/header/report_sale_header';
 import { ShopUtils } from '@/utils/shop_utils';
 import { ScreenHandle, useScreenStore } from '../screen_handle';
@@ -74,7 +74,7 @@ export const SaleReportView = observer(function SaleReportView({
   }, []);
   const onHeader = async (id: string) => {
     if (id === ItemModel3.OPTION_ID) {
-      const f = await ReportSaleFilter.navigate(nav);
+      const f = await openSaleFilter(nav);
       if (f instanceof SaleFilterModel) await store.onLoadFilter(f);
       return;
     }

@@ -5,7 +5,7 @@ import { StaffFilterModel } from '@/data/local/model/filter_model/staff_filter_m
 import { ItemModel3 } from '@/data/local/model/item_model';
 import { logFailure } from '@/platform/registry';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
-import { StaffFilter } from '@/presentation/report_main/tilvex/filter_report/staff_filter';
+import { openStaffFilter } from '@/presentation/report_main/tilvex/filter_report/filter_pages';
 import { ReportStaffHeader } from '@/presentation/report_main/tilvex/header/report_staff_header';
 import { ScreenHandle, useScreenStore } from '../screen_handle';
 import { ReportStaffItem } from './report_staff_item';
@@ -34,7 +34,7 @@ export const ReportStaffView = observer(function ReportStaffView({ handle }: { h
   const store = useScreenStore(handle, () => new ReportStaffStore(), startStore);
   const onHeader = async (id: string) => {
     if (id === ItemModel3.OPTION_ID) {
-      const f = await StaffFilter.navigate(nav);
+      const f = await openStaffFilter(nav);
       if (f instanceof StaffFilterModel) await store.onLoadFilter(f);
       return;
     }

@@ -4,12 +4,13 @@ import { logFailure } from '@/platform/registry';
 import { AppRoot } from '@/presentation/app_root';
 import { EmbeddedSplash } from '@/presentation/login_embed_tilvex/embedded_splash';
 import { appNavigator } from '@/presentation/navigation/navigator';
-import { IntroduceShare } from './introduce_share';
+// Through the registry: the referral page's code loads with the other pages, not at start.
+import { IntroduceShareScreen } from '@/presentation/navigation/screen_registry';
 
 async function shareRoadEnding(): Promise<void> {
   // The referral page reads the invitation values the sync stores.
   await Injector.syncBackgroundData();
-  IntroduceShare.navigateFromNativeShare(appNavigator).catch(logFailure('share road'));
+  IntroduceShareScreen.navigateFromNativeShare(appNavigator).catch(logFailure('share road'));
 }
 
 /** Splash of the "share" road. */

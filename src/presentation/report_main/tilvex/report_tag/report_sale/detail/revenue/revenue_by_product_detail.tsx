@@ -4,7 +4,7 @@ import { MAppBar } from '@/presentation/base_widget/base_widget';
 import { Glyphs } from '@/presentation/base_widget/glyphs';
 import { IconEvent } from '@/presentation/base_widget/icon_event';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
-import { CateProductFilter } from '@/presentation/report_main/tilvex/filter_report/cate_product_filter';
+import { openCateProductFilter } from '@/presentation/report_main/tilvex/filter_report/filter_pages';
 import { ReportRevenueProductCateDetail } from '@/presentation/report_main/tilvex/report_tag/report_revenue_product/report_revenue_product_cate';
 import { ReportRevenueProductStore } from '@/presentation/report_main/tilvex/report_tag/report_revenue_product/report_revenue_product_store';
 import { useScreenStore } from '@/presentation/report_main/tilvex/report_tag/screen_handle';
@@ -38,7 +38,7 @@ export function RevenueByProductDetail({
     },
   );
   const openFilter = () => {
-    CateProductFilter.navigate(nav)
+    openCateProductFilter(nav)
       .then((f) => (f ? store.onLoadFilter(f) : undefined))
       .catch(logFailure('product filter'));
   };
