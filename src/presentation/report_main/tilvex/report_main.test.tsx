@@ -13,6 +13,7 @@ import {
   shouldShownDialog,
 } from './report_main_store';
 import { CustomerReceivable, getDrawerContent, ReportByTime, SaleReportMain } from './report_tabs';
+import { LazyTab } from './report_tag/lazy_tab';
 import type { ScreenHandle } from './report_tag/screen_handle';
 
 let fake: FakePlatform;
@@ -82,8 +83,10 @@ describe('filter routing', () => {
     const s = new ReportMainStore(0, idleServices);
     return s;
   };
-  // A recording store in place of the screen's own, which would load.
-  const mount = (screen: unknown) => {
+  // A recording store in place of the screen's own, which would load; a lazy tab's store sits
+  // on its real screen, once the code has come.
+  const mount = async (screen: unknown) => {
+    const real = screen instanceof LazyTab ? await screen.load() : screen;
     const st = {
       lastFilter: null as BaseFilter | null,
       onLoadFilter(f: BaseFilter) {
@@ -92,7 +95,7 @@ describe('filter routing', () => {
       },
       dispose() {},
     };
-    (screen as ScreenHandle<typeof st>).current = st;
+    (real as ScreenHandle<typeof st>).current = st;
     return st;
   };
   const day = new Date(2026, 11, 1);
@@ -108,7 +111,7 @@ describe('filter routing', () => {
     const s = store();
     s.tabId = tab;
     const screen = getDrawerContent(tab, s);
-    const st = mount(screen);
+    const st = await mount(screen);
     const routes = { ...FILTER_ROUTES };
     const row = routes[tab];
     if (!row) throw new Error('row');

@@ -3,15 +3,8 @@ import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { registerReset } from '@/platform/resets';
 import { lazyView } from '@/presentation/base/lazy_view';
 import type { ReportMainStore } from './report_main_store';
-import { ReportBusinessStatusScreen } from './report_tag/business_status/report_business_status';
-import { CustomerReceivableScreen } from './report_tag/customer_receivable/customer_receivable';
-import { ReportInventoryScreen } from './report_tag/inventory/report_inventory';
-import { ReportByTimeScreen } from './report_tag/report_by_time/report_by_time';
-import { ReportFinanceScreen } from './report_tag/report_finance/report_finance';
-import { OrderHistoryTab } from './report_tag/report_order_history/report_order_history';
-import { ReportRevenueProductCateScreen } from './report_tag/report_revenue_product/report_revenue_product_cate';
+import { LazyReceivableTab, LazyReloadableTab, LazyTab } from './report_tag/lazy_tab';
 import { SaleReportScreen } from './report_tag/report_sale/sale_report_main';
-import { StaffTab } from './report_tag/report_staff/report_staff';
 
 /** What the main screen holds of a report screen: its body, made anew at each showing. */
 export interface TabScreen {
@@ -68,16 +61,80 @@ export function SaleReportMain(_store: ReportMainStore): SaleScreen {
 }
 SaleReportMain.instance = undefined as SaleScreen | undefined;
 
-export const ReportByTime = (): ReloadableScreen => once(1, () => new ReportByTimeScreen());
+// The other reports' code (and their stores, repositories and filter pages) arrives on the
+// tab's first showing; the kept object stands for the screen until then.
+export const ReportByTime = (): ReloadableScreen =>
+  once(
+    1,
+    () =>
+      new LazyReloadableTab(() =>
+        import('./report_tag/report_by_time/report_by_time').then((m) => () => new m.ReportByTimeScreen()),
+      ),
+  );
 export const ReportRevenueProductCate = (): ReloadableScreen =>
-  once(2, () => new ReportRevenueProductCateScreen());
-export const ReportStaff = (): ReloadableScreen => once(3, () => new StaffTab());
-export const ReportBusinessStatus = (): ReloadableScreen => once(4, () => new ReportBusinessStatusScreen());
-export const CustomerReceivable = (): ReceivableScreen => once(6, () => new CustomerReceivableScreen());
-export const ReportOrderHisotry = (): ReloadableScreen => once(7, () => new OrderHistoryTab());
+  once(
+    2,
+    () =>
+      new LazyReloadableTab(() =>
+        import('./report_tag/report_revenue_product/report_revenue_product_cate').then(
+          (m) => () => new m.ReportRevenueProductCateScreen(),
+        ),
+      ),
+  );
+export const ReportStaff = (): ReloadableScreen =>
+  once(
+    3,
+    () =>
+      new LazyReloadableTab(() =>
+        import('./report_tag/report_staff/report_staff').then((m) => () => new m.StaffTab()),
+      ),
+  );
+export const ReportBusinessStatus = (): ReloadableScreen =>
+  once(
+    4,
+    () =>
+      new LazyReloadableTab(() =>
+        import('./report_tag/business_status/report_business_status').then(
+          (m) => () => new m.ReportBusinessStatusScreen(),
+        ),
+      ),
+  );
+export const CustomerReceivable = (): ReceivableScreen =>
+  once(
+    6,
+    () =>
+      new LazyReceivableTab(() =>
+        import('./report_tag/customer_receivable/customer_receivable').then(
+          (m) => () => new m.CustomerReceivableScreen(),
+        ),
+      ),
+  );
+export const ReportOrderHisotry = (): ReloadableScreen =>
+  once(
+    7,
+    () =>
+      new LazyReloadableTab(() =>
+        import('./report_tag/report_order_history/report_order_history').then(
+          (m) => () => new m.OrderHistoryTab(),
+        ),
+      ),
+  );
 export const ReportFinance = (_store: ReportMainStore): ReloadableScreen =>
-  once(11, () => new ReportFinanceScreen());
-export const ReportInventory = (): TabScreen => once(12, () => new ReportInventoryScreen());
+  once(
+    11,
+    () =>
+      new LazyReloadableTab(() =>
+        import('./report_tag/report_finance/report_finance').then((m) => () => new m.ReportFinanceScreen()),
+      ),
+  );
+export const ReportInventory = (): TabScreen =>
+  once(
+    12,
+    () =>
+      new LazyTab(() =>
+        import('./report_tag/inventory/report_inventory').then((m) => () => new m.ReportInventoryScreen()),
+      ),
+  );
 
 /** Tab id → its screen; one line per report. */
 export const reportTabs: Readonly<Record<number, (store: ReportMainStore) => TabScreen>> = {
