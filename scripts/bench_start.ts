@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Frame, type Page } from 'playwright-core';
 import { createHostPage } from '../dev/host/server';
 import { createDemoService } from '../dev/service/service';
+import { fetchedBeforeFirstFigure, watchFirstFigure } from '../e2e/first_figure';
 import { buildModule, freePort, HOST, previewModule } from '../e2e/module_server';
 // @ts-expect-error plain JS helper shared with the scripts
 import { ensureChromium } from './chromium.mjs';
@@ -117,20 +118,20 @@ async function main() {
       await page.waitForSelector('body[data-state]');
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const bytes = new Map<string, number>();
-      let counting = true;
-      page.on('response', (r) => {
-        const u = new URL(r.url());
-        if (!counting || u.origin !== moduleOrigin || !/\.(js|wasm)$/.test(u.pathname)) return;
-        bytes.set(u.pathname.slice(1), gzipped(u.pathname.slice(1)));
-      });
+      await watchFirstFigure(page, ready);
       const t0 = Date.now();
       await page.click('[data-testid="host-open-report"]');
       const handle = await page.waitForSelector('[data-testid="host-frame"]', { state: 'attached' });
       const frame = (await handle.contentFrame()) as Frame;
       await frame.waitForSelector(ready, { timeout: 60000 });
       const ms = Date.now() - t0;
-      counting = false;
+      // What the frame asked for before the figure entered its document (charts come after).
+      const bytes = new Map<string, number>();
+      for (const address of (await fetchedBeforeFirstFigure(frame)) ?? []) {
+        const u = new URL(address);
+        if (u.origin !== moduleOrigin || !/\.(js|wasm)$/.test(u.pathname)) continue;
+        bytes.set(u.pathname.slice(1), gzipped(u.pathname.slice(1)));
+      }
       await settle();
       await context.close();
       return { ms, bytes };
