@@ -1,19 +1,19 @@
 import type { Frame, Page } from 'playwright-core';
 
 // Runs in every frame: notes the moment the first figure enters the document, on the
-// frame's own clock, so that code asked for after it (charts) is not counted.
-function noteFirstFigure(selector: string) {
-  const w = window as unknown as { __firstFigureAt?: number };
+// frame's own clock, so that code asked for after it (charts) is not counted. Plain text,
+// since a transpiled function may call helpers the page does not have.
+const NOTE_FIRST_FIGURE = `(selector) => {
   const look = () => {
-    if (w.__firstFigureAt === undefined && document.querySelector(selector))
-      w.__firstFigureAt = performance.now();
+    if (window.__firstFigureAt === undefined && document.querySelector(selector))
+      window.__firstFigureAt = performance.now();
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
-}
+}`;
 
 /** Call before the frame opens. */
 export async function watchFirstFigure(page: Page, selector: string): Promise<void> {
-  await page.addInitScript(noteFirstFigure, selector);
+  await page.addInitScript({ content: `(${NOTE_FIRST_FIGURE})(${JSON.stringify(selector)});` });
 }
 
 /** Addresses of what the frame asked for before the first figure showed; null if never seen. */

@@ -127,7 +127,8 @@ async function main() {
       const ms = Date.now() - t0;
       // What the frame asked for before the figure entered its document (charts come after).
       const bytes = new Map<string, number>();
-      for (const address of (await fetchedBeforeFirstFigure(frame)) ?? []) {
+      const seen = await fetchedBeforeFirstFigure(frame);
+      for (const address of seen ?? []) {
         const u = new URL(address);
         if (u.origin !== moduleOrigin || !/\.(js|wasm)$/.test(u.pathname)) continue;
         bytes.set(u.pathname.slice(1), gzipped(u.pathname.slice(1)));
