@@ -59,4 +59,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  // Files share a worker's modules: the next file's tables are built under the defaults too.
+  resetAll();
 });
