@@ -52,6 +52,9 @@ if (typeof window !== 'undefined') {
   }
 }
 
+// Files share a worker's modules: a file's tables are built at collection, from first states too.
+resetAll();
+
 beforeEach(() => {
   resetAll();
   installScreenPages(appScreenPages);
