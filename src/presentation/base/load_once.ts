@@ -1,0 +1,14 @@
+/**
+ * A loader that asks once and hands every caller the same answer; a failure is forgotten, so
+ * the next call asks again (a chunk download that failed offline).
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () => {
+    pending ??= load().catch((e: unknown) => {
+      pending = null;
+      throw e;
+    });
+    return pending;
+  };
+}
