@@ -74,6 +74,8 @@ describe('daily sales', () => {
     const total = await frame.waitForSelector(`${BODY} [data-testid="revenue-total"]`, {
       timeout: UI_TIMEOUT,
     });
+    // The refresher's code comes just after the first figures; a finger is never quicker.
+    await frame.waitForSelector(`${BODY} ion-refresher.hydrated`, { state: 'attached', timeout: UI_TIMEOUT });
     const asked = (await journalOf('v7_report')).length;
     const box = await total.boundingBox();
     if (!box) throw new Error('no figure box');
