@@ -1,12 +1,16 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import type { ToastRequest } from '@/di/toast_service';
+import { registerReset } from '@/platform/resets';
 
 // Through Ionic's controller rather than its React wrapper: the wrapper lives in Ionic React's
 // one module, which the first report loads, and would bring the toast's code along with it.
 type Toast = Awaited<ReturnType<typeof toastController.create>>;
 
 let current: Toast | null = null;
+registerReset(() => {
+  current = null;
+});
 
 /** Shows one request as an Ionic toast in place of the one on screen. */
 export async function presentToast(r: ToastRequest): Promise<void> {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { resetAll } from '@/platform/resets';
 import { loadOnce } from './load_once';
 
 describe('loadOnce', () => {
@@ -16,6 +17,15 @@ describe('loadOnce', () => {
     await expect(get()).rejects.toThrow('offline');
     await expect(get()).resolves.toBe('view');
     await expect(get()).resolves.toBe('view');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts again without the answer after a reset', async () => {
+    const load = vi.fn(async () => 'view');
+    const get = loadOnce(load);
+    await get();
+    resetAll();
+    await get();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
