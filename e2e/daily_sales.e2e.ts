@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { digits, mainShopLedger, openReport, pickPeriod, pull, revenueOf, shot } from './report_figures';
+import {
+  digits,
+  journalOf,
+  mainShopLedger,
+  openReport,
+  pickPeriod,
+  pull,
+  revenueOf,
+  shot,
+} from './report_figures';
 import { control, hostSessions, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
@@ -55,6 +64,30 @@ describe('daily sales', () => {
     expect(await frame.$(`${BODY} [data-testid="revenue-total"]`)).toBeNull();
     await shot(session.page, 'daily_sales_failed');
     await pull(frame, BODY);
+    await frame.waitForSelector(`${BODY} [data-testid="revenue-total"]`, { timeout: UI_TIMEOUT });
+    session.assertNoErrors();
+  });
+
+  it('pulling the shown figures down with the pointer asks for them again', async () => {
+    await control('reset', {});
+    const { session, frame } = await openReport(hosts.open);
+    const total = await frame.waitForSelector(`${BODY} [data-testid="revenue-total"]`, {
+      timeout: UI_TIMEOUT,
+    });
+    // The refresher's code comes just after the first figures; a finger is never quicker.
+    await frame.waitForSelector(`${BODY} ion-refresher.hydrated`, { state: 'attached', timeout: UI_TIMEOUT });
+    const asked = (await journalOf('v7_report')).length;
+    const box = await total.boundingBox();
+    if (!box) throw new Error('no figure box');
+    // A real drag from the top of the list: the refresher's own gesture, not a made-up event.
+    const { mouse } = session.page;
+    await mouse.move(box.x + box.width / 2, box.y);
+    await mouse.down();
+    for (let i = 1; i <= 20; i++) await mouse.move(box.x + box.width / 2, box.y + i * 15);
+    await mouse.up();
+    await expect
+      .poll(async () => (await journalOf('v7_report')).length, { timeout: UI_TIMEOUT })
+      .toBe(asked + 1);
     await frame.waitForSelector(`${BODY} [data-testid="revenue-total"]`, { timeout: UI_TIMEOUT });
     session.assertNoErrors();
   });

@@ -383,6 +383,8 @@ describe('stand-alone sign-in', () => {
     expect(await closeDialog(page)).toContain('Username or email existed');
 
     await page.fill('[data-testid="sign-up-user"]', 'quanmoi2026');
+    // The shop type sent is the one picked.
+    await page.click('[data-testid="shop-type-4"]');
     await page.click('[data-testid="sign-up-submit"] button');
     await page.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
       timeout: 20000,
@@ -395,7 +397,7 @@ describe('stand-alone sign-in', () => {
       ['phone_number', '(+84) 0901234567'],
       ['user_name', 'quanmoi2026'],
       ['password', 'MatKhau#9'],
-      ['shop_type', '1'],
+      ['shop_type', '4'],
       ['template_flag', '1'],
       ['invite_code', ''],
       ['langcode', 'en'],
