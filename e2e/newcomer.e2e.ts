@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CASHIER_PASSWORD } from '../dev/service/seed/sign_in_accounts';
 import { LanguageUtils } from '../src/utils/langs/language_utils';
 import { root } from './module_server';
-import { addresses, control, hostSessions, launchBrowser, openPhonePage, UI_TIMEOUT } from './support';
+import { addresses, control, hostSessions, launchBrowser, openPhonePage, still, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
 
@@ -154,11 +154,8 @@ async function openMenu(frame: Frame): Promise<void> {
 
 /** The menu once its opening animation has ended, measured at its full size. */
 async function menuOpened(frame: Frame): Promise<void> {
-  const menu = await frame.waitForSelector('[data-testid="popup-menu"]', { state: 'visible' });
-  await menu.evaluate((e) =>
-    Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
-  );
-  await frame.waitForTimeout(350);
+  await frame.waitForSelector('[data-testid="popup-menu"]', { state: 'visible' });
+  await still(frame);
 }
 
 async function menuEntries(frame: Frame): Promise<{ id: number; text: string }[]> {
@@ -209,7 +206,7 @@ describe('a newcomer at phone size', () => {
         await frame.click('ion-header [aria-label="Filter"]');
         const filter = await frame.waitForSelector('[data-page$="Filter"]');
         const name = await filter.getAttribute('data-page');
-        await frame.waitForTimeout(400);
+        await still(frame);
         await picture(page, `filter-${entry.id}`);
         await checkScreen(frame, `[data-page="${name}"]`, `filter page ${name}`);
         await frame.click(`[data-page="${name}"] [aria-label="Back"]`);
@@ -234,7 +231,7 @@ describe('a newcomer at phone size', () => {
       const opened = `[data-page="${screen}"]`;
       await frame.waitForSelector(`${opened} ion-content`);
       await frame.waitForSelector(`${opened} [data-testid="loading-bar"]`, { state: 'detached' });
-      await frame.waitForTimeout(300);
+      await still(frame);
       await picture(page, screen);
       await checkScreen(frame, opened, screen);
       await frame.click(`${opened} [aria-label="Back"]`);
@@ -339,7 +336,7 @@ describe('a newcomer on the stand-alone build at phone size', () => {
     // The registration form: Ionic radios and check box, the titled dialling-code dialog.
     await page.click('[data-testid="login-sign-up"]');
     await page.waitForSelector('[data-testid="sign-up"]');
-    await page.waitForTimeout(400);
+    await still(frame);
     await picture(page, 'sign-up');
     await checkScreen(frame, '[data-testid="sign-up"]', 'sign-up');
     await page.click('[data-testid="shop-type-4"]');
@@ -352,7 +349,7 @@ describe('a newcomer on the stand-alone build at phone size', () => {
     await page.click('[data-testid="sign-up-phone-leading"]');
     const dialog = await page.waitForSelector('[role="dialog"]');
     expect(await dialog.textContent()).toContain(text('ja', 'phone_number'));
-    await page.waitForTimeout(300);
+    await still(frame);
     await picture(page, 'sign-up-code');
     await checkScreen(frame, '[role="dialog"]', 'dialling codes');
     await page.click('[role="dialog"] :text("Japan (+81)")');
@@ -376,7 +373,7 @@ describe('a newcomer on the stand-alone build at phone size', () => {
     });
     await page.click('[data-testid="drawer-button"]');
     await page.waitForSelector('[data-testid="report-drawer"]');
-    await page.waitForTimeout(300);
+    await still(frame);
     await picture(page, 'drawer-cashier');
     await checkScreen(frame, '[data-testid="report-drawer"] nav', 'drawer');
     expect(await page.$$('[data-testid="drawer-separator"]')).toHaveLength(1);

@@ -13,6 +13,7 @@ import {
   ERROR_HOOK,
   launchBrowser,
   openPhonePage,
+  settled,
   storedPreferences,
   UI_TIMEOUT,
 } from './support';
@@ -369,7 +370,7 @@ describe('retail edition', () => {
       expect(stored[key] ?? '').toBe('');
     await page.reload();
     await page.waitForSelector('[data-testid="login-form"]', { timeout: UI_TIMEOUT });
-    await page.waitForTimeout(500);
+    await settled(page.mainFrame());
     expect(await page.getByTestId('retail-main').count()).toBe(0);
   });
 

@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OWNER_PASSWORD, WAITER_PASSWORD } from '../dev/service/seed/sign_in_accounts';
 import { root } from './module_server';
-import { addresses, control, launchBrowser } from './support';
+import { addresses, control, launchBrowser, settled, trackRequests } from './support';
 
 let browser: Browser;
 let moduleUrl = '';
@@ -29,6 +29,7 @@ async function openModule(): Promise<Page> {
   errors = [];
   context = await browser.newContext({ timezoneId: 'Asia/Ho_Chi_Minh', locale: 'en-US' });
   const page = await context.newPage();
+  trackRequests(page);
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(moduleUrl);
   // English texts for the checks below.
@@ -116,7 +117,7 @@ describe('stand-alone sign-in', () => {
         });
         await expect.poll(async () => (await journal('getVersionapp')).length).toBeGreaterThan(0);
         // The version answer has been applied once the main screen settles; no prompt follows.
-        await page.waitForTimeout(300);
+        await settled(page.mainFrame());
         expect(await page.$('[role="dialog"]')).toBeNull();
       }
       await context?.close();
@@ -194,7 +195,7 @@ describe('stand-alone sign-in', () => {
     await page.waitForSelector('[data-testid="login-form"]');
     await page.reload();
     await page.waitForSelector('[data-testid="login-form"]');
-    await page.waitForTimeout(500);
+    await settled(page.mainFrame());
     expect(await page.$('[data-testid="report-main-placeholder"]')).toBeNull();
     expect(errors).toEqual([]);
   });
@@ -232,7 +233,7 @@ describe('stand-alone sign-in', () => {
     // A reload does not sign in with anything left behind.
     await page.reload();
     await page.waitForSelector('[data-testid="login-form"]');
-    await page.waitForTimeout(500);
+    await settled(page.mainFrame());
     expect(await page.$('[data-testid="report-main-placeholder"]')).toBeNull();
     expect(errors).toEqual([]);
   });
