@@ -52,6 +52,31 @@ const stats = (xs: number[]) => {
   return { min: s[0]!, median: mid, max: s.at(-1)! };
 };
 
+/** What the frame fetched, on its own clock, up to the first figure (`BENCH_TRACE=1`). */
+async function printTrace(frame: Frame) {
+  const t = await frame.evaluate(() => ({
+    at: (window as unknown as { __firstFigureAt?: number }).__firstFigureAt,
+    nav: performance.getEntriesByType('navigation')[0]?.toJSON() as Record<string, number> | undefined,
+    list: performance
+      .getEntriesByType('resource')
+      .map(
+        (e) =>
+          [
+            e.name,
+            Math.round(e.startTime),
+            Math.round((e as PerformanceResourceTiming).responseEnd),
+          ] as const,
+      ),
+  }));
+  console.log(
+    `  document: response end ${Math.round(t.nav?.responseEnd ?? 0)} ms, first figure ${Math.round(t.at ?? -1)} ms`,
+  );
+  for (const [name, start, end] of t.list)
+    console.log(
+      `  ${String(start).padStart(5)} → ${String(end).padStart(5)} ms  ${name.replace(/^https?:\/\/[^/]+/, '')}`,
+    );
+}
+
 async function main() {
   const chromiumPath = ensureChromium();
   const service = await createDemoService({ port: 0, host: HOST, seed: 1 });
@@ -133,6 +158,7 @@ async function main() {
         if (u.origin !== moduleOrigin || !/\.(js|wasm)$/.test(u.pathname)) continue;
         bytes.set(u.pathname.slice(1), gzipped(u.pathname.slice(1)));
       }
+      if (process.env.BENCH_TRACE) await printTrace(frame);
       await settle();
       await context.close();
       return { ms, bytes };
