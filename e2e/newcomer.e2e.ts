@@ -3,7 +3,7 @@
 // than the screen, no missing text, and no console error or failed request.
 import { describe, expect, it } from 'vitest';
 import { checkScreen, menuEntries, openMenu, PHONE, pickEntry, picture, SHELL } from './phone_checks';
-import { control, hostSessions, still, UI_TIMEOUT } from './support';
+import { control, hostSessions, settled, still, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
 
@@ -21,6 +21,8 @@ describe('a newcomer at phone size', () => {
     await frame.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
       timeout: UI_TIMEOUT,
     });
+    // The first report's figures have arrived: a tab left while it loads would drop its request.
+    await settled(frame);
     await picture(page, 'main');
     await checkScreen(frame, SHELL, 'main screen');
 
@@ -34,6 +36,7 @@ describe('a newcomer at phone size', () => {
       if (!(await frame.$('[data-testid="popup-menu"]'))) await openMenu(frame);
       await pickEntry(frame, entry.id);
       await frame.waitForSelector(`[data-testid="report-main-placeholder"][data-tab="${entry.id}"]`);
+      await settled(frame);
       expect.soft(await frame.textContent('[data-testid="report-main-title"]')).toBe(entry.text);
       await checkScreen(frame, SHELL, `entry ${entry.id}`);
       // The entry's filter page, when it has one, then back to the report.
@@ -41,6 +44,7 @@ describe('a newcomer at phone size', () => {
         await frame.click('ion-header [aria-label="Filter"]');
         const filter = await frame.waitForSelector('[data-page$="Filter"]');
         const name = await filter.getAttribute('data-page');
+        await settled(frame);
         await still(frame);
         await picture(page, `filter-${entry.id}`);
         await checkScreen(frame, `[data-page="${name}"]`, `filter page ${name}`);

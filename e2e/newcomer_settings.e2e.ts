@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { LanguageUtils } from '../src/utils/langs/language_utils';
 import { checkScreen, menuOpened, openMenu, PHONE, pickEntry, picture, SHELL } from './phone_checks';
-import { control, hostSessions, still, UI_TIMEOUT } from './support';
+import { control, hostSessions, settled, still, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
 
@@ -17,6 +17,8 @@ describe('a newcomer at phone size', () => {
     await frame.waitForSelector('[data-testid="report-main-placeholder"][data-state="loaded"]', {
       timeout: UI_TIMEOUT,
     });
+    // The first report's figures have arrived: a tab left while it loads would drop its request.
+    await settled(frame);
     // The settings page, then each language in turn.
     await openMenu(frame);
     await pickEntry(frame, 10);
@@ -58,6 +60,7 @@ describe('a newcomer at phone size', () => {
       // The main screen's menu follows at once, every entry within the screen.
       await frame.click(`${settings} [aria-label="Back"]`);
       await frame.waitForSelector(settings, { state: 'detached' });
+      await settled(frame);
       await openMenu(frame);
       await picture(page, `menu-${code}`);
       await checkScreen(frame, SHELL, `menu (${code})`);
