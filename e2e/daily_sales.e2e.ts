@@ -9,7 +9,7 @@ import {
   revenueOf,
   shot,
 } from './report_figures';
-import { control, hostSessions, UI_TIMEOUT } from './support';
+import { control, hostSessions, settled, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
 const BODY = '[data-testid="sale-report"]';
@@ -45,12 +45,13 @@ describe('daily sales', () => {
     await shot(session.page, 'daily_sales_yesterday');
 
     // An older answer held back must not show under the newer caption.
-    await control('fault', { service: 'main', endpoint: 'v7_report', kind: 'delay', ms: 2500, times: 1 });
+    await control('fault', { service: 'main', endpoint: 'v7_report', kind: 'delay', ms: 1500, times: 1 });
     await pickPeriod(frame, 'This week', BODY);
     await pickPeriod(frame, 'Last week', BODY);
     await frame.waitForSelector(`${BODY} [data-testid="revenue-total"]`, { timeout: UI_TIMEOUT });
     const week = await frame.textContent(`${BODY} [data-testid="daily-revenue"]`);
-    await session.page.waitForTimeout(3000);
+    // Once the held answer has arrived and been handled, the newer figures still stand.
+    await settled(frame);
     expect(await frame.textContent(`${BODY} [data-testid="daily-revenue"]`)).toBe(week);
     expect(await frame.textContent(`${BODY} [data-testid="period-half"]`)).toContain('Last week');
     session.assertNoErrors();
