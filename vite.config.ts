@@ -1,24 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { ionicPureWrappers } from './scripts/ionic_pure_wrappers';
 import { checkedHostOrigin } from './src/config/host_origin';
 
 // Ionic's component modules register nothing at load; marking them side-effect free lets the
 // build drop the components the module never uses (about a third of the first bundle).
 const IONIC_COMPONENT_MODULE = /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/;
-
-// A few of Ionic React's own wrappers are made by top-level calls without a pure mark, which
-// keeps the navigation and tab components (and their web components) the module never uses.
-const IONIC_REACT_INDEX = /node_modules\/@ionic\/react\/dist\/index\.js$/;
-const UNMARKED_FACTORY = /^(const \w+ = )(createForwardRef|createReactComponent|React\.memo)\(/gm;
-const ionicPureWrappers: Plugin = {
-  name: 'ionic-pure-wrappers',
-  apply: 'build',
-  transform(code, id) {
-    if (!IONIC_REACT_INDEX.test(id)) return null;
-    return { code: code.replace(UNMARKED_FACTORY, '$1/*@__PURE__*/ $2('), map: null };
-  },
-};
 
 // Only the host page may frame the module (the host origin of the build; the demo host page by
 // default). A deployment sends the same header naming its own host, if the host is a web page.

@@ -7,7 +7,10 @@ import base from '../vite.config';
 const at = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig((configEnv) => {
-  const config = base(configEnv);
+  // Minified as users get it; no source maps and no size report, which only slow the run.
+  const config = mergeConfig(base(configEnv), {
+    build: { sourcemap: false, reportCompressedSize: false },
+  });
   return process.env.E2E_TEST_PAGES === '1'
     ? mergeConfig(config, {
         build: {

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { digits, mainShopLedger, openReport, pickPeriod, pull, revenueOf, shot } from './report_figures';
-import { control, hostSessions, UI_TIMEOUT } from './support';
+import {
+  digits,
+  journalOf,
+  mainShopLedger,
+  openReport,
+  pickPeriod,
+  pull,
+  revenueOf,
+  shot,
+} from './report_figures';
+import { control, hostSessions, settled, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
 const BODY = '[data-testid="sale-report"]';
@@ -36,12 +45,13 @@ describe('daily sales', () => {
     await shot(session.page, 'daily_sales_yesterday');
 
     // An older answer held back must not show under the newer caption.
-    await control('fault', { service: 'main', endpoint: 'v7_report', kind: 'delay', ms: 2500, times: 1 });
+    await control('fault', { service: 'main', endpoint: 'v7_report', kind: 'delay', ms: 1500, times: 1 });
     await pickPeriod(frame, 'This week', BODY);
     await pickPeriod(frame, 'Last week', BODY);
     await frame.waitForSelector(`${BODY} [data-testid="revenue-total"]`, { timeout: UI_TIMEOUT });
     const week = await frame.textContent(`${BODY} [data-testid="daily-revenue"]`);
-    await session.page.waitForTimeout(3000);
+    // Once the held answer has arrived and been handled, the newer figures still stand.
+    await settled(frame);
     expect(await frame.textContent(`${BODY} [data-testid="daily-revenue"]`)).toBe(week);
     expect(await frame.textContent(`${BODY} [data-testid="period-half"]`)).toContain('Last week');
     session.assertNoErrors();
@@ -55,6 +65,30 @@ describe('daily sales', () => {
     expect(await frame.$(`${BODY} [data-testid="revenue-total"]`)).toBeNull();
     await shot(session.page, 'daily_sales_failed');
     await pull(frame, BODY);
+    await frame.waitForSelector(`${BODY} [data-testid="revenue-total"]`, { timeout: UI_TIMEOUT });
+    session.assertNoErrors();
+  });
+
+  it('pulling the shown figures down with the pointer asks for them again', async () => {
+    await control('reset', {});
+    const { session, frame } = await openReport(hosts.open);
+    const total = await frame.waitForSelector(`${BODY} [data-testid="revenue-total"]`, {
+      timeout: UI_TIMEOUT,
+    });
+    // The refresher's code comes just after the first figures; a finger is never quicker.
+    await frame.waitForSelector(`${BODY} ion-refresher.hydrated`, { state: 'attached', timeout: UI_TIMEOUT });
+    const asked = (await journalOf('v7_report')).length;
+    const box = await total.boundingBox();
+    if (!box) throw new Error('no figure box');
+    // A real drag from the top of the list: the refresher's own gesture, not a made-up event.
+    const { mouse } = session.page;
+    await mouse.move(box.x + box.width / 2, box.y);
+    await mouse.down();
+    for (let i = 1; i <= 20; i++) await mouse.move(box.x + box.width / 2, box.y + i * 15);
+    await mouse.up();
+    await expect
+      .poll(async () => (await journalOf('v7_report')).length, { timeout: UI_TIMEOUT })
+      .toBe(asked + 1);
     await frame.waitForSelector(`${BODY} [data-testid="revenue-total"]`, { timeout: UI_TIMEOUT });
     session.assertNoErrors();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { digits, mainShopLedger, openReport, pickPeriod, scrollUntil, shot, tap } from './report_figures';
-import { control, hostSessions, UI_TIMEOUT } from './support';
+import { control, hostSessions, settled, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
 const SALES = '[data-testid="sale-report"]';
@@ -29,7 +29,8 @@ describe('sales drill-downs', () => {
     await frame.waitForSelector(list, { timeout: UI_TIMEOUT });
     expect(await frame.textContent('[data-page="OrderHistory"] h1')).toBe('Bill includes tax');
     expect(await scrollUntil(frame, list, taxed)).toBe(taxed);
-    await frame.waitForTimeout(500);
+    // Every page answered: the count stays at the ledger's.
+    await settled(frame);
     expect(Number(await frame.getAttribute(list, 'data-count'))).toBe(taxed);
     await shot(session.page, 'drill_down_orders');
     // A bill opens its page (a stand-in until the bill view lands).

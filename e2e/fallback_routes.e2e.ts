@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { hostSessions, storedPreferences, UI_TIMEOUT } from './support';
+import { hostSessions, settled, storedPreferences, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
 
@@ -11,7 +11,8 @@ it.each(['anything-else', 'Report', '/', '', 'share/', '%72eport'])(
     await frame.waitForFunction(() => document.getElementById('root')?.textContent === '123', undefined, {
       timeout: UI_TIMEOUT,
     });
-    await session.page.waitForTimeout(500);
+    // Whatever the start would send has been sent and handled by now.
+    await settled(frame);
     expect(await frame.evaluate(() => document.getElementById('root')?.textContent)).toBe('123');
     expect(await session.calls()).toEqual([]);
     expect(await storedPreferences(frame)).toEqual({});

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { hostSessions, UI_TIMEOUT } from './support';
+import { hostSessions, settled, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
 
@@ -20,7 +20,8 @@ it('the host page ignores channel messages that do not come from its module fram
   await session.page.evaluate(() => {
     window.postMessage({ channel: 'tilvex_channel', id: 'x', method: '200' }, '*');
   });
-  await session.page.waitForTimeout(300);
+  // A later message of the page's own has been handled, so the stray one was too.
+  await settled(session.page.mainFrame());
   expect(await session.calls()).toEqual([]);
   expect(await session.page.isVisible('[data-testid="host-closed"]')).toBe(false);
 });

@@ -23,11 +23,12 @@ describe('#report master-data sync', () => {
     const chainIds = (record.jsonChain as { shop_id: string }[]).map((c) => c.shop_id);
     expect(chainIds.length).toBe(2);
     let stored: Record<string, string> = {};
-    for (let i = 0; i < 50; i++) {
-      stored = await storedPreferences(frame);
-      if (chainIds.every((id) => stored[`shop_data${id}`] !== undefined)) break;
-      await session.page.waitForTimeout(100);
-    }
+    await expect
+      .poll(async () => {
+        stored = await storedPreferences(frame);
+        return chainIds.every((id) => stored[`shop_data${id}`] !== undefined);
+      })
+      .toBe(true);
     for (const id of chainIds) {
       const cached = JSON.parse(stored[`shop_data${id}`] ?? 'null');
       expect(cached).toMatchObject({ shop_id: Number(id) });

@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fault, field, journal, requestsReach, shot, text } from './report_screens';
-import { addresses, control, type HostSession, hostSessions, UI_TIMEOUT } from './support';
+import { addresses, control, type HostSession, hostSessions, settled, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -143,7 +143,8 @@ describe('order bill', () => {
     await frame.click('[data-testid="order-row"] >> nth=0');
     await frame.waitForSelector('[data-testid="bill-page"][data-shown="true"]', { timeout: UI_TIMEOUT });
     await frame.waitForSelector('[data-testid="bill-print"]');
-    await frame.waitForTimeout(300);
+    // The right has been asked and its answer drawn.
+    await settled(frame);
     expect(await frame.$('[data-testid="bill-cancel"]')).toBeNull();
     session.assertNoErrors();
   });
@@ -153,8 +154,9 @@ describe('order bill', () => {
     const { session, frame } = await openOrders();
     await fault({ service: 'main', endpoint: '/backend/report/detail', kind: 'delay', ms: 6000, times: 1 });
     await frame.click('[data-testid="order-row"] >> nth=0');
-    await frame.waitForSelector('[data-testid="bill-page"]', { timeout: UI_TIMEOUT });
-    await frame.waitForTimeout(1500);
+    // The veil's least time is over, the page is still held back by the service.
+    await frame.waitForSelector('[data-testid="bill-page"][data-waiting="false"]', { timeout: UI_TIMEOUT });
+    await requestsReach('main', '/backend/report/detail', 1);
     expect(await frame.getAttribute('[data-testid="bill-page"]', 'data-shown')).toBe('false');
     expect(await frame.$('[data-testid="bill-page"] [data-testid="loading-bar"]')).not.toBeNull();
     await frame.click('[aria-label="Back"]');

@@ -8,7 +8,7 @@ import {
   scrollUntil,
   shot,
 } from './report_figures';
-import { control, hostSessions, UI_TIMEOUT } from './support';
+import { control, hostSessions, scrollToEnd, settled, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
 const TAB = '[data-testid="order-history"]';
@@ -28,19 +28,14 @@ describe('order history', () => {
     await control('fault', { service: 'main', endpoint: 'v4_getReport', kind: 'http500', times: 1 });
     expect(await scrollUntil(frame, LIST, yesterday.length)).toBe(yesterday.length);
     // At the end, one more page answers empty and then nothing more is asked.
-    for (let i = 0; i < 3; i++) {
-      await frame.$eval(LIST, (el) => {
-        el.scrollTop = el.scrollHeight;
-        el.dispatchEvent(new Event('scroll'));
-      });
-      await frame.waitForTimeout(300);
-    }
-    const pages = (await journalOf('v4_getReport')).filter(
-      (f) => f.date_from === l.dayText(l.view.today - 1),
-    );
-    const numbers = pages.map((f) => Number(f.page));
-    expect(numbers.filter((p) => p === 2)).toHaveLength(2);
+    const asked = async () =>
+      (await journalOf('v4_getReport'))
+        .filter((f) => f.date_from === l.dayText(l.view.today - 1))
+        .map((f) => Number(f.page));
     const lastPage = Math.ceil(yesterday.length / 20) + 1;
+    await scrollToEnd(frame, LIST, async () => (await asked()).includes(lastPage));
+    const numbers = await asked();
+    expect(numbers.filter((p) => p === 2)).toHaveLength(2);
     expect(Math.max(...numbers)).toBe(lastPage);
     expect(numbers.filter((p) => p === lastPage)).toHaveLength(1);
     expect(Number(await frame.getAttribute(LIST, 'data-count'))).toBe(yesterday.length);
@@ -72,7 +67,7 @@ describe('order history', () => {
       await frame.click('[data-page="OrderHistoryFilter"] button:has-text("Agree")');
       await frame.waitForSelector('[data-page="OrderHistoryFilter"]', { state: 'detached' });
       await frame.waitForSelector(`${LIST}`, { timeout: UI_TIMEOUT });
-      await frame.waitForTimeout(500);
+      await settled(frame);
       return [await frame.getAttribute(LIST, 'data-count'), await frame.textContent(LIST)];
     };
     await frame.click('[aria-label="Filter"]');

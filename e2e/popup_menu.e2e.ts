@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addresses, control, hostSessions } from './support';
+import { addresses, control, hostSessions, still } from './support';
 
 const hosts = hostSessions();
 
@@ -29,8 +29,8 @@ describe('popup menu on a narrow phone', () => {
     });
     await frame.click('[data-testid="category-right"]');
     await frame.waitForSelector('[data-testid="popup-menu"]');
-    // Let the opening animation end before measuring.
-    await frame.waitForTimeout(400);
+    // The opening animation has ended before measuring.
+    await still(frame);
     const m = await frame.evaluate(() => {
       const rect = (el: Element) => {
         const r = el.getBoundingClientRect();

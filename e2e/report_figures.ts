@@ -5,7 +5,7 @@ import { dayText } from '../dev/service/ledger/calendar';
 import { ledgerAt, type Order } from '../dev/service/ledger/ledger';
 import { isRevenue } from '../dev/service/ledger/scope';
 import { buildSeed } from '../dev/service/seed/index';
-import { addresses, type HostSession, UI_TIMEOUT } from './support';
+import { addresses, type HostSession, settled, UI_TIMEOUT } from './support';
 
 /** The main shop's ledger as the service sees it now (seed 1, after a reset). */
 export function mainShopLedger() {
@@ -92,7 +92,8 @@ export async function scrollUntil(frame: Frame, list: string, count: number, tim
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
     });
-    await frame.waitForTimeout(150);
+    // The page it asked for has been answered and drawn.
+    await settled(frame);
   }
 }
 

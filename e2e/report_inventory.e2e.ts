@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { journal, openReport, openTab, phoneShot, pickPeriod, sentFields } from './report_session';
-import { addresses, control, hostSessions, UI_TIMEOUT } from './support';
+import { addresses, control, hostSessions, scrollToEnd, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
 
@@ -35,16 +35,13 @@ describe('inventory report', () => {
     expect(expectedRed.some(Boolean)).toBe(true);
 
     // Scroll to the end until an empty page came back; no page is asked after it.
-    for (let i = 0; i < 6; i++) {
-      await frame.$eval('[data-testid="inventory-list"]', (el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      await frame.waitForTimeout(400);
-    }
-    const rows = await frame.$$eval('[data-testid="inventory-row"]', (r) => r.length);
-    const pages = (await journal('main', 'v2_getInventoryByList')).map(
-      (e) => Object.fromEntries(e.fields).page,
+    const pagesAsked = async () =>
+      (await journal('main', 'v2_getInventoryByList')).map((e) => Object.fromEntries(e.fields).page);
+    await scrollToEnd(frame, '[data-testid="inventory-list"]', async () =>
+      (await pagesAsked()).includes('4'),
     );
+    const rows = await frame.$$eval('[data-testid="inventory-row"]', (r) => r.length);
+    const pages = await pagesAsked();
     expect(rows).toBe(103);
     // Page 1 twice: the module's and the test's own check above.
     expect(pages).toEqual(['1', '1', '2', '3', '4']);

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OWNER_PASSWORD } from '../dev/service/seed/sign_in_accounts';
 import { type BuildServer, standaloneModule } from './module_server';
 import { sentFields } from './report_session';
-import { addresses, control, launchBrowser, UI_TIMEOUT } from './support';
+import { addresses, control, launchBrowser, scrollToEnd, trackRequests, UI_TIMEOUT } from './support';
 
 let browser: Browser;
 let server: BuildServer | undefined;
@@ -38,6 +38,7 @@ async function signedIn(): Promise<Page> {
     locale: 'en-US',
   });
   const page = await context.newPage();
+  trackRequests(page);
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(moduleUrl);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.lanague', 'en'));
@@ -69,12 +70,10 @@ describe('notification centre', () => {
     expect(
       await page.$$eval('[data-testid="notification-list"] [data-testid="notice-heading"]', (h) => h.length),
     ).toBeGreaterThan(0);
-    for (let i = 0; i < 4; i++) {
-      await page.$eval('[data-testid="notification-list"]', (el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      await page.waitForTimeout(500);
-    }
+    // Page 3 is the last (55 notices): the list stops there.
+    await scrollToEnd(page.mainFrame(), '[data-testid="notification-list"]', async () => {
+      return (await rows(page, 'notification-list')) >= 55;
+    });
     expect(await rows(page, 'notification-list')).toBe(55);
     const asked = (await sentFields('alert', 'getAlertBoard'))
       .filter((f) => f.type === '4')
@@ -86,12 +85,9 @@ describe('notification centre', () => {
       timeout: UI_TIMEOUT,
     });
     expect(await rows(page, 'sale-list')).toBe(20);
-    for (let i = 0; i < 3; i++) {
-      await page.$eval('[data-testid="sale-list"]', (el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      await page.waitForTimeout(500);
-    }
+    await scrollToEnd(page.mainFrame(), '[data-testid="sale-list"]', async () => {
+      return (await rows(page, 'sale-list')) >= 25;
+    });
     expect(await rows(page, 'sale-list')).toBe(25);
     expect(errors).toEqual([]);
   });

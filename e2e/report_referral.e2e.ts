@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openReport, openTab, phoneShot, sentFields } from './report_session';
-import { addresses, control, hostSessions, storedPreferences, UI_TIMEOUT } from './support';
+import { addresses, control, hostSessions, settled, storedPreferences, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
 
@@ -12,7 +12,8 @@ async function scrollToEnd(frame: Frame, list: string, row: string): Promise<num
     await frame.$eval(list, (el) => {
       el.scrollTop = el.scrollHeight;
     });
-    await frame.waitForTimeout(400);
+    // The page it asked for (if any) has been answered and drawn.
+    await settled(frame);
     const now = await frame.$$eval(`${list} ${row}`, (r) => r.length);
     if (now === count) break;
     count = now;

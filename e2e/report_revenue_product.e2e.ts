@@ -13,7 +13,7 @@ import {
   shot,
   text,
 } from './report_screens';
-import { control, hostSessions, UI_TIMEOUT } from './support';
+import { control, hostSessions, settled, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
 const SCREEN = '[data-testid="report-revenue-product"]';
@@ -142,7 +142,7 @@ describe('revenue by product and group', () => {
     await frame.waitForSelector('[data-testid="revenue-print-screen"]', { state: 'detached' });
     await frame.click(`${PRODUCT} [data-testid="revenue-list"] [aria-label="print"]`);
     await frame.waitForSelector('[data-testid="revenue-print-screen"]', { timeout: UI_TIMEOUT });
-    await frame.waitForTimeout(300);
+    await settled(frame);
     expect(await frame.$('[data-testid="advance-info"]')).toBeNull();
     session.assertNoErrors();
   });

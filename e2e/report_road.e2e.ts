@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addresses, control, hostSessions, storedPreferences, UI_TIMEOUT } from './support';
+import { addresses, control, hostSessions, settled, storedPreferences, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
 
@@ -41,7 +41,7 @@ describe('#report', () => {
     });
 
     // Exactly one "100", even after the road has settled.
-    await session.page.waitForTimeout(500);
+    await settled(frame);
     expect((await session.calls()).map((c) => c.method)).toEqual(['100']);
 
     // No console line carries a token of the record or of its chain.

@@ -8,6 +8,7 @@ import {
   chromium,
   type Frame,
   type Page,
+  type Request,
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, onTestFailed } from 'vitest';
 // @ts-expect-error plain JS helper shared with the scripts
@@ -94,6 +95,7 @@ export async function openHost(
   });
   await context.addInitScript({ content: ERROR_HOOK });
   const page = await context.newPage();
+  trackRequests(page);
   const consoleLines: string[] = [];
   const consoleErrors: string[] = [];
   const failedRequests: string[] = [];
@@ -213,6 +215,7 @@ export async function openPhonePage(
     ...options,
   });
   const page = await context.newPage();
+  trackRequests(page);
   page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() !== 'error') return;
@@ -244,4 +247,112 @@ export async function control(path: string, body?: unknown): Promise<unknown> {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return r.json();
+}
+
+// Requests of a page not answered yet, in the order the browser sent them.
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/** Follows a page's requests so `settled` can wait for them; call before the page loads. */
+export function trackRequests(page: Page): void {
+  if (inFlight.has(page)) return;
+  const open = new Set<Request>();
+  inFlight.set(page, open);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+const SETTLE_MARK = 'e2e-settled';
+let settleRound = 0;
+
+/**
+ * Resolves once what the page started before now has run its course: the frame has drawn
+ * twice and run its queued tasks, a marker request sent after that has left the browser (so
+ * every request started before it has too), every request has been answered, and the same
+ * again until a round starts no new request. A message posted from the frame to its parent
+ * last has been delivered, so any host call posted before it has been logged. Nothing here
+ * waits for a time; a test that checks that something did NOT happen calls this first.
+ */
+export async function settled(frame: Frame, rounds = 20): Promise<void> {
+  const page = frame.page();
+  const open = inFlight.get(page);
+  if (!open) throw new Error('settled: the page is not tracked (trackRequests)');
+  for (let i = 0; i < rounds; i++) {
+    const mark = `${SETTLE_MARK}=${++settleRound}`;
+    const sent = page.waitForRequest((r) => r.url().includes(mark), { timeout: UI_TIMEOUT });
+    await frame.evaluate(async (mark) => {
+      const drawn = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      await drawn();
+      await drawn();
+      await new Promise((r) => setTimeout(r));
+      await fetch(`${location.origin}/?${mark}`, { cache: 'no-store' }).catch(() => undefined);
+      await new Promise<void>((resolve) => {
+        // The parent answers nothing; a message to ourselves posted after the one to the
+        // parent arrives after it (and after any message posted earlier), as all are queued
+        // in order on the same loop.
+        if (window.parent !== window) window.parent.postMessage({ e2eSettled: mark }, '*');
+        const onMessage = (e: MessageEvent) => {
+          if (e.data?.e2eSettled !== mark) return;
+          window.removeEventListener('message', onMessage);
+          resolve();
+        };
+        window.addEventListener('message', onMessage);
+        window.postMessage({ e2eSettled: mark }, '*');
+      });
+    }, mark);
+    await sent;
+    const pending = [...open].filter((r) => !r.url().includes(SETTLE_MARK));
+    await Promise.all(
+      pending.map((r) =>
+        r
+          .response()
+          .then((a) => a?.finished())
+          .catch(() => undefined),
+      ),
+    );
+    // Answers may start new requests (a next page): another round until none was open.
+    if (pending.length === 0) return;
+  }
+  throw new Error('settled: the page kept sending requests');
+}
+
+/**
+ * Resolves once no animation or transition of a finite length runs in the frame (an opening
+ * menu, a sliding page, a fading dialog), and the fonts have loaded: the screen is still.
+ * Endless ones (a spinner, a loading bar) do not count.
+ */
+export async function still(frame: Frame): Promise<void> {
+  await frame.evaluate(() => document.fonts.ready.then(() => undefined));
+  await frame.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (a) =>
+            (a.playState !== 'running' && !a.pending) ||
+            a.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+        ),
+    undefined,
+    { polling: 'raf', timeout: UI_TIMEOUT },
+  );
+}
+
+/**
+ * Scrolls the box to its end and lets the page settle, round after round, until `done` holds
+ * (every page asked and shown); then once more at the end, so the test can check that nothing
+ * more was asked.
+ */
+export async function scrollToEnd(frame: Frame, box: string, done: () => Promise<boolean>): Promise<void> {
+  const toEnd = () =>
+    frame.$eval(box, (el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+  for (let i = 0; !(await done()); i++) {
+    if (i >= 40) throw new Error(`${box}: not at its end after ${i} pages`);
+    await toEnd();
+    await settled(frame);
+  }
+  await toEnd();
+  await settled(frame);
 }

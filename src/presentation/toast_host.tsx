@@ -1,30 +1,33 @@
-import { IonToast } from '@ionic/react';
-import { type CSSProperties, useEffect, useState } from 'react';
-import { registerToastService, type ToastRequest } from '@/di/toast_service';
+import { useEffect } from 'react';
+import { registerToastService } from '@/di/toast_service';
+import { logFailure } from '@/platform/registry';
+import { loadOnce } from '@/presentation/base/load_once';
+
+// Ionic's toast and its overlay code come with the first toast, not with the first report;
+// a failed download is asked again by the next toast.
+const loadPresenter = loadOnce(() => import('./toast_presenter'));
 
 /** Registers itself as the app's toast presenter while mounted and shows each request as an Ionic toast. */
 export function ToastHost() {
-  const [shown, setShown] = useState<{ request: ToastRequest; seq: number } | null>(null);
   useEffect(() => {
-    let seq = 0;
-    registerToastService({ show: (request) => setShown({ request, seq: ++seq }) });
-    return () => registerToastService(null);
+    let mounted = true;
+    let shown = false;
+    registerToastService({
+      show: (request) => {
+        shown = true;
+        loadPresenter()
+          .then((p) => (mounted ? p.presentToast(request) : undefined))
+          .catch(logFailure('toast'));
+      },
+    });
+    return () => {
+      mounted = false;
+      registerToastService(null);
+      if (!shown) return;
+      loadPresenter()
+        .then((p) => p.dismissToast())
+        .catch(logFailure('toast'));
+    };
   }, []);
-  const r = shown?.request;
-  // The request carries its own colours and size, so they are set at run time.
-  const style = r
-    ? ({ '--background': r.background, '--color': r.textColor, fontSize: `${r.fontSize}px` } as CSSProperties)
-    : undefined;
-  return (
-    <IonToast
-      key={shown?.seq ?? 0}
-      isOpen={shown !== null}
-      message={r?.message}
-      duration={r?.duration}
-      position={r?.position}
-      style={style}
-      data-testid="app-toast"
-      onDidDismiss={() => setShown(null)}
-    />
-  );
+  return null;
 }

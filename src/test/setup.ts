@@ -52,6 +52,9 @@ if (typeof window !== 'undefined') {
   }
 }
 
+// Files share a worker's modules: a file's tables are built at collection, from first states too.
+resetAll();
+
 beforeEach(() => {
   resetAll();
   installScreenPages(appScreenPages);
@@ -59,6 +62,4 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  // Files share a worker's modules: the next file's tables are built under the defaults too.
-  resetAll();
 });

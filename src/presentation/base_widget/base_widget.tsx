@@ -1,4 +1,4 @@
-import { IonHeader, IonIcon, IonMenuButton, IonToolbar } from '@ionic/react';
+import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
@@ -159,8 +159,6 @@ export interface MAppBarProps {
   actions?: ReactNode;
   automaticallyImplyLeading?: boolean;
   bottom?: ReactNode;
-  /** The id of the page's drawer; the leading button then opens it. */
-  drawerMenuId?: string;
   /** The page's own leading view (null for none), in place of the implied one. */
   leading?: ReactNode;
   titleTestId?: string;
@@ -183,7 +181,6 @@ export const MAppBar = observer(function MAppBar({
   actions,
   automaticallyImplyLeading = true,
   bottom,
-  drawerMenuId,
   leading: ownLeading,
   titleTestId,
   titleFontSize,
@@ -194,8 +191,6 @@ export const MAppBar = observer(function MAppBar({
   let leading: ReactNode = null;
   if (ownLeading !== undefined) {
     leading = ownLeading;
-  } else if (automaticallyImplyLeading && drawerMenuId) {
-    leading = <IonMenuButton menu={drawerMenuId} aria-label="Menu" />;
   } else if (automaticallyImplyLeading && entry?.kind === 'page' && nav.canPop(entry)) {
     leading = (
       <BackArrow

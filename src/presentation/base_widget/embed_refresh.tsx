@@ -1,6 +1,7 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { logFailure } from '@/platform/registry';
+import { PullRefresher } from '@/presentation/base_widget/pull_refresher';
 
 /** Runs the action and ends the indicator at once; loading shows elsewhere. */
 export function runRefresh(action: () => unknown, complete: () => void): void {
@@ -18,14 +19,7 @@ export function runRefresh(action: () => unknown, complete: () => void): void {
 export function EmbedRefresh({ children, onRefresh }: { children: ReactNode; onRefresh: () => unknown }) {
   return (
     <IonContent>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e: CustomEvent<RefresherEventDetail>) =>
-          runRefresh(onRefresh, () => e.detail.complete())
-        }
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullRefresher onRefresh={(complete) => runRefresh(onRefresh, complete)} />
       {children}
     </IonContent>
   );

@@ -1,9 +1,15 @@
-import { IonRadio, IonRadioGroup } from '@ionic/react';
-import { useState } from 'react';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { createElement, useEffect, useRef, useState } from 'react';
 import type { ItemModel } from '@/data/local/model/item_model';
 import { MText } from '@/presentation/base_widget/base_widget';
 import { ShopUtils } from '@/utils/shop_utils';
 import '../sign_up.css';
+
+// Ionic's radio elements themselves, not Ionic React's wrappers: the wrappers live in the one
+// module of all the wrappers, which would carry the radios into the first bundle.
+defineRadioGroup();
+defineRadio();
 
 /** The shop-type grid: four rows of two; the first type is chosen until the user picks. */
 export function ShopType({
@@ -15,28 +21,37 @@ export function ShopType({
 }) {
   // The labels keep the language of the moment the grid was made.
   const [types] = useState(() => ShopUtils.instance().shopType);
-  return (
-    <IonRadioGroup
-      className="sign-up-shop-types"
-      value={selectedId}
-      onIonChange={(e) => {
-        const picked = types.find((t) => t.id === e.detail.value);
-        if (picked) onChanged(picked);
-      }}
-    >
-      {types.map((t) => (
-        <IonRadio
-          key={t.id}
-          value={t.id}
-          color="primary"
-          labelPlacement="end"
-          justify="start"
-          className="sign-up-shop-type"
-          data-testid={`shop-type-${t.id}`}
-        >
-          <MText text={t.name ?? ''} />
-        </IonRadio>
-      ))}
-    </IonRadioGroup>
+  const group = useRef<HTMLElement>(null);
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+  useEffect(() => {
+    const el = group.current;
+    if (!el) return;
+    const onIonChange = (e: Event) => {
+      const value = (e as CustomEvent<{ value?: unknown }>).detail?.value;
+      const picked = types.find((t) => t.id === value);
+      if (picked) changed.current(picked);
+    };
+    el.addEventListener('ionChange', onIonChange);
+    return () => el.removeEventListener('ionChange', onIonChange);
+  }, [types]);
+  return createElement(
+    'ion-radio-group',
+    { ref: group, class: 'sign-up-shop-types', value: selectedId },
+    types.map((t) =>
+      createElement(
+        'ion-radio',
+        {
+          key: t.id,
+          value: t.id,
+          color: 'primary',
+          labelPlacement: 'end',
+          justify: 'start',
+          class: 'sign-up-shop-type',
+          'data-testid': `shop-type-${t.id}`,
+        },
+        <MText text={t.name ?? ''} />,
+      ),
+    ),
   );
 }

@@ -1,5 +1,6 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { logFailure } from '@/platform/registry';
+import { PullRefresher } from '@/presentation/base_widget/pull_refresher';
 import { lang } from '@/utils/langs/lang';
 import './empty_widget.css';
 
@@ -32,14 +33,11 @@ export interface EmptyRefreshWidgetProps {
 export function EmptyRefreshWidget({ onRefresh, text }: EmptyRefreshWidgetProps) {
   return (
     <IonContent>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => {
-          void runPull(onRefresh, () => e.detail.complete());
+      <PullRefresher
+        onRefresh={(complete) => {
+          void runPull(onRefresh, complete);
         }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      />
       <ul className="empty-refresh-widget__list">
         <li className="empty-refresh-widget__row">
           <span className="empty-refresh-widget__text">{text}</span>

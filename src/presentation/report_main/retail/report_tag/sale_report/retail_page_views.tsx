@@ -1,7 +1,8 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { ServiceErrorKind } from '@/data/remote/base/service_error';
 import { runRefresh } from '@/presentation/base_widget/embed_refresh';
+import { PullRefresher } from '@/presentation/base_widget/pull_refresher';
 import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
 import { RetryWidget } from '@/presentation/report_main/general/widget/retry_widget';
 import './sale_pager_view.css';
@@ -30,14 +31,7 @@ export function PullList({
 }) {
   return (
     <IonContent className="retail-pull" data-testid={testId}>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e: CustomEvent<RefresherEventDetail>) =>
-          runRefresh(onRefresh, () => e.detail.complete())
-        }
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullRefresher onRefresh={(complete) => runRefresh(onRefresh, complete)} />
       <div className="retail-page__list">{children}</div>
     </IonContent>
   );

@@ -142,7 +142,13 @@ export function OrderItemDetail({ itemModel, token, makePlatform }: OrderItemDet
     <>
       <MAppBar title={lang('order_detail')} actions={actions} />
       <IonContent>
-        <div className="bill-page" data-testid="bill-page" data-shown={shown ? 'true' : 'false'}>
+        <div
+          className="bill-page"
+          data-testid="bill-page"
+          data-shown={shown ? 'true' : 'false'}
+          // Whether the veil's least time still runs, for the browser tests to wait on.
+          data-waiting={isWaiting ? 'true' : 'false'}
+        >
           {shown ? null : (
             <div className="bill-veil">
               <LoadingBar />
