@@ -17,6 +17,9 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // Every module global returns to its first state through resetAll() before each test,
+          // so a worker's files share one module graph: the app is imported once per worker.
+          isolate: false,
         },
       },
       {

@@ -3,6 +3,7 @@
 // the service's data, journal or faults.
 import { afterAll, beforeAll, inject } from 'vitest';
 import { createHostPage } from '../dev/host/server';
+import { setLedgerClock } from '../dev/service/ledger/ledger';
 import { createDemoService } from '../dev/service/service';
 import { freePort, HOST, PLACEHOLDER, serveBuild } from './module_server';
 
@@ -29,10 +30,25 @@ export function fileAddresses(): E2eAddresses {
   return current;
 }
 
+/**
+ * The ledger's "now" for browser tests: today's date at 20:00, so today's bills, shifts and
+ * expected figures do not depend on the hour the run starts (just after midnight today has
+ * no bills yet).
+ */
+export function testNow(): Date {
+  const now = new Date();
+  now.setHours(20, 0, 0, 0);
+  return now;
+}
+
 beforeAll(async () => {
+  setLedgerClock(testNow);
   const builds = inject('e2eBuilds');
   const service = await createDemoService({ port: 0, host: HOST, seed: 1 });
-  stops.push(() => service.close());
+  stops.push(
+    () => service.close(),
+    async () => setLedgerClock(null),
+  );
   const hostPort = await freePort();
   const hostOrigin = `http://${HOST}:${hostPort}`;
   service.allowControlFrom(hostOrigin);

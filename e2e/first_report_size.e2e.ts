@@ -1,15 +1,15 @@
 import { gzipSync } from 'node:zlib';
 import { expect, it } from 'vitest';
+import { fetchedBeforeFirstFigure, watchFirstFigure } from './first_figure';
 import { addresses, control, hostSessions, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
 
 /**
- * What a phone may fetch of the module before the first report's figures: JavaScript, gzipped.
- * The goal is 200 KB; this is the figure reached so far (the chart code the daily report draws
- * at once included), so that any growth fails the run.
+ * What a phone must fetch of the module before the first report's figures: JavaScript,
+ * gzipped. The goal is 200 KB; this is the figure reached so far, so that any growth fails.
  */
-const BUDGET_KB = 450;
+const BUDGET_KB = 330;
 /** The first figure of the daily sales report. */
 const FIRST_FIGURE = '[data-testid="sale-report"] [data-testid="revenue-total"]';
 
@@ -17,28 +17,37 @@ it(`the code before the first report's figures stays within ${BUDGET_KB} KB gzip
   await control('reset', {});
   const { moduleOrigin } = addresses();
   const session = await hosts.open({ route: 'report', open: '0' });
-  const fetched = new Map<string, Promise<number>>();
-  let counting = true;
+  await watchFirstFigure(session.page, FIRST_FIGURE);
+  const bodies = new Map<string, Promise<number>>();
   session.page.on('response', (r) => {
     const u = new URL(r.url());
-    if (!counting || u.origin !== moduleOrigin || !/\.(js|mjs|wasm)$/.test(u.pathname)) return;
-    fetched.set(
-      u.pathname,
+    if (u.origin !== moduleOrigin || !/\.(js|mjs|wasm)$/.test(u.pathname)) return;
+    bodies.set(
+      u.href,
       r.body().then((b) => gzipSync(b).length),
     );
   });
   await session.page.click('[data-testid="host-open-report"]');
   const frame = await session.moduleFrame();
   await frame.waitForSelector(FIRST_FIGURE, { timeout: UI_TIMEOUT });
-  counting = false;
-  const sizes = await Promise.all([...fetched].map(async ([name, size]) => [name, await size] as const));
+  const before = await fetchedBeforeFirstFigure(frame);
+  expect(before, 'the first figure was seen entering the document').not.toBeNull();
+  const names = new Set(before ?? []);
+  const sizes = await Promise.all(
+    [...bodies]
+      .filter(([u]) => names.has(u))
+      .map(async ([u, size]) => [new URL(u).pathname, await size] as const),
+  );
   const total = sizes.reduce((sum, [, size]) => sum + size, 0);
   const lines = sizes
     .sort((a, b) => b[1] - a[1])
     .map(([name, size]) => `  ${(size / 1024).toFixed(1)} KB ${name}`);
+  const later = [...bodies.keys()].filter((u) => !names.has(u)).map((u) => new URL(u).pathname);
   console.log(
-    `first report: ${(total / 1024).toFixed(1)} KB gzipped before the figures\n${lines.join('\n')}`,
+    `first report: ${(total / 1024).toFixed(1)} KB gzipped before the figures\n${lines.join('\n')}` +
+      `\n  after the figures: ${later.join(', ') || 'nothing'}`,
   );
+  expect(sizes.length).toBeGreaterThan(0);
   expect(sizes.filter(([name]) => name.endsWith('.wasm'))).toEqual([]);
   expect(total / 1024).toBeLessThanOrEqual(BUDGET_KB);
   session.assertNoErrors();

@@ -303,6 +303,7 @@ describe('a newcomer on the stand-alone build at phone size', () => {
     await page.goto(moduleUrl);
     // The first start settled (its code loaded) before the reload, which would abort its requests.
     await page.waitForSelector('[data-testid="login-form"]');
+    await page.waitForLoadState('networkidle');
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.lanague', 'en'));
     await page.reload();
     await page.waitForSelector('[data-testid="login-form"]');

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Frame, type Page } from 'playwright-core';
 import { createHostPage } from '../dev/host/server';
 import { createDemoService } from '../dev/service/service';
+import { fetchedBeforeFirstFigure, watchFirstFigure } from '../e2e/first_figure';
 import { buildModule, freePort, HOST, previewModule } from '../e2e/module_server';
 // @ts-expect-error plain JS helper shared with the scripts
 import { ensureChromium } from './chromium.mjs';
@@ -50,6 +51,31 @@ const stats = (xs: number[]) => {
   const mid = s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
   return { min: s[0]!, median: mid, max: s.at(-1)! };
 };
+
+/** What the frame fetched, on its own clock, up to the first figure (`BENCH_TRACE=1`). */
+async function printTrace(frame: Frame) {
+  const t = await frame.evaluate(() => ({
+    at: (window as unknown as { __firstFigureAt?: number }).__firstFigureAt,
+    nav: performance.getEntriesByType('navigation')[0]?.toJSON() as Record<string, number> | undefined,
+    list: performance
+      .getEntriesByType('resource')
+      .map(
+        (e) =>
+          [
+            e.name,
+            Math.round(e.startTime),
+            Math.round((e as PerformanceResourceTiming).responseEnd),
+          ] as const,
+      ),
+  }));
+  console.log(
+    `  document: response end ${Math.round(t.nav?.responseEnd ?? 0)} ms, first figure ${Math.round(t.at ?? -1)} ms`,
+  );
+  for (const [name, start, end] of t.list)
+    console.log(
+      `  ${String(start).padStart(5)} → ${String(end).padStart(5)} ms  ${name.replace(/^https?:\/\/[^/]+/, '')}`,
+    );
+}
 
 async function main() {
   const chromiumPath = ensureChromium();
@@ -117,20 +143,22 @@ async function main() {
       await page.waitForSelector('body[data-state]');
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const bytes = new Map<string, number>();
-      let counting = true;
-      page.on('response', (r) => {
-        const u = new URL(r.url());
-        if (!counting || u.origin !== moduleOrigin || !/\.(js|wasm)$/.test(u.pathname)) return;
-        bytes.set(u.pathname.slice(1), gzipped(u.pathname.slice(1)));
-      });
+      await watchFirstFigure(page, ready);
       const t0 = Date.now();
       await page.click('[data-testid="host-open-report"]');
       const handle = await page.waitForSelector('[data-testid="host-frame"]', { state: 'attached' });
       const frame = (await handle.contentFrame()) as Frame;
       await frame.waitForSelector(ready, { timeout: 60000 });
       const ms = Date.now() - t0;
-      counting = false;
+      // What the frame asked for before the figure entered its document (charts come after).
+      const bytes = new Map<string, number>();
+      const seen = await fetchedBeforeFirstFigure(frame);
+      for (const address of seen ?? []) {
+        const u = new URL(address);
+        if (u.origin !== moduleOrigin || !/\.(js|wasm)$/.test(u.pathname)) continue;
+        bytes.set(u.pathname.slice(1), gzipped(u.pathname.slice(1)));
+      }
+      if (process.env.BENCH_TRACE) await printTrace(frame);
       await settle();
       await context.close();
       return { ms, bytes };

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import { passFirstPaint } from '@/presentation/base/after_first_paint';
 import { installScreenPages } from '@/presentation/navigation/screen_registry';
 import { appScreenPages } from '@/presentation/screen_pages';
 import { resetAll } from '@/testing/reset';
@@ -8,6 +9,11 @@ import { LanguageUtils } from '@/utils/langs/language_utils';
 
 // The app loads a language's table when first chosen; tests switch languages synchronously.
 await LanguageUtils.instance().loadAllLanguages();
+// Lazy pages arrive by import(); the browser tests run beside this phase and load the machine.
+configure({ asyncUtilTimeout: 5000 });
+
+// Charts wait for the first paint in the app; jsdom paints nothing.
+passFirstPaint();
 
 // Shims jsdom lacks and Ionic uses (tests in the node environment have no window).
 if (typeof window !== 'undefined') {

@@ -1,4 +1,5 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { afterFirstPaint, firstPaintPassed } from '@/presentation/base/after_first_paint';
 import type { BarViewProps, LineViewProps, PieViewProps, RingViewProps } from './recharts_views';
 
 // The chart library stays out of the first bundle: every view reaches it through this import().
@@ -20,7 +21,8 @@ export const LazyRingView: ComponentType<RingViewProps> = lazy(() =>
 /**
  * One chart as one image: the name is the text alternative, the library's own
  * markup is hidden from assistive technology, and the box keeps its final size
- * while the chart module loads.
+ * while the chart module loads. Nothing of the chart module is asked for before
+ * the first figures have been painted.
  */
 export function ChartFrame({
   label,
@@ -35,6 +37,18 @@ export function ChartFrame({
   children: ReactNode;
   testId?: string;
 }) {
+  const [open, setOpen] = useState(firstPaintPassed);
+  useEffect(() => {
+    if (open) return;
+    let live = true;
+    afterFirstPaint().then(() => {
+      if (live) setOpen(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [open]);
+  const placeholder = <div data-testid="chart-placeholder" style={{ width, height }} />;
   return (
     <div
       role="img"
@@ -43,9 +57,7 @@ export function ChartFrame({
       style={{ position: 'relative', width, height, flex: 'none' }}
     >
       <div aria-hidden="true" style={{ width, height }}>
-        <Suspense fallback={<div data-testid="chart-placeholder" style={{ width, height }} />}>
-          {children}
-        </Suspense>
+        <Suspense fallback={placeholder}>{open ? children : placeholder}</Suspense>
       </div>
     </div>
   );
