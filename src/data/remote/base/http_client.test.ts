@@ -164,7 +164,8 @@ describe('HttpClient answers and failures', () => {
         res.write('{"status":');
       }
     };
-    const e = await failure(client(100).post('x'));
+    // A drop must not race the time-out on a busy machine.
+    const e = await failure(client(code === 'timeout' ? 100 : 5000).post('x'));
     expect([e.constructor, e.code, e.message]).toEqual([HttpError, code, message]);
     expect(toServiceError(e).kind).toBe(kind);
   });
