@@ -25,6 +25,20 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [react(), ionicPureWrappers],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // Reached only behind dynamic imports: found late, the dev server would optimise them again
+    // and reload the page with a second React.
+    optimizeDeps: {
+      include: [
+        'recharts',
+        '@ionic/core/components',
+        '@ionic/core/components/ion-datetime.js',
+        '@ionic/core/components/ion-radio.js',
+        '@ionic/core/components/ion-radio-group.js',
+        '@ionic/core/components/ion-refresher.js',
+        '@ionic/core/components/ion-refresher-content.js',
+        '@ionic/core/components/ion-toast.js',
+      ],
+    },
     server: { host: '127.0.0.1', headers: frameAncestors(hostOrigin) },
     preview: { host: '127.0.0.1', headers: frameAncestors(hostOrigin) },
     build: {

@@ -16,10 +16,22 @@ export default defineConfig({
           name: 'unit',
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
+          exclude: ['src/**/*.demo.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
           // Every module global returns to its first state through resetAll() before each test,
           // so a worker's files share one module graph: the app is imported once per worker.
           isolate: false,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // Files that talk to a demo service of their own keep their own modules: a request
+          // still on its way from one file must not reach the next file's service.
+          name: 'unit-demo',
+          environment: 'jsdom',
+          include: ['src/**/*.demo.test.{ts,tsx}'],
+          setupFiles: ['src/test/setup.ts'],
         },
       },
       {

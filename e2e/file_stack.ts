@@ -41,6 +41,35 @@ export function testNow(): Date {
   return now;
 }
 
+/** The three editions with this file's addresses, and the host page on `hostPort`. */
+async function serveFor(
+  builds: ReturnType<typeof inject<'e2eBuilds'>>,
+  serviceUrl: string,
+  hostPort: number,
+) {
+  const hostOrigin = `http://${HOST}:${hostPort}`;
+  const replacements = { [PLACEHOLDER.service]: serviceUrl, [PLACEHOLDER.host]: hostOrigin };
+  const [embedded, standalone, retail] = await Promise.all([
+    serveBuild(builds.embedded, replacements, {
+      'Content-Security-Policy': `frame-ancestors 'self' ${hostOrigin}`,
+    }),
+    serveBuild(builds.standalone, replacements),
+    serveBuild(builds.retail, replacements),
+  ]);
+  try {
+    const host = await createHostPage({
+      host: HOST,
+      port: hostPort,
+      moduleUrl: `${embedded.origin}/`,
+      serviceUrl,
+    });
+    return { hostOrigin, embedded, standalone, retail, host };
+  } catch (e) {
+    await Promise.all([embedded.close(), standalone.close(), retail.close()]);
+    throw e;
+  }
+}
+
 beforeAll(async () => {
   setLedgerClock(testNow);
   const builds = inject('e2eBuilds');
@@ -49,28 +78,23 @@ beforeAll(async () => {
     () => service.close(),
     async () => setLedgerClock(null),
   );
-  const hostPort = await freePort();
-  const hostOrigin = `http://${HOST}:${hostPort}`;
+  // The host page's port is chosen before its server listens (the builds are served with its
+  // origin); another file may take it in between, and then the pair is made again.
+  let served: Awaited<ReturnType<typeof serveFor>> | undefined;
+  for (let attempt = 0; !served; attempt++) {
+    try {
+      served = await serveFor(builds, service.url, await freePort());
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 4) throw e;
+    }
+  }
+  const { hostOrigin, embedded, standalone, retail, host } = served;
   service.allowControlFrom(hostOrigin);
-  const replacements = { [PLACEHOLDER.service]: service.url, [PLACEHOLDER.host]: hostOrigin };
-  const [embedded, standalone, retail] = await Promise.all([
-    serveBuild(builds.embedded, replacements, {
-      'Content-Security-Policy': `frame-ancestors 'self' ${hostOrigin}`,
-    }),
-    serveBuild(builds.standalone, replacements),
-    serveBuild(builds.retail, replacements),
-  ]);
   stops.push(
     () => embedded.close(),
     () => standalone.close(),
     () => retail.close(),
   );
-  const host = await createHostPage({
-    host: HOST,
-    port: hostPort,
-    moduleUrl: `${embedded.origin}/`,
-    serviceUrl: service.url,
-  });
   stops.push(() => host.close());
   current = {
     serviceUrl: service.url,

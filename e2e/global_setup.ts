@@ -49,8 +49,7 @@ export default async function setup(project: TestProject) {
     const standalone = join(dirs, 'standalone');
     const retail = join(dirs, 'retail');
     const [dev] = await Promise.all([
-      // Found only behind a dynamic import; optimised late, it would load a second React.
-      startDevServer({ optimizeDeps: { include: ['recharts'] } }),
+      startDevServer(),
       buildInChild(settings(false), embedded, true),
       buildInChild(settings(true), standalone),
       buildInChild(settings(false, '200'), retail),

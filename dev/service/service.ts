@@ -121,7 +121,9 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
   };
   announce();
   let selfUrl = '';
-  const app = Fastify({ logger: false });
+  // Close drops open connections too: a client that gave up on a delayed answer may keep its
+  // socket alive, and a stopped service must not wait for it.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   const isControl = (url: string | undefined) => (url ?? '').startsWith('/__control/');
 
   await app.register(cors, {

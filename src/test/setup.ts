@@ -62,4 +62,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  // What a test appended outside React (overlays, portals) does not reach the next file's body.
+  if (typeof document !== 'undefined') document.body.replaceChildren();
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HttpClient } from '@/data/remote/base/http_client';
 import { API_BASE, createDemoService, type DemoService } from '../../dev/service/service';
 import { MLogInterceptor } from './m_log_interceptor';
 
@@ -19,11 +19,7 @@ describe('MLogInterceptor against the demo service', () => {
     if (!shop) throw new Error('no seeded shop');
     const lines: string[] = [];
     const dev: string[] = [];
-    const client = axios.create({
-      baseURL: `${svc.url}${API_BASE.main}`,
-      timeout: 15000,
-      responseType: 'text',
-    });
+    const client = new HttpClient({ baseURL: `${svc.url}${API_BASE.main}`, timeout: 15000 });
     new MLogInterceptor({ output: (l) => lines.push(l), devOutput: (t) => dev.push(t) }).attach(client);
 
     const form = new FormData();

@@ -1,30 +1,29 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+import { HttpClient, HttpError, type HttpRequest, type HttpResponse } from '@/data/remote/base/http_client';
 import { LOG_MASK } from './log_mask';
 import { MLogInterceptor } from './m_log_interceptor';
 
 const SECRETS = ['tok-SECRET-1', 'pw-SECRET-2', 'op-SECRET-3', 'ps-SECRET-4', 'tok-SECRET-5'];
 
-type Script = (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
+type Script = (config: HttpRequest) => Promise<HttpResponse>;
 
 function answer(
-  config: InternalAxiosRequestConfig,
+  config: HttpRequest,
   data: string,
   status = 200,
-  headers: Record<string, string | string[]> = {},
-  request: unknown = {},
-): AxiosResponse {
-  return { data, status, statusText: 'OK', headers, config, request } as AxiosResponse;
+  headers: Record<string, string> = {},
+  url?: string,
+): HttpResponse {
+  return { data, status, headers, config, url };
 }
 
 function setup(script: Script, request = true) {
   const lines: string[] = [];
   const dev: string[] = [];
-  const client = axios.create({
+  const client = new HttpClient({
     baseURL: 'http://svc.test/backend/api/',
     timeout: 15000,
-    responseType: 'text',
-    adapter: (config) => script(config),
+    transport: (config) => script(config),
   });
   const log = new MLogInterceptor({ request, output: (l) => lines.push(l), devOutput: (t) => dev.push(t) });
   log.attach(client);
@@ -81,7 +80,7 @@ describe('MLogInterceptor request block', () => {
 
   it('leaves the settings out when request is off and masks query values of the address', async () => {
     const { client, lines } = setup(async (c) => answer(c, 'ok'), false);
-    await client.get('report', { params: { shop_id: '3', token: SECRETS[0] } });
+    await client.get('report', { params: { shop_id: '3', token: SECRETS[0] as string } });
     expect(lines.slice(0, 3)).toEqual([
       '*** Request ***',
       `uri: http://svc.test/backend/api/report?shop_id=3&token=${LOG_MASK}`,
@@ -113,8 +112,8 @@ describe('MLogInterceptor answer block', () => {
     const { client, lines } = setup(async (c) =>
       answer(c, 'first line\nsecond line', 200, {
         'content-type': 'text/plain',
-        'x-multi': ['a', 'b'],
-        'set-cookie': ['sid=abc'],
+        'x-multi': 'a,b',
+        'set-cookie': 'sid=abc',
       }),
     );
     await client.post('v4_getReport', new FormData());
@@ -134,11 +133,10 @@ describe('MLogInterceptor answer block', () => {
     ]);
   });
 
-  it.each([
-    ['XHR', { responseURL: 'http://svc.test/backend/api/moved' }],
-    ['Node', { res: { responseUrl: 'http://svc.test/backend/api/moved' } }],
-  ])('writes the final address after a redirect (%s)', async (_n, request) => {
-    const { client, lines } = setup(async (c) => answer(c, '{}', 200, {}, request));
+  it('writes the final address after a redirect', async () => {
+    const { client, lines } = setup(async (c) =>
+      answer(c, '{}', 200, {}, 'http://svc.test/backend/api/moved'),
+    );
     await client.post('old');
     expect(lines).toContain('redirect: http://svc.test/backend/api/moved');
     expect(lines.indexOf('redirect: http://svc.test/backend/api/moved')).toBe(
@@ -148,7 +146,7 @@ describe('MLogInterceptor answer block', () => {
 
   it('writes no redirect line when the final address is the request address', async () => {
     const { client, lines } = setup(async (c) =>
-      answer(c, '{}', 200, {}, { responseURL: 'http://svc.test/backend/api/same' }),
+      answer(c, '{}', 200, {}, 'http://svc.test/backend/api/same'),
     );
     await client.post('same');
     expect(lines.some((l) => l.startsWith('redirect'))).toBe(false);
@@ -190,15 +188,15 @@ describe('MLogInterceptor answer block', () => {
 });
 
 describe('MLogInterceptor error block', () => {
-  it('writes the answer lines of an HTTP 500 and hands back the same error', async () => {
-    let thrown: AxiosError | undefined;
+  it('writes the answer lines of an HTTP 500 and hands back the error with the answer', async () => {
+    let sent: HttpResponse | undefined;
     const { client, lines } = setup(async (c) => {
-      const res = answer(c, `{"error":"boom","token":"${SECRETS[0]}"}`, 500, { 'content-type': 'x' });
-      thrown = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', c, {}, res);
-      throw thrown;
+      sent = answer(c, `{"error":"boom","token":"${SECRETS[0]}"}`, 500, { 'content-type': 'x' });
+      return sent;
     });
     const caught = await client.post('x').catch((e: unknown) => e);
-    expect(caught).toBe(thrown);
+    expect(caught).toBeInstanceOf(HttpError);
+    expect((caught as HttpError).response).toBe(sent);
     expect(lines.slice(lines.indexOf('*** HTTP error ***:'))).toEqual([
       '*** HTTP error ***:',
       'uri: http://svc.test/backend/api/x',
@@ -215,7 +213,7 @@ describe('MLogInterceptor error block', () => {
 
   it('writes a time-out by message only, without answer lines or the request form', async () => {
     const { client, lines } = setup(async (c) => {
-      throw new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED', c);
+      throw new HttpError('timeout of 15000ms exceeded', 'timeout', c);
     });
     const form = new FormData();
     form.append('token', SECRETS[0] as string);
@@ -231,7 +229,7 @@ describe('MLogInterceptor error block', () => {
   it('writes an error without config with an empty address', async () => {
     const lines: string[] = [];
     const log = new MLogInterceptor({ output: (l) => lines.push(l) });
-    const err = new AxiosError('Network Error');
+    const err = new HttpError('Network Error', 'offline');
     await expect(log.onError(err)).rejects.toBe(err);
     expect(lines).toEqual(['*** HTTP error ***:', 'uri: ', 'Network Error', '']);
   });
@@ -270,10 +268,10 @@ describe('MLogInterceptor passes everything through', () => {
   });
 
   it('returns the same response object and leaves the request unharmed by a throwing output', async () => {
-    let sent: AxiosResponse | undefined;
-    const seen: InternalAxiosRequestConfig[] = [];
-    const client = axios.create({
-      adapter: async (c) => {
+    let sent: HttpResponse | undefined;
+    const seen: HttpRequest[] = [];
+    const client = new HttpClient({
+      transport: async (c) => {
         seen.push(c);
         sent = answer(c, 'fine');
         return sent;
@@ -321,7 +319,7 @@ describe('MLogInterceptor passes everything through', () => {
     const out: string[] = [];
     const spy = vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => out.push(a.join(' ')));
     const debug = vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => out.push(a.join(' ')));
-    const client = axios.create({ adapter: async (c) => answer(c, `{"password":"${SECRETS[1]}"}`) });
+    const client = new HttpClient({ transport: async (c) => answer(c, `{"password":"${SECRETS[1]}"}`) });
     new MLogInterceptor().attach(client);
     const form = new FormData();
     form.append('password', SECRETS[1] as string);

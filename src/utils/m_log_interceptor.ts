@@ -1,10 +1,10 @@
-import axios, {
-  type AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import {
+  type HttpClient,
+  HttpError,
+  type HttpRequest,
+  type HttpResponse,
+  requestUri,
+} from '@/data/remote/base/http_client';
 import { devLog } from './dev_log';
 import { isSecretHeader, LOG_MASK, maskBodyText, maskedJson, maskField, maskPatterns } from './log_mask';
 
@@ -62,7 +62,7 @@ function formFields(data: unknown): [string, unknown][] | null {
 
 function headerLines(headers: unknown): [string, string][] {
   if (!headers || typeof headers !== 'object') return [];
-  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : (headers as Record<string, unknown>);
+  const plain = headers as Record<string, unknown>;
   const out: [string, string][] = [];
   for (const [name, value] of Object.entries(plain)) {
     if (value === undefined || value === null) continue;
@@ -82,17 +82,8 @@ function errorMessage(e: unknown): string {
   return 'unknown error';
 }
 
-/** Final address of an answer when the transport followed a redirect (XHR or Node's adapter). */
-function finalAddress(response: AxiosResponse): string | null {
-  const req = response.request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
-  if (!req || typeof req !== 'object') return null;
-  if (typeof req.responseURL === 'string' && req.responseURL !== '') return req.responseURL;
-  const nodeUrl = req.res?.responseUrl;
-  return typeof nodeUrl === 'string' && nodeUrl !== '' ? nodeUrl : null;
-}
-
 /**
- * Logs every request, answer and transport error of an axios client. Secrets are masked
+ * Logs every request, answer and transport error of an HTTP client. Secrets are masked
  * at any depth; errors are logged by message. It never changes, delays or stops a request.
  */
 export class MLogInterceptor {
@@ -107,30 +98,26 @@ export class MLogInterceptor {
   }
 
   /** Registers the handlers on a client; returns a function that removes them. */
-  attach(instance: AxiosInstance): () => void {
-    const req = instance.interceptors.request.use((config) => this.onRequest(config));
-    const res = instance.interceptors.response.use(
-      (response) => this.onResponse(response),
-      (error: unknown) => this.onError(error),
-    );
-    return () => {
-      instance.interceptors.request.eject(req);
-      instance.interceptors.response.eject(res);
-    };
+  attach(client: HttpClient): () => void {
+    return client.use({
+      request: (config) => this.onRequest(config),
+      response: (response) => this.onResponse(response),
+      error: (error: unknown) => this.onError(error),
+    });
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequest): HttpRequest {
     try {
       const lines: string[] = [REQUEST_TITLE, this.kv('uri', this.uriOf(config))];
       if (this.request) {
-        const type = config.responseType;
         lines.push(
-          this.kv('method', (config.method ?? 'get').toUpperCase()),
-          // A text answer is still JSON: the strict answer reader decodes it.
-          this.kv('responseType', !type || type === 'text' ? 'json' : type),
-          this.kv('followRedirects', config.maxRedirects !== 0),
-          this.kv('connectTimeout', config.timeout ?? 0),
-          this.kv('receiveTimeout', config.timeout ?? 0),
+          this.kv('method', config.method),
+          // The answer is kept as text and is still JSON: the strict answer reader decodes it.
+          this.kv('responseType', 'json'),
+          // fetch follows redirects.
+          this.kv('followRedirects', true),
+          this.kv('connectTimeout', config.timeout),
+          this.kv('receiveTimeout', config.timeout),
           this.kv('extra', {}),
         );
       }
@@ -147,7 +134,7 @@ export class MLogInterceptor {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     try {
       this.write([RESPONSE_TITLE, ...this.answerLines(response), '']);
     } catch {
@@ -159,8 +146,8 @@ export class MLogInterceptor {
   onError(error: unknown): Promise<never> {
     try {
       const lines = [ERROR_TITLE];
-      if (axios.isAxiosError(error)) {
-        const e = error as AxiosError;
+      if (error instanceof HttpError) {
+        const e = error;
         lines.push(`uri: ${e.config ? this.uriOf(e.config) : ''}`, maskPatterns(e.message));
         if (e.response) lines.push(...this.answerLines(e.response));
       } else {
@@ -186,19 +173,19 @@ export class MLogInterceptor {
     return `${key}: ${textOf(value)}`;
   }
 
-  private uriOf(config: InternalAxiosRequestConfig): string {
+  private uriOf(config: HttpRequest): string {
     try {
-      return maskPatterns(axios.getUri(config));
+      return maskPatterns(requestUri(config));
     } catch {
       return maskPatterns(String(config.url ?? ''));
     }
   }
 
-  private answerLines(response: AxiosResponse): string[] {
+  private answerLines(response: HttpResponse): string[] {
     const uri = this.uriOf(response.config);
     const lines = [this.kv('uri', uri), this.kv('statusCode', response.status)];
-    const final = finalAddress(response);
-    if (final !== null) {
+    const final = response.url;
+    if (final) {
       const masked = maskPatterns(final);
       if (masked !== uri) lines.push(this.kv('redirect', masked));
     }

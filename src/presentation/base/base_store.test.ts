@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { ItemModel3 } from '@/data/local/model/item_model';
 import { BaseTransfer } from '@/data/local/model/transfer/base_transfer';
+import { HttpError } from '@/data/remote/base/http_client';
 import { BaseStore } from './base_store';
 
 class TestTransfer extends BaseTransfer {
@@ -264,8 +265,7 @@ describe('BaseStore generations', () => {
 
 describe('BaseStore load state and the failure rule', () => {
   const flush = () => new Promise<void>((r) => setTimeout(r, 0));
-  const offline = () =>
-    Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
+  const offline = () => new HttpError('Network Error', 'offline');
 
   it('period A loaded, period B fails: the retry state answers B, not A', async () => {
     const s = new TestStore(repo, true);

@@ -1,4 +1,4 @@
-import type { AxiosError } from 'axios';
+import type { HttpError } from './http_client';
 import { ServiceError, toServiceError } from './service_error';
 
 /** The result of a paged repository: callers test its class with instanceof. */
@@ -23,9 +23,9 @@ export class SuccessModel<T> extends BaseModel<T> {
  * success. `failure` says why in the one failure shape, whichever it was.
  */
 export class ErrorModel<T = never> extends BaseModel<T> {
-  declare readonly message: AxiosError | undefined;
+  declare readonly message: HttpError | undefined;
   readonly failure: ServiceError;
-  constructor(error?: AxiosError, failure?: ServiceError) {
+  constructor(error?: HttpError, failure?: ServiceError) {
     super(error, null);
     this.failure = failure ?? (error ? toServiceError(error) : ServiceError.refused());
   }

@@ -1,6 +1,5 @@
 // @vitest-environment node
-// Loopback tests against the demo service: axios uses its Node adapter here.
-import { AxiosError } from 'axios';
+// Loopback tests against the demo service, through Node's fetch.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShopChain } from '@/data/local/model/shop_chain';
 import { PermissionUtils } from '@/module/permission/permission_utils';
@@ -13,6 +12,7 @@ import { ErrorModel, SuccessModel } from './base_model';
 import { BaseRepository } from './base_repository';
 import { BaseRepositoryV2 } from './base_repository_v2';
 import { type FormFields, formFields } from './form_fields';
+import { HttpError } from './http_client';
 import { overrideServiceAddresses } from './service_address';
 import { ServiceError } from './service_error';
 
@@ -311,7 +311,7 @@ describe('transport errors', () => {
     const paged = await repo.paged(repo.V7_REPORT, form);
     expect(paged).toBeInstanceOf(ErrorModel);
     // Paged callers keep the transport error; the kind says why in the common shape.
-    expect(paged.message).toBeInstanceOf(AxiosError);
+    expect(paged.message).toBeInstanceOf(HttpError);
     expect((paged as ErrorModel<Data>).failure).toMatchObject(want);
     // The failures were logged, without the token (checked after each test).
     expect(lines.some((l) => l.includes('v7_report'))).toBe(true);
@@ -321,7 +321,7 @@ describe('transport errors', () => {
     overrideServiceAddresses({ edition: 100, mainUrl: 'http://127.0.0.1:1' });
     const repo = new Probe();
     await expect(repo.typed(repo.V7_REPORT, [['token', TOKEN]])).rejects.toMatchObject({ kind: 'offline' });
-    expect((await repo.paged(repo.V7_REPORT)).message).toBeInstanceOf(AxiosError);
+    expect((await repo.paged(repo.V7_REPORT)).message).toBeInstanceOf(HttpError);
   });
 
   it.each([

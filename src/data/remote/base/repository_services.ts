@@ -1,12 +1,12 @@
 // The shared services the HTTP base leans on, gathered in one place.
-import type { AxiosInstance } from 'axios';
 import type { ShopChain } from '@/data/local/model/shop_chain';
+import type { HttpClient } from '@/data/remote/base/http_client';
 import { PermissionManager } from '@/module/permission/permission_manager';
 import { MLogInterceptor } from '@/utils/m_log_interceptor';
 import { ShopUtils } from '@/utils/shop_utils';
 
 /** One logging interceptor per client, with the request settings listed. */
-export function attachLogging(client: AxiosInstance): void {
+export function attachLogging(client: HttpClient): void {
   new MLogInterceptor({ request: true }).attach(client);
 }
 

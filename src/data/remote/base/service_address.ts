@@ -13,7 +13,7 @@ export interface ServiceAddresses {
   timeoutMs: number;
 }
 
-/** Connect and receive time-out in one: axios has a single whole-exchange time-out. */
+/** Connect and receive time-out in one: the client has a single whole-exchange time-out. */
 export const HTTP_TIMEOUT_MS = 15000;
 
 let override: Partial<ServiceAddresses> | null = null;

@@ -1,46 +1,22 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { ParseError } from '@/utils/json_reader';
+import { HttpError, type HttpRequest } from './http_client';
 import { failureTextKey, SERVICE_ERROR_KINDS, ServiceError, toServiceError } from './service_error';
 
-const config = { headers: new AxiosHeaders({ Authorization: 'secret' }) };
+const config: HttpRequest = {
+  method: 'POST',
+  url: 'x',
+  headers: { Authorization: 'secret' },
+  timeout: 150,
+};
 const answered = (status: number) =>
-  new AxiosError(
-    'Request failed',
-    AxiosError.ERR_BAD_RESPONSE,
-    config,
-    {},
-    {
-      status,
-      statusText: '',
-      headers: {},
-      config,
-      data: '',
-    },
-  );
+  new HttpError('Request failed', 'http', config, { status, headers: {}, config, data: '' });
 
 describe('toServiceError', () => {
   it.each([
-    [
-      'an axios time-out',
-      new AxiosError('timeout of 150ms exceeded', 'ECONNABORTED', config),
-      'timeout',
-      undefined,
-    ],
-    ['a clarified time-out', new AxiosError('timeout exceeded', 'ETIMEDOUT', config), 'timeout', undefined],
-    [
-      'a time-out by its message alone',
-      new AxiosError('timeout of 9ms exceeded', undefined, config),
-      'timeout',
-      undefined,
-    ],
-    [
-      'a network error',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
-      'offline',
-      undefined,
-    ],
-    ['a reset connection', new AxiosError('socket hang up', 'ECONNRESET', config), 'offline', undefined],
+    ['a time-out', new HttpError('timeout of 150ms exceeded', 'timeout', config), 'timeout', undefined],
+    ['a network error', new HttpError('Network Error', 'offline', config), 'offline', undefined],
+    ['a canceled request', new HttpError('canceled', 'canceled', config), 'offline', undefined],
     ['HTTP 500', answered(500), 'http', 500],
     ['HTTP 404', answered(404), 'http', 404],
     ['a reader failure', new ParseError('$.data: expected object'), 'unreadable', undefined],

@@ -1,6 +1,6 @@
-import axios from 'axios';
 import { failureMessage } from '@/utils/failure_message';
 import { ParseError } from '@/utils/json_reader';
+import { HttpError } from './http_client';
 
 /**
  * Why a request gave nothing to show:
@@ -41,20 +41,18 @@ export class ServiceError extends Error {
 }
 
 /**
- * Any failure of a request as a ServiceError. Axios errors carry the request (token
+ * Any failure of a request as a ServiceError. Client errors carry the request (token
  * included), so only their kind and status are kept, never the error object.
  */
 export function toServiceError(e: unknown): ServiceError {
   if (e instanceof ServiceError) return e;
   if (e instanceof ParseError) return new ServiceError('unreadable', e.message);
-  if (axios.isAxiosError(e)) {
-    if (e.response) {
+  if (e instanceof HttpError) {
+    if (e.code === 'http' && e.response) {
       return new ServiceError('http', `HTTP ${e.response.status}`, e.response.status);
     }
-    // Axios names its own time-out ECONNABORTED with "timeout of …ms exceeded".
-    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT' || /^timeout of /.test(e.message)) {
-      return new ServiceError('timeout', 'the service did not answer in time');
-    }
+    if (e.code === 'timeout') return new ServiceError('timeout', 'the service did not answer in time');
+    // No answer at all; an aborted request got none either.
     return new ServiceError('offline', 'no connection to the service');
   }
   if (e instanceof SyntaxError || e instanceof TypeError || e instanceof RangeError) {

@@ -18,28 +18,32 @@ afterEach(() => {
   setScreenPage('OrderItemDetail', realPage);
 });
 
+type Text = () => string;
+const none: Text = () => '';
+
 describe('order lines', () => {
-  it.each<[string, number, number, string, string, string]>([
-    ['7', 200000, 150000, '1', ` (${lang('debt')}: 50,000)`, ''],
-    ['7', 150000, 150000, '1', '', ''],
-    ['7', 100000, 150000, '2', '', ` (${lang('take_away')})`],
-    ['5', 1, 0, '1', ` (${lang('cancel_order3')})`, ''],
-    ...['0', '1', '2', '3', '6', '9'].map((s): [string, number, number, string, string, string] => [
+  // Texts are read when the case runs: the language is reset before each test, after collection.
+  it.each<[string, number, number, string, Text, Text]>([
+    ['7', 200000, 150000, '1', () => ` (${lang('debt')}: 50,000)`, none],
+    ['7', 150000, 150000, '1', none, none],
+    ['7', 100000, 150000, '2', none, () => ` (${lang('take_away')})`],
+    ['5', 1, 0, '1', () => ` (${lang('cancel_order3')})`, none],
+    ...['0', '1', '2', '3', '6', '9'].map((s): [string, number, number, string, Text, Text] => [
       s,
       1,
       0,
       '1',
-      ` (${lang('bill_serving')})`,
-      '',
+      () => ` (${lang('bill_serving')})`,
+      none,
     ]),
-    ['4', 1, 0, '2', '', ` (${lang('take_away')})`],
-    ['8', 1, 0, '1', '', ''],
-    ['10', 1, 0, '1', '', ''],
+    ['4', 1, 0, '2', none, () => ` (${lang('take_away')})`],
+    ['8', 1, 0, '1', none, none],
+    ['10', 1, 0, '1', none, none],
   ])('status %s, total %d, paid %d, type %s', (status, total, paidTotal, orderType, statusText, takeAway) => {
     const o = order({ status, total, paidTotal, orderType });
-    expect(getDescOrderStatus(o, true)).toBe(statusText);
-    expect(getDescOrderStatus(o, false)).toBe(statusText);
-    expect(getTakeAway(o)).toBe(takeAway);
+    expect(getDescOrderStatus(o, true)).toBe(statusText());
+    expect(getDescOrderStatus(o, false)).toBe(statusText());
+    expect(getTakeAway(o)).toBe(takeAway());
   });
 
   it('builds the table and bill lines with their exact blanks', () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type BaseModel, DATA_SUCCESS, ErrorModel, SuccessModel } from '@/data/remote/base/base_model';
+import { HttpError } from '@/data/remote/base/http_client';
 import { InjectorTilvex } from '@/di/injector';
 import { type Deferred, deferred } from '@/testing/deferred';
 import { setDevLogSink } from '@/utils/dev_log';
@@ -39,7 +40,7 @@ const referrals = (rows: string[], pageCount: number | null) =>
       data: { row: { data: rows.map((name) => ({ row: { name } })), paginatorInfo: { row: { pageCount } } } },
     },
   });
-const transport = () => new ErrorModel({ isAxiosError: true, message: 'Network Error' } as never);
+const transport = () => new ErrorModel(new HttpError('Network Error', 'offline'));
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const titles = (rows: readonly { row: { title?: string | null; name?: string | null } }[] | null) =>
   rows?.map((r) => r.row.title ?? r.row.name) ?? null;

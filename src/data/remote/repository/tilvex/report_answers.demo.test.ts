@@ -1,7 +1,6 @@
 // @vitest-environment node
 // Typed answers from the real demo, and every way an answer can fail, through the repositories.
 
-import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TransferBusinessStatus } from '@/data/local/model/transfer/transfer_business_status';
 import { TransferCancelOrder } from '@/data/local/model/transfer/transfer_cancel_order';
@@ -14,6 +13,7 @@ import { TransferReceivable } from '@/data/local/model/transfer/transfer_receiva
 import { TransferSale } from '@/data/local/model/transfer/transfer_sale';
 import { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
 import { ErrorModel, SuccessModel } from '@/data/remote/base/base_model';
+import { HttpError } from '@/data/remote/base/http_client';
 import {
   type Demo,
   patchNext,
@@ -498,7 +498,7 @@ describe('paged answers', () => {
     demo.svc.faults.set({ service, endpoint: path, kind: 'http500', times: 1 });
     const failed = await call();
     expect(failed).toBeInstanceOf(ErrorModel);
-    expect(failed.message).toBeInstanceOf(AxiosError);
+    expect(failed.message).toBeInstanceOf(HttpError);
   });
 
   it('a referral answer sent as text/plain is decoded; prevPage must be a flag', async () => {
