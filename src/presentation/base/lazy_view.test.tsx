@@ -38,4 +38,27 @@ describe('lazyView', () => {
     warn.mockRestore();
     error.mockRestore();
   });
+
+  it("a frame places the failed download's retry view where the view stands, with its props", async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Page);
+    const View = lazyView(load, (props: { name: string }, retry) => (
+      <section data-testid="frame" data-name={props.name}>
+        {retry}
+      </section>
+    ));
+    render(<View name="drawer" />);
+    const retry = await screen.findByTestId('retry-widget');
+    expect(screen.getByTestId('frame').dataset.name).toBe('drawer');
+    expect(screen.getByTestId('frame').contains(retry)).toBe(true);
+    fireEvent.click(retry);
+    expect((await screen.findByTestId('page')).textContent).toBe('drawer');
+    expect(screen.queryByTestId('frame')).toBeNull();
+    warn.mockRestore();
+    error.mockRestore();
+  });
 });

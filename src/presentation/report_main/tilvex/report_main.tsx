@@ -2,19 +2,18 @@ import { IonContent } from '@ionic/react';
 import { arrowBack, menu } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { toCssHex } from '@/config/value/colors';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { HistoryFilterModel } from '@/data/local/model/filter_model/history_filter_model';
 import { ProductFilterModel } from '@/data/local/model/filter_model/product_filter_model';
 import { SaleFilterModel } from '@/data/local/model/filter_model/sale_filter_model';
 import { StaffFilterModel } from '@/data/local/model/filter_model/staff_filter_model';
 import { logFailure } from '@/platform/registry';
-import { currentEditionColor, MAppBar, MText } from '@/presentation/base_widget/base_widget';
+import { lazyView } from '@/presentation/base/lazy_view';
+import { MAppBar } from '@/presentation/base_widget/base_widget';
 import { DrawerFrame } from '@/presentation/base_widget/drawer_frame';
 import { Glyphs } from '@/presentation/base_widget/glyphs';
 import { BareTapButton, IconEvent } from '@/presentation/base_widget/icon_event';
-import { ItemDrawer } from '@/presentation/base_widget/item_drawer';
 import { AppDialog } from '@/presentation/dialog/app_dialog';
 import { pushScreens } from '@/presentation/dialog/push_dialogs';
 import {
@@ -38,7 +37,6 @@ import { devLog } from '@/utils/dev_log';
 import { FireBaseNotifications } from '@/utils/firebase_notifications';
 import { lang } from '@/utils/langs/lang';
 import { DrawerIcons } from './drawer_icons';
-import { drawerRows } from './drawer_rows';
 import { CategoryRight } from './feature/category_right/category_right';
 import {
   openCateProductFilter,
@@ -47,7 +45,8 @@ import {
   openSaleFilter,
   openStaffFilter,
 } from './filter_report/filter_pages';
-import { type DrawerEntry, ReportMainStore, Tab } from './report_main_store';
+import type { ReportDrawerProps } from './report_drawer';
+import { ReportMainStore, Tab } from './report_main_store';
 import {
   getDrawerContent,
   isReceivableScreen,
@@ -159,62 +158,12 @@ export async function signOutAndQuit(nav: NavigationStore, store: ReportMainStor
   await quiteReport(nav, store);
 }
 
-const VersionFooter = observer(function VersionFooter({ store }: { store: ReportMainStore }) {
-  if (store.appVersion === '') return null;
-  return (
-    <div data-testid="drawer-version" className="report-drawer__version">
-      <MText text={`${lang('version_in_main')}${store.appVersion}`} />
-    </div>
-  );
-});
-
-const Drawer = observer(function Drawer({
-  store,
-  onClose,
-  onEntry,
-}: {
-  store: ReportMainStore;
-  onClose: () => void;
-  onEntry: (id: number) => void;
-}) {
-  const items: DrawerEntry[] = drawerRows(
-    store.drawerItems ?? [],
-    (item) => item.title === lang('introduce'),
-  );
-  const tabId = store.tabId ?? Tab.DENIED;
-  return (
-    <DrawerFrame
-      onClose={onClose}
-      footer={<VersionFooter store={store} />}
-      header={
-        <div
-          className="report-drawer__head"
-          style={{ '--drawer-head-color': toCssHex(currentEditionColor()) } as CSSProperties}
-        >
-          <div className="report-drawer__avatar">
-            <img src={DrawerIcons.contact} alt="" width={40} height={40} />
-          </div>
-          <span data-testid="drawer-user-name">
-            <MText text={store.userName} color={0xffffffff} />
-          </span>
-        </div>
-      }
-    >
-      {items.map((item, i) =>
-        item === null ? (
-          <hr
-            // biome-ignore lint/suspicious/noArrayIndexKey: dividers have no identity of their own
-            key={`d${i}`}
-            data-testid="drawer-separator"
-            className="report-drawer__separator"
-          />
-        ) : (
-          <ItemDrawer key={item.id} item={item} tabId={tabId} onTap={() => onEntry(item.id)} />
-        ),
-      )}
-    </DrawerFrame>
-  );
-});
+// The drawer only opens on a tap: its code arrives then. A failed download shows the retry
+// view inside the drawer's frame, so the backdrop still closes it.
+const Drawer = lazyView<ReportDrawerProps>(
+  () => import('./report_drawer').then((m) => m.ReportDrawer),
+  (props, retry) => <DrawerFrame onClose={props.onClose}>{retry}</DrawerFrame>,
+);
 
 /** The body of the shown tab; a fresh screen is mounted for each showing. */
 function TabBody({ screen }: { screen: TabScreen | undefined }) {

@@ -46,6 +46,12 @@ async function show(embed: boolean, tab = 0, codes = OWNER) {
   return { ...kit, store };
 }
 
+/** Taps the menu button and waits for the drawer, whose code arrives on its first opening. */
+async function openDrawer() {
+  fireEvent.click(screen.getByTestId('drawer-button'));
+  await screen.findByTestId('drawer-user-name');
+}
+
 const actionLabels = () =>
   Array.from(
     document.querySelectorAll('ion-header button[aria-label], ion-header [aria-haspopup="menu"]'),
@@ -72,8 +78,7 @@ describe('ReportMain', () => {
 
   it('stand-alone: the drawer shows the user, the entries with dividers and the version; returning to the foreground checks the version', async () => {
     const kit = await show(false);
-    fireEvent.click(screen.getByTestId('drawer-button'));
-    await flush();
+    await openDrawer();
     expect(screen.getByTestId('drawer-user-name').textContent).toBe('Mai');
     expect(screen.getAllByTestId('drawer-separator')).toHaveLength(2);
     expect(screen.getByTestId('drawer-version').textContent).toMatch(/^Version: /);
@@ -92,8 +97,7 @@ describe('ReportMain', () => {
     'stand-alone: the drawer of %s draws %s group dividers, never two in a row',
     async (_n, codes, lines) => {
       await show(false, 0, codes);
-      fireEvent.click(screen.getByTestId('drawer-button'));
-      await flush();
+      await openDrawer();
       expect(screen.getAllByTestId('drawer-separator')).toHaveLength(lines);
       const rows = Array.from(document.querySelectorAll('[data-testid="report-drawer"] nav > div > *'));
       const kinds = rows.map((r) => r.getAttribute('data-testid')?.replace(/-\d+$/, '') ?? '');
@@ -104,8 +108,7 @@ describe('ReportMain', () => {
 
   it('stand-alone: "check the version" closes the drawer before the check runs', async () => {
     const kit = await show(false);
-    fireEvent.click(screen.getByTestId('drawer-button'));
-    await flush();
+    await openDrawer();
     const check = vi.spyOn(kit.store, 'checkVersion').mockResolvedValue();
     fireEvent.click(screen.getByTestId('drawer-item-14'));
     expect(screen.queryByTestId('report-drawer')).toBeNull();
