@@ -1,4 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
 
 export interface ShareContent {
@@ -26,6 +25,8 @@ export class CapacitorShareService implements ShareService {
   }
   async copyText(text: string): Promise<boolean> {
     try {
+      // Only the share tab copies: the plugin's code stays off the first load.
+      const { Clipboard } = await import('@capacitor/clipboard');
       await Clipboard.write({ string: text });
       return true;
     } catch {

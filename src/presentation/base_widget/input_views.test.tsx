@@ -79,7 +79,8 @@ describe('TitleSpinner', () => {
     const face = screen.getByRole('textbox', { name: 'Table' });
     expect(face).toHaveValue('');
     await user.click(screen.getByRole('button', { name: 'Table' }));
-    await user.click(screen.getByRole('menuitem', { name: 'Zero one' }));
+    // The open menu's code arrives on its first opening.
+    await user.click(await screen.findByRole('menuitem', { name: 'Zero one' }));
     expect(changed).toHaveBeenLastCalledWith('01');
     expect(face).toHaveValue('Zero one');
     await user.click(screen.getByRole('button', { name: 'Table' }));

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderKit } from '@/testing/render_kit';
-import { MPopupMenuButton, MPopupMenuItem, menuAnchor, menuIntervals, menuLayout } from './m_popup_menu';
+import { MPopupMenuButton, MPopupMenuItem, menuAnchor } from './m_popup_menu';
+import { menuIntervals, menuLayout } from './m_popup_menu_view';
 
 const screen390 = { width: 390, height: 800 };
 
@@ -130,7 +131,7 @@ describe('MPopupMenuButton', () => {
     const got = vi.fn();
     renderKit(() => <Host build={build} onSelected={got} />);
     await user.click(screen.getByRole('button', { name: 'choose' }));
-    const rows = screen.getAllByRole('menuitem');
+    const rows = await screen.findAllByRole('menuitem');
     expect(rows.map((r) => r.textContent)).toEqual(['Alpha', 'Beta']);
     await user.click(rows[1] as HTMLElement);
     expect(got).toHaveBeenCalledWith('b');

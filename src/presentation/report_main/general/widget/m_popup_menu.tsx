@@ -1,33 +1,20 @@
-import { Capacitor } from '@capacitor/core';
 import { IonRippleEffect } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
 import {
+  type ComponentType,
   type CSSProperties,
   type ReactNode,
   type RefObject,
   useEffect,
-  useLayoutEffect,
   useRef,
-  useState,
 } from 'react';
 import { logFailure } from '@/platform/registry';
+import { lazyView } from '@/presentation/base/lazy_view';
 import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
+import type { Chosen, MenuViewProps, Rect } from './m_popup_menu_view';
 import './m_popup_menu.css';
 
-export const MENU_ITEM_HEIGHT = 48;
-export const MENU_VERTICAL_PADDING = 8;
-export const MENU_WIDTH_STEP = 45;
-export const MENU_MIN_WIDTH = 2 * MENU_WIDTH_STEP;
-export const MENU_MAX_WIDTH = 5 * MENU_WIDTH_STEP;
-export const MENU_DURATION_MS = 300;
-
-export interface Rect {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
+export type { Rect };
 
 export interface Offset {
   dx: number;
@@ -49,71 +36,6 @@ export function menuAnchor(button: Rect, offset: Offset): Rect {
   };
 }
 
-export interface MenuBox {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
-/** Space kept between the menu and the screen's edges. */
-export const MENU_SCREEN_MARGIN = 0;
-
-/** Where the open menu goes: it ignores screen insets and keeps a margin of 0. */
-export function menuLayout(p: {
-  anchor: Rect;
-  screen: { width: number; height: number };
-  widestItem: number;
-  count: number;
-  rtl: boolean;
-}): MenuBox {
-  const { anchor, screen } = p;
-  const stepped = Math.ceil(Math.max(0, p.widestItem) / MENU_WIDTH_STEP) * MENU_WIDTH_STEP;
-  // Never wider than the screen less its margins: a long entry wraps inside instead.
-  const width = Math.min(
-    Math.max(0, screen.width - 2 * MENU_SCREEN_MARGIN),
-    MENU_MAX_WIDTH,
-    Math.max(MENU_MIN_WIDTH, stepped),
-  );
-  const height = Math.min(2 * MENU_VERTICAL_PADDING + MENU_ITEM_HEIGHT * p.count, screen.height);
-  const fromLeft = anchor.left;
-  const fromRight = screen.width - anchor.right;
-  const alignRight = fromLeft > fromRight || (fromLeft === fromRight && p.rtl);
-  let left = alignRight ? anchor.right - width : anchor.left;
-  let top = anchor.top;
-  if (left + width > screen.width - MENU_SCREEN_MARGIN) left = screen.width - MENU_SCREEN_MARGIN - width;
-  if (left < MENU_SCREEN_MARGIN) left = MENU_SCREEN_MARGIN;
-  if (top + height > screen.height) top = screen.height - height;
-  if (top < 0) top = 0;
-  return { left, top, width, height };
-}
-
-export interface Interval {
-  begin: number;
-  end: number;
-}
-
-/** The opening animation's intervals on 0..1 for n items. */
-export function menuIntervals(n: number): {
-  unit: number;
-  opacity: Interval;
-  width: Interval;
-  height: Interval;
-  items: Interval[];
-} {
-  const unit = 1 / (n + 1.5);
-  return {
-    unit,
-    opacity: { begin: 0, end: 1 / 3 },
-    width: { begin: 0, end: unit },
-    height: { begin: 0, end: n * unit },
-    items: Array.from({ length: n }, (_, i) => ({
-      begin: (i + 1) * unit,
-      end: Math.min(1, (i + 2.5) * unit),
-    })),
-  };
-}
-
 /** One choice of a menu: a value and the row's content. Always enabled. */
 export class MPopupMenuItem<T> {
   constructor(
@@ -122,90 +44,18 @@ export class MPopupMenuItem<T> {
   ) {}
 }
 
-/** The closed menu's answer: a box, so that a chosen null is still a choice. */
-interface Chosen<T> {
-  value: T;
-}
+const RETRY_CARD_WIDTH = 225;
 
-function animate(el: Element | null, frames: Keyframe[], opts: KeyframeAnimationOptions): void {
-  // Cosmetic only; nothing waits for it, and jsdom has no animations.
-  if (el && typeof (el as HTMLElement).animate === 'function') (el as HTMLElement).animate(frames, opts);
-}
-
-// Own card rather than IonPopover: the 45-step widths, the staggered opening and the back-closable route are not the popover's.
-const MenuView = observer(function MenuView<T>({
-  anchor,
-  items,
-  elevation,
-  color,
-}: {
-  anchor: Rect;
-  items: MPopupMenuItem<T>[];
-  elevation?: number;
-  color?: string;
-}) {
+/** Where the open menu stands while its code cannot arrive: a dismissable card with the retry view. */
+function MenuRetryFrame({ anchor, retry }: { anchor: Rect; retry: ReactNode }) {
   const nav = useNavigator();
   const entry = useStackEntry();
-  const measure = useRef<HTMLDivElement>(null);
-  const card = useRef<HTMLDivElement>(null);
-  const [widest, setWidest] = useState(0);
-  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
-  useLayoutEffect(() => {
-    const el = measure.current;
-    if (!el) return;
-    let w = 0;
-    for (const child of Array.from(el.children)) w = Math.max(w, child.getBoundingClientRect().width);
-    setWidest(w);
-  }, []);
-  useEffect(() => {
-    const n = items.length;
-    const iv = menuIntervals(n);
-    const opts = { duration: MENU_DURATION_MS, easing: 'linear', fill: 'both' as const };
-    animate(
-      card.current,
-      [
-        { opacity: 0, transform: 'scale(0, 0)', offset: 0 },
-        { opacity: 1, offset: iv.opacity.end },
-        { transform: `scale(1, ${1 / Math.max(1, n)})`, offset: Math.min(iv.width.end, iv.height.end) },
-        { opacity: 1, transform: 'scale(1, 1)', offset: Math.max(iv.width.end, iv.height.end) },
-        { opacity: 1, transform: 'scale(1, 1)', offset: 1 },
-      ].sort((a, b) => (a.offset ?? 0) - (b.offset ?? 0)),
-      opts,
-    );
-    card.current?.querySelectorAll('[role="menuitem"]').forEach((el, i) => {
-      const it = iv.items[i];
-      if (!it) return;
-      animate(
-        el,
-        [
-          { opacity: 0, offset: 0 },
-          { opacity: 0, offset: it.begin },
-          { opacity: 1, offset: it.end },
-          { opacity: 1, offset: 1 },
-        ],
-        opts,
-      );
-    });
-  }, [items.length]);
-  const close = (answer?: Chosen<T>) => {
-    if (entry) nav.remove(entry, answer);
-  };
-  const box = menuLayout({
-    anchor,
-    screen: { width: window.innerWidth, height: window.innerHeight },
-    widestItem: widest,
-    count: items.length,
-    rtl,
-  });
-  const label = Capacitor.getPlatform() === 'android' ? 'Popup menu' : undefined;
-  const elev = elevation ?? 8;
-  const boxStyle = {
-    '--menu-left': `${box.left}px`,
-    '--menu-top': `${box.top}px`,
-    '--menu-width': `${box.width}px`,
-    '--menu-height': `${box.height}px`,
-    '--menu-shadow': `0 ${Math.round(elev / 2)}px ${elev}px rgba(0, 0, 0, 0.3)`,
-    ...(color ? { '--menu-color': color } : {}),
+  // Kept on the screen: a menu button at the right edge opens to its left.
+  const left = Math.max(0, Math.min(anchor.left, window.innerWidth - RETRY_CARD_WIDTH));
+  const place = {
+    '--menu-left': `${left}px`,
+    '--menu-top': `${anchor.top}px`,
+    '--menu-width': `${RETRY_CARD_WIDTH}px`,
   } as CSSProperties;
   return (
     <>
@@ -215,42 +65,22 @@ const MenuView = observer(function MenuView<T>({
         className="m-popup-menu__barrier"
         onClick={(e) => {
           e.stopPropagation();
-          close();
+          if (entry) nav.remove(entry);
         }}
       />
-      <div ref={measure} aria-hidden="true" className="m-popup-menu__measure">
-        {items.map((it, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the measuring copy follows the item list
-          <div key={i}>{it.child}</div>
-        ))}
-      </div>
-      <div
-        ref={card}
-        role="menu"
-        aria-label={label}
-        data-testid="popup-menu"
-        className={rtl ? 'm-popup-menu m-popup-menu--rtl' : 'm-popup-menu'}
-        style={boxStyle}
-      >
-        {items.map((it, i) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: items follow the built list and values may repeat
-            key={i}
-            type="button"
-            role="menuitem"
-            className="m-popup-menu__item"
-            onClick={(e) => {
-              e.stopPropagation();
-              close({ value: it.value });
-            }}
-          >
-            <span className="m-popup-menu__content">{it.child}</span>
-          </button>
-        ))}
+      <div data-testid="popup-menu-retry" className="m-popup-menu m-popup-menu--retry" style={place}>
+        {retry}
       </div>
     </>
   );
-});
+}
+
+// The open menu's code arrives on its first opening; a failed download shows the retry view
+// in a card of its own.
+const MenuView = lazyView<MenuViewProps>(
+  () => import('./m_popup_menu_view').then((m) => m.MenuView as ComponentType<MenuViewProps>),
+  (props, retry) => <MenuRetryFrame anchor={props.anchor} retry={retry} />,
+);
 
 /** Pushes the menu; completes with the chosen value, or undefined when dismissed. */
 export async function showMenu<T>(

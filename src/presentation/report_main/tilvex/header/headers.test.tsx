@@ -108,7 +108,7 @@ describe.each<[string, Kind, string[], boolean, boolean]>([
     await flush();
     const [periodFace, shopFace] = faces();
     await userEvent.click(periodFace);
-    const menu = screen.getByTestId('popup-menu');
+    const menu = await screen.findByTestId('popup-menu');
     const names = within(menu)
       .getAllByRole('menuitem')
       .map((m) => m.textContent);
@@ -116,7 +116,7 @@ describe.each<[string, Kind, string[], boolean, boolean]>([
     expect(names).toEqual(hasOption ? [...expected, lang('option')] : expected);
     await userEvent.click(within(menu).getAllByRole('menuitem')[0] as HTMLElement);
     await userEvent.click(shopFace);
-    const shops = within(screen.getByTestId('popup-menu'))
+    const shops = within(await screen.findByTestId('popup-menu'))
       .getAllByRole('menuitem')
       .map((m) => m.textContent);
     expect(shops).toEqual(hasAllShops ? ['North', 'South', lang('sum_shop')] : ['North', 'South']);
@@ -133,7 +133,7 @@ function faces() {
 
 async function pick(face: HTMLElement, text: string) {
   await userEvent.click(face);
-  const item = within(screen.getByTestId('popup-menu'))
+  const item = within(await screen.findByTestId('popup-menu'))
     .getAllByRole('menuitem')
     .find((m) => m.textContent === text);
   if (!item) throw new Error(`no entry ${text}`);

@@ -44,7 +44,7 @@ describe('ShopGeneral', () => {
     await flush();
     fireEvent.click(screen.getByTestId('language-chooser'));
     await flush();
-    fireEvent.click(screen.getAllByTestId('language-en').at(-1) as HTMLElement);
+    fireEvent.click((await screen.findAllByTestId('language-en')).at(-1) as HTMLElement);
     await flush();
     expect(calls.reset).toBe(1);
     expect(fake.preferences.getString('lanague')).toBe('en');
@@ -79,7 +79,7 @@ describe('ShopGeneral', () => {
     expect(screen.queryAllByTestId('language-ja')).toHaveLength(0);
     fireEvent.click(screen.getByText('Language'));
     await flush();
-    fireEvent.click(screen.getAllByTestId('language-ja').at(-1) as HTMLElement);
+    fireEvent.click((await screen.findAllByTestId('language-ja')).at(-1) as HTMLElement);
     await flush();
     expect(LanguageUtils.langCode).toBe('ja');
     expect(screen.getByTestId('language-chooser').textContent).toBe('日本語');
