@@ -1,6 +1,7 @@
 import type { CheckboxChangeEventDetail } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-checkbox.js';
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { useElementEvent } from './use_element_event';
 
 // Ionic's checkbox element itself, not Ionic React's wrapper: the wrapper lives in the one module
 // of all the wrappers, which would carry the checkbox into the first bundle. Only pages opened
@@ -30,18 +31,7 @@ export function Checkbox({
   /** The label, drawn by the checkbox itself beside the box. */
   children?: ReactNode;
 }) {
-  const ref = useRef<HTMLElement>(null);
-  const changed = useRef(onChange);
-  changed.current = onChange;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const onIonChange = (e: Event) => {
-      changed.current(Boolean((e as CustomEvent<CheckboxChangeEventDetail>).detail?.checked));
-    };
-    el.addEventListener('ionChange', onIonChange);
-    return () => el.removeEventListener('ionChange', onIonChange);
-  }, []);
+  const ref = useElementEvent<CheckboxChangeEventDetail>('ionChange', (d) => onChange(Boolean(d?.checked)));
   return (
     <ion-checkbox
       ref={ref}

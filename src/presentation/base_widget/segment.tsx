@@ -2,7 +2,8 @@ import type { SegmentChangeEventDetail } from '@ionic/core/components';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useElementEvent } from './use_element_event';
 
 // Ionic's segment elements themselves, not Ionic React's wrappers: the wrappers live in the one
 // module of all the wrappers, which would carry the segment into the first bundle. Only screens
@@ -25,19 +26,7 @@ export function Segment({
   style?: CSSProperties;
   children: ReactNode;
 }) {
-  const ref = useRef<HTMLElement>(null);
-  const changed = useRef(onChange);
-  changed.current = onChange;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const onIonChange = (e: Event) => {
-      const v = (e as CustomEvent<SegmentChangeEventDetail>).detail?.value;
-      changed.current(String(v ?? ''));
-    };
-    el.addEventListener('ionChange', onIonChange);
-    return () => el.removeEventListener('ionChange', onIonChange);
-  }, []);
+  const ref = useElementEvent<SegmentChangeEventDetail>('ionChange', (d) => onChange(String(d?.value ?? '')));
   return (
     <ion-segment ref={ref} className={className} style={style} value={value}>
       {children}
