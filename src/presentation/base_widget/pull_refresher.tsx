@@ -1,7 +1,8 @@
 import type { RefresherEventDetail } from '@ionic/core/components';
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect } from 'react';
 import { logFailure } from '@/platform/registry';
 import { loadOnce } from '@/presentation/base/load_once';
+import { useElementEvent } from './use_element_event';
 
 // Ionic's refresher element itself, not Ionic React's wrapper: the wrapper lives in the one
 // module of all the wrappers, which would carry the refresher and its gesture and animation code
@@ -22,19 +23,7 @@ function whenIdle(run: () => void): () => void {
 
 /** Ionic's pull-to-refresh for the surrounding content; `complete` ends its indicator. */
 export function PullRefresher({ onRefresh }: { onRefresh: (complete: () => void) => void }) {
-  const ref = useRef<HTMLElement>(null);
-  const latest = useRef(onRefresh);
-  latest.current = onRefresh;
+  const ref = useElementEvent<RefresherEventDetail>('ionRefresh', (d) => onRefresh(() => d?.complete()));
   useEffect(() => whenIdle(() => defineRefresher().catch(logFailure('refresher code'))), []);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const onIonRefresh = (e: Event) => {
-      const detail = (e as CustomEvent<RefresherEventDetail>).detail;
-      latest.current(() => detail.complete());
-    };
-    el.addEventListener('ionRefresh', onIonRefresh);
-    return () => el.removeEventListener('ionRefresh', onIonRefresh);
-  }, []);
   return createElement('ion-refresher', { ref, slot: 'fixed' }, createElement('ion-refresher-content'));
 }

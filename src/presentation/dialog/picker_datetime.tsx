@@ -1,5 +1,6 @@
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
-import { createElement, useEffect, useRef } from 'react';
+import { createElement } from 'react';
+import { useElementEvent } from '@/presentation/base_widget/use_element_event';
 import type { DateRange } from '@/utils/date_utils';
 
 export const PICKER_FIRST_DAY = '2015-08-01';
@@ -21,21 +22,11 @@ export function Datetime({
   range?: DateRange;
   onChange: (v: string) => void;
 }) {
-  const ref = useRef<HTMLElement>(null);
+  const ref = useElementEvent<{ value?: unknown }>('ionChange', (d) => {
+    if (typeof d?.value === 'string') onChange(d.value);
+  });
   const min = range?.min ?? PICKER_FIRST_DAY;
   const max = range?.max ?? PICKER_LAST_DAY;
-  const changed = useRef(onChange);
-  changed.current = onChange;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const onIonChange = (e: Event) => {
-      const v = (e as CustomEvent<{ value?: unknown }>).detail?.value;
-      if (typeof v === 'string') changed.current(v);
-    };
-    el.addEventListener('ionChange', onIonChange);
-    return () => el.removeEventListener('ionChange', onIonChange);
-  }, []);
   // Given as properties before the element first draws, so its grid never shifts under a tap.
   return createElement('ion-datetime', {
     ref,

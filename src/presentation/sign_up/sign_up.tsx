@@ -1,4 +1,4 @@
-import { IonCheckbox, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import {
   caretDown,
   keyOutline,
@@ -14,6 +14,7 @@ import { logFailure } from '@/platform/registry';
 import { SUPPORTED_LOCALE } from '@/presentation/app_root';
 import { MAppBar, MText } from '@/presentation/base_widget/base_widget';
 import { Button } from '@/presentation/base_widget/button';
+import { Checkbox } from '@/presentation/base_widget/checkbox';
 import { AppDialog } from '@/presentation/dialog/app_dialog';
 import { whenOnline } from '@/presentation/dialog/online_check';
 import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
@@ -154,17 +155,17 @@ const Rows = observer(function Rows({ store }: { store: SignUpStore }) {
           t.inviteCode = v;
         }}
       />
-      <IonCheckbox
-        data-testid="sign-up-template"
+      <Checkbox
+        testId="sign-up-template"
         className="sign-up-template"
         color="primary"
         labelPlacement="end"
         justify="start"
         checked={store.checkInitTempData}
-        onIonChange={(e) => store.setTemplate(e.detail.checked)}
+        onChange={(on) => store.setTemplate(on)}
       >
         <MText text={lang('init_template_data')} />
-      </IonCheckbox>
+      </Checkbox>
     </>
   );
 });

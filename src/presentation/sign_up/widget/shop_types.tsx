@@ -1,8 +1,9 @@
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useState } from 'react';
 import type { ItemModel } from '@/data/local/model/item_model';
 import { MText } from '@/presentation/base_widget/base_widget';
+import { useElementEvent } from '@/presentation/base_widget/use_element_event';
 import { ShopUtils } from '@/utils/shop_utils';
 import '../sign_up.css';
 
@@ -21,20 +22,10 @@ export function ShopType({
 }) {
   // The labels keep the language of the moment the grid was made.
   const [types] = useState(() => ShopUtils.instance().shopType);
-  const group = useRef<HTMLElement>(null);
-  const changed = useRef(onChanged);
-  changed.current = onChanged;
-  useEffect(() => {
-    const el = group.current;
-    if (!el) return;
-    const onIonChange = (e: Event) => {
-      const value = (e as CustomEvent<{ value?: unknown }>).detail?.value;
-      const picked = types.find((t) => t.id === value);
-      if (picked) changed.current(picked);
-    };
-    el.addEventListener('ionChange', onIonChange);
-    return () => el.removeEventListener('ionChange', onIonChange);
-  }, [types]);
+  const group = useElementEvent<{ value?: unknown }>('ionChange', (d) => {
+    const picked = types.find((t) => t.id === d?.value);
+    if (picked) onChanged(picked);
+  });
   return createElement(
     'ion-radio-group',
     { ref: group, class: 'sign-up-shop-types', value: selectedId },

@@ -1,6 +1,7 @@
-import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { toCssHex } from '@/config/value/colors';
+import { Segment, SegmentButton } from '@/presentation/base_widget/segment';
 import './tab_pager.css';
 
 export interface TabPagerTab {
@@ -27,27 +28,25 @@ export function TabPagerBar({ tabs, index, onSelect, indicatorColor, background 
     '--tab-pager-background': background === undefined ? undefined : toCssHex(background),
   } as CSSProperties;
   return (
-    <IonSegment
+    <Segment
       className="tab-pager-bar"
       style={style}
       value={tabs[index]?.key}
-      onIonChange={(e) => {
-        const i = tabs.findIndex((t) => t.key === e.detail.value);
+      onChange={(v) => {
+        const i = tabs.findIndex((t) => t.key === v);
         if (i >= 0 && i !== index) onSelect(i);
       }}
     >
       {tabs.map((t) => (
-        <IonSegmentButton
+        <SegmentButton
           key={t.key}
           value={t.key}
-          data-testid={`tab-${t.key}`}
-          layout={t.icon ? 'icon-top' : undefined}
-        >
-          {t.icon ? <IonIcon icon={t.icon} aria-hidden="true" /> : null}
-          <IonLabel>{t.label}</IonLabel>
-        </IonSegmentButton>
+          testId={`tab-${t.key}`}
+          label={t.label}
+          icon={t.icon ? <IonIcon icon={t.icon} aria-hidden="true" /> : undefined}
+        />
       ))}
-    </IonSegment>
+    </Segment>
   );
 }
 

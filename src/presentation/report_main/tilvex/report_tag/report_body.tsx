@@ -1,4 +1,3 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BaseFilter } from '@/data/local/model/filter_model/base_filter';
@@ -7,6 +6,7 @@ import { logFailure } from '@/platform/registry';
 import type { LoadState } from '@/presentation/base/load_state';
 import { MText, MTextHint } from '@/presentation/base_widget/base_widget';
 import { EmbedRefresh } from '@/presentation/base_widget/embed_refresh';
+import { Segment, SegmentButton } from '@/presentation/base_widget/segment';
 import { Spinner } from '@/presentation/base_widget/spinner';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
 import { EmptyWidget } from '@/presentation/report_main/general/widget/empty_widget';
@@ -145,20 +145,17 @@ export function ReportTabs<K extends string>({
   onChange: (k: K) => void;
 }) {
   return (
-    <IonSegment
+    <Segment
       className="report-tabs"
       value={value}
-      onIonChange={(e) => {
-        const v = String(e.detail.value ?? '');
+      onChange={(v) => {
         const hit = tabs.find(([k]) => k === v);
         if (hit) onChange(hit[0]);
       }}
     >
       {tabs.map(([k, title]) => (
-        <IonSegmentButton key={k} value={k} data-testid={`report-tab-${k}`}>
-          <IonLabel>{title}</IonLabel>
-        </IonSegmentButton>
+        <SegmentButton key={k} value={k} testId={`report-tab-${k}`} label={title} />
       ))}
-    </IonSegment>
+    </Segment>
   );
 }

@@ -1,10 +1,11 @@
-import { IonCheckbox, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { toCssHex } from '@/config/value/colors';
 import { logFailure } from '@/platform/registry';
 import { currentEditionColor, MAppBar } from '@/presentation/base_widget/base_widget';
+import { Checkbox } from '@/presentation/base_widget/checkbox';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
 import { useClosePage } from '@/presentation/report_main/tilvex/filter_report/filter_common';
 import { lang } from '@/utils/langs/lang';
@@ -35,13 +36,13 @@ export const ReportSetting = Object.assign(
             <div className="retail-setting__card">
               <span className="retail-setting__label">{lang('show_by_fund')}</span>
               <div className="retail-setting__box">
-                <IonCheckbox
-                  data-testid="retail-setting-split"
-                  aria-label={lang('show_by_fund')}
+                <Checkbox
+                  testId="retail-setting-split"
+                  ariaLabel={lang('show_by_fund')}
                   checked={store.splitAsset}
                   // Fires on the user's ticks only, never for the value onInit sets.
-                  onIonChange={(e) => {
-                    store.onSettingChange(SETTING_SPLIT_ASSET, e.detail.checked).catch(logSetting);
+                  onChange={(on) => {
+                    store.onSettingChange(SETTING_SPLIT_ASSET, on).catch(logSetting);
                   }}
                 />
               </div>

@@ -1,9 +1,10 @@
-import { IonCheckbox, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { AdvanceInfoModel } from '@/data/local/model/advance_info_model';
 import type { ItemRevenueModel } from '@/data/local/model/item_model';
 import { logFailure, prefs } from '@/platform/registry';
 import { MAppBar, MText } from '@/presentation/base_widget/base_widget';
+import { Checkbox } from '@/presentation/base_widget/checkbox';
 import { BareTapButton } from '@/presentation/base_widget/icon_event';
 import { printBlock } from '@/presentation/report_main/general/print/print_block';
 import { RevenueListItem } from '@/presentation/report_main/general/report_revenue/revenue_list_item';
@@ -55,11 +56,11 @@ export function ReportRevenuePrintScreenPage({ items, advanceInfo }: ReportReven
             <span className="switch-text">
               <MText text={lang('show_info_proportion')} />
             </span>
-            <IonCheckbox
-              data-testid="revenue-print-switch"
+            <Checkbox
+              testId="revenue-print-switch"
               checked={showSummary}
-              aria-label={lang('show_info_proportion')}
-              onIonChange={(e) => toggle(e.detail.checked)}
+              ariaLabel={lang('show_info_proportion')}
+              onChange={toggle}
             />
           </div>
           <div className="revenue-print-gap" />
