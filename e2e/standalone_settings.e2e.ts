@@ -62,6 +62,7 @@ describe('stand-alone settings', () => {
     await page.waitForSelector('[data-page="ReportSetting"] [role="radiogroup"]');
     await page.click('[data-page="ReportSetting"] [data-testid="shop-chooser"]');
     // The chooser's menu opens under the current name, at the screen's right edge.
+    await page.waitForSelector('[data-testid="popup-menu"]');
     const opened = await page.evaluate(() => {
       const box = (sel: string) => document.querySelector(sel)?.getBoundingClientRect();
       const name = box('[data-page="ReportSetting"] [data-testid="shop-chooser-name"]');

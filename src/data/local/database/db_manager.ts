@@ -1,6 +1,6 @@
 import { registerReset } from '@/platform/resets';
 import type { ShopDao } from './dao/shop_dao';
-import { AppDatabase, DATABASE_NAME } from './database';
+import type { AppDatabase } from './database';
 
 /** Opens the local database on first use and hands out the shop table's DAO. */
 export class DBManager {
@@ -41,6 +41,8 @@ export class DBManager {
   }
 
   async createDatabase(): Promise<ShopDao> {
+    // The database's code (and sql.js after it) arrives with its first opening.
+    const { AppDatabase, DATABASE_NAME } = await import('./database');
     const db = await AppDatabase.databaseBuilder(DATABASE_NAME).build();
     this.appDatabase = db;
     // Creates the printer DAO, as the table is declared with the database.
