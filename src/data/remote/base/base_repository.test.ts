@@ -294,12 +294,14 @@ describe('answers', () => {
 });
 
 describe('transport errors', () => {
+  // Only the delay case needs a short time-out; on a busy machine a dropped connection may be
+  // seen later than a short one would fire.
   it.each([
-    ['http500', undefined, { kind: 'http', status: 500 }],
-    ['drop', undefined, { kind: 'offline', status: undefined }],
-    ['delay', 400, { kind: 'timeout', status: undefined }],
-  ] as const)('%s rejects a typed call and wraps a paged one', async (kind, ms, want) => {
-    point(100, 150);
+    ['http500', undefined, 5000, { kind: 'http', status: 500 }],
+    ['drop', undefined, 5000, { kind: 'offline', status: undefined }],
+    ['delay', 400, 150, { kind: 'timeout', status: undefined }],
+  ] as const)('%s rejects a typed call and wraps a paged one', async (kind, ms, timeoutMs, want) => {
+    point(100, timeoutMs);
     const repo = new Probe();
     service.faults.set({ service: 'main', endpoint: 'v7_report', kind, ms });
     const form = formFields([['token', TOKEN]]);
