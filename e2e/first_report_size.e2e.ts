@@ -22,10 +22,10 @@ it(`the code before the first report's figures stays within ${BUDGET_KB} KB gzip
   session.page.on('response', (r) => {
     const u = new URL(r.url());
     if (u.origin !== moduleOrigin || !/\.(js|mjs|wasm)$/.test(u.pathname)) return;
-    bodies.set(
-      u.href,
-      r.body().then((b) => gzipSync(b).length),
-    );
+    const size = r.body().then((b) => gzipSync(b).length);
+    // Bodies fetched after the figure are never read; the page closing must not fail them loudly.
+    size.catch(() => undefined);
+    bodies.set(u.href, size);
   });
   await session.page.click('[data-testid="host-open-report"]');
   const frame = await session.moduleFrame();
