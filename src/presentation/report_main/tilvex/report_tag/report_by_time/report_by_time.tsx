@@ -137,6 +137,32 @@ const ByChooser = observer(function ByChooser({ testId, store }: { testId: strin
   );
 });
 
+/** One tab of the screen: the "by" chooser over the body its load state allows. */
+const TimeTabPage = observer(function TimeTabPage({
+  testId,
+  chooserId,
+  store,
+  children,
+}: {
+  testId: string;
+  chooserId: string;
+  store: ReportRevenueTimeStore | ReportNumberCustomerStore;
+  children: () => ReactNode;
+}) {
+  return (
+    <div className="report-tab-page" data-testid={testId}>
+      <TabTop>
+        <ByChooser testId={chooserId} store={store} />
+      </TabTop>
+      <div className="report-tab-content">
+        <ReportLoadBody state={store.loadState} onReload={() => store.onLoadCurrent()}>
+          {children}
+        </ReportLoadBody>
+      </div>
+    </div>
+  );
+});
+
 /** The revenue tab: the "by" chooser over the chart and list of the first shop. */
 export const ReportRevenueTime = observer(function ReportRevenueTime({
   store,
@@ -144,16 +170,9 @@ export const ReportRevenueTime = observer(function ReportRevenueTime({
   store: ReportRevenueTimeStore;
 }) {
   return (
-    <div className="report-tab-page" data-testid="report-revenue-time">
-      <TabTop>
-        <ByChooser testId="time-by" store={store} />
-      </TabTop>
-      <div className="report-tab-content">
-        <ReportLoadBody state={store.loadState} onReload={() => store.onLoadCurrent()}>
-          {() => <ReportRevenueTimeDetail store={store} />}
-        </ReportLoadBody>
-      </div>
-    </div>
+    <TimeTabPage testId="report-revenue-time" chooserId="time-by" store={store}>
+      {() => <ReportRevenueTimeDetail store={store} />}
+    </TimeTabPage>
   );
 });
 
@@ -188,24 +207,17 @@ export const ReportNumberCustomer = observer(function ReportNumberCustomer({
   store: ReportNumberCustomerStore;
 }) {
   return (
-    <div className="report-tab-page" data-testid="report-number-customer">
-      <TabTop>
-        <ByChooser testId="customer-by" store={store} />
-      </TabTop>
-      <div className="report-tab-content">
-        <ReportLoadBody state={store.loadState} onReload={() => store.onLoadCurrent()}>
-          {() =>
-            store.isAxisInvalid ? (
-              <div data-testid="customer-warning">
-                <WarningWidget text={lang('report_number_customer_not_valid')} />
-              </div>
-            ) : (
-              <ReportNumberCustomerDetail store={store} />
-            )
-          }
-        </ReportLoadBody>
-      </div>
-    </div>
+    <TimeTabPage testId="report-number-customer" chooserId="customer-by" store={store}>
+      {() =>
+        store.isAxisInvalid ? (
+          <div data-testid="customer-warning">
+            <WarningWidget text={lang('report_number_customer_not_valid')} />
+          </div>
+        ) : (
+          <ReportNumberCustomerDetail store={store} />
+        )
+      }
+    </TimeTabPage>
   );
 });
 
