@@ -8,14 +8,16 @@ import {
   PREF_USER_ROLE_ID,
 } from '@/config/app_config';
 import { AppColors, toCssHex } from '@/config/value/colors';
-import { PREF_LINK_APP_STORE } from '@/data/remote/repository/tilvex/shop_info/shop_info_repository';
+import {
+  PREF_LINK_APP_STORE,
+  ShopInfoRepository,
+} from '@/data/remote/repository/tilvex/shop_info/shop_info_repository';
 import { PermissionUtils } from '@/module/permission/permission_utils';
 import { openableScheme } from '@/platform/link_opener';
 import { logFailure, platform } from '@/platform/registry';
 import { lang } from '@/utils/langs/lang';
 import { openPrefs } from '@/utils/shop_data_utils';
 import { ShopUtils } from '@/utils/shop_utils';
-import { InjectorTilvex } from './injector';
 import { showToast } from './toast_service';
 
 /** The sign-in keys that sign-out empties, in writing order; every other key stays. */
@@ -54,7 +56,7 @@ export async function logoutAccount(): Promise<void> {
 export async function checkVersion(): Promise<void> {
   const p = await openPrefs();
   const pkg = await platform().device.packageInfo();
-  const data = await InjectorTilvex.shopInfoRepository.getVersionApp();
+  const data = await ShopInfoRepository.instance().getVersionApp();
   if (!data) return;
   if (data.row.version === pkg.buildNumber) {
     showToast({
@@ -78,6 +80,6 @@ export async function checkVersion(): Promise<void> {
 
 /** Deletes the cached shop logo when it is there; a missing file is nothing to do. */
 async function deleteLogo(): Promise<void> {
-  const file = await InjectorTilvex.shopInfoRepository.getFileLogo();
+  const file = await ShopInfoRepository.instance().getFileLogo();
   if (await file.exists()) await file.delete();
 }

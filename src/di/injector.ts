@@ -23,6 +23,7 @@ import { ShopInfoRepository } from '@/data/remote/repository/tilvex/shop_info/sh
 import { StaffRepository } from '@/data/remote/repository/tilvex/staff/staff_repository';
 import { WalletRepository } from '@/data/remote/repository/tilvex/wallet/wallet_repository';
 import { logFailure } from '@/platform/registry';
+import { MasterDataSync } from './master_data_sync';
 
 /**
  * The main edition's repositories. Shared getters return the repository's single
@@ -140,7 +141,7 @@ export class Injector {
   }
 
   /** Fetches and caches every chain shop's master data; a failed fetch rejects. */
-  static async syncBackgroundData(): Promise<void> {
-    await InjectorTilvex.dataShopRepository.getDateShopToLocal();
+  static syncBackgroundData(): Promise<void> {
+    return MasterDataSync.run();
   }
 }

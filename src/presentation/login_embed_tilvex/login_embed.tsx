@@ -1,5 +1,5 @@
 import { AppTheme } from '@/config/value/theme';
-import { Injector } from '@/di/injector';
+import { MasterDataSync } from '@/di/master_data_sync';
 import { logFailure } from '@/platform/registry';
 import { AppRoot } from '@/presentation/app_root';
 import { ReportMain } from '@/presentation/report_main/tilvex/report_main';
@@ -7,7 +7,7 @@ import { EmbeddedSplash } from './embedded_splash';
 
 async function reportRoadEnding(): Promise<void> {
   // The main screen does not wait for the master data.
-  Injector.syncBackgroundData().catch(logFailure('background sync'));
+  MasterDataSync.run().catch(logFailure('background sync'));
   ReportMain.navigate();
 }
 

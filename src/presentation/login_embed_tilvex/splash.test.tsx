@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/config/app_config';
-import { Injector } from '@/di/injector';
+import { MasterDataSync } from '@/di/master_data_sync';
 import { HostChannelError } from '@/platform/host_channel';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { appNavigator } from '@/presentation/navigation/navigator';
@@ -42,7 +42,7 @@ describe('report road', () => {
   it('is embedded while "100" pends, then replaces the splash without waiting for the sync', async () => {
     const host = deferred<unknown>();
     fake.hostChannel.handler = () => host.promise;
-    const sync = vi.spyOn(Injector, 'syncBackgroundData').mockReturnValue(new Promise(() => undefined));
+    const sync = vi.spyOn(MasterDataSync, 'run').mockReturnValue(new Promise(() => undefined));
     render(<LoginEmbedTilvex />);
     expect(screen.getByTestId('loading-bar')).toBeInTheDocument();
     expect(AppConfig.isEmbed).toBe(true);
@@ -57,7 +57,7 @@ describe('report road', () => {
 
   it('still opens the main screen when the sync fails', async () => {
     fake.hostChannel.handler = async () => RECORD;
-    vi.spyOn(Injector, 'syncBackgroundData').mockRejectedValue(new Error('sync down'));
+    vi.spyOn(MasterDataSync, 'run').mockRejectedValue(new Error('sync down'));
     render(<LoginEmbedTilvex />);
     await screen.findByTestId('report-main-placeholder');
   });
@@ -118,7 +118,7 @@ describe('share road', () => {
   it('waits for the sync before opening the referral page', async () => {
     fake.hostChannel.handler = async () => RECORD;
     const sync = deferred<void>();
-    vi.spyOn(Injector, 'syncBackgroundData').mockReturnValue(sync.promise);
+    vi.spyOn(MasterDataSync, 'run').mockReturnValue(sync.promise);
     render(<EmbedIntroduceShare />);
     await waitFor(() => expect(fake.preferences.getString('token')).toBe('tok'));
     await act(async () => undefined);
@@ -134,7 +134,7 @@ describe('share road', () => {
 
   it('shows the error view when the sync fails, and never asks for the version', async () => {
     fake.hostChannel.handler = async () => RECORD;
-    vi.spyOn(Injector, 'syncBackgroundData').mockRejectedValue(new Error('sync down'));
+    vi.spyOn(MasterDataSync, 'run').mockRejectedValue(new Error('sync down'));
     render(<EmbedIntroduceShare />);
     await screen.findByTestId('splash-error');
     expect(fake.hostChannel.calls).toEqual([{ method: '100' }]);

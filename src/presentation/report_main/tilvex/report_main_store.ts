@@ -5,9 +5,9 @@ import type { VersionData } from '@/data/remote/repository/tilvex/shop_info/mode
 import {
   PREF_LINK_APP_STORE,
   PREF_UPDATE_VERSION_CONTENT,
+  ShopInfoRepository,
 } from '@/data/remote/repository/tilvex/shop_info/shop_info_repository';
 import { checkVersion, logoutAccount } from '@/di/account_actions';
-import { InjectorTilvex } from '@/di/injector';
 import { MethodChannelUtils } from '@/module/channel/method_channel_utils';
 import { PermissionManager } from '@/module/permission/permission_manager';
 import type { PackageInfo } from '@/platform/device_info';
@@ -173,7 +173,7 @@ export const defaultReportMainServices: ReportMainServices = {
   packageInfo: () => CommonFunc.instance().getPackageInfo(),
   shopType: () => AppConfig.instance().getShopType(),
   permissions: () => PermissionManager.instance(),
-  versionApp: () => InjectorTilvex.shopInfoRepository.getVersionApp(),
+  versionApp: () => ShopInfoRepository.instance().getVersionApp(),
   openLink: (url) => platform().links.open(url),
   signOut: () => logoutAccount(),
   checkVersion: () => checkVersion(),

@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { ShopChain } from '@/data/local/model/shop_chain';
-import type { ReportSaleRepository } from '@/data/remote/repository/tilvex/report_sale/report_sale_repository';
-import { InjectorTilvex } from '@/di/injector';
+import { ReportSaleRepository } from '@/data/remote/repository/tilvex/report_sale/report_sale_repository';
 import { PermissionManager } from '@/module/permission/permission_manager';
 import { createFakePlatform, setPlatform } from '@/platform/registry';
 import { chainOfTwo } from '@/testing/fixtures';
@@ -13,7 +12,7 @@ import { SaleReportScreen } from './sale_report_main';
 
 // The test set-up makes a new instance before each test.
 const shops = () => ShopUtils.instance();
-let getDataReport: ReturnType<typeof vi.fn>;
+let getDataReport: MockInstance<ReportSaleRepository['getDataReport']>;
 beforeEach(async () => {
   setPlatform(await createFakePlatform());
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -21,10 +20,9 @@ beforeEach(async () => {
   const pm = PermissionManager.instance();
   vi.spyOn(pm, 'hasTodayActivityPermission').mockResolvedValue(true);
   vi.spyOn(pm, 'hasAccessStaffReportPermission').mockResolvedValue(false);
-  getDataReport = vi.fn(async () => saleAnswer());
-  vi.spyOn(InjectorTilvex, 'reportSaleRepository', 'get').mockReturnValue({
-    getDataReport,
-  } as unknown as ReportSaleRepository);
+  getDataReport = vi
+    .spyOn(ReportSaleRepository.prototype, 'getDataReport')
+    .mockImplementation(async () => saleAnswer());
 });
 afterEach(() => {
   shops().shopChains = undefined;

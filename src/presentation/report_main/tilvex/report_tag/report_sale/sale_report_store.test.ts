@@ -5,8 +5,7 @@ import { periodBounds } from '@/data/local/model/transfer/period_dates';
 import type { TransferSale } from '@/data/local/model/transfer/transfer_sale';
 import { ServiceError } from '@/data/remote/base/service_error';
 import type { SaleResponse } from '@/data/remote/repository/tilvex/report_sale/model/sale_response';
-import type { ReportSaleRepository } from '@/data/remote/repository/tilvex/report_sale/report_sale_repository';
-import { InjectorTilvex } from '@/di/injector';
+import { ReportSaleRepository } from '@/data/remote/repository/tilvex/report_sale/report_sale_repository';
 import { PermissionManager } from '@/module/permission/permission_manager';
 import { createFakePlatform, setPlatform } from '@/platform/registry';
 import { settle } from '@/testing/order_pages';
@@ -56,7 +55,7 @@ beforeEach(async () => {
         });
       }),
   } as unknown as ReportSaleRepository;
-  vi.spyOn(InjectorTilvex, 'reportSaleRepository', 'get').mockReturnValue(repo);
+  vi.spyOn(ReportSaleRepository.prototype, 'getDataReport').mockImplementation((t) => repo.getDataReport(t));
 });
 afterEach(() => {
   vi.restoreAllMocks();

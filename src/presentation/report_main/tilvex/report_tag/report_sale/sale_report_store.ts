@@ -6,7 +6,7 @@ import type {
   ReportSaleShop,
   SaleResponse,
 } from '@/data/remote/repository/tilvex/report_sale/model/sale_response';
-import { InjectorTilvex } from '@/di/injector';
+import { ReportSaleRepository } from '@/data/remote/repository/tilvex/report_sale/report_sale_repository';
 import { PermissionManager } from '@/module/permission/permission_manager';
 import { BaseStore } from '@/presentation/base/base_store';
 import { saleDays } from '@/presentation/report_main/tilvex/header/report_sale_header';
@@ -69,7 +69,9 @@ export class SaleReportStore extends BaseStore<TransferSale, SaleFilterModel> {
           if (!today && !staff) return REFUSED;
           this.grant();
         }
-        const answer = await InjectorTilvex.reportSaleRepository.getDataReport(transfer);
+        // A new repository per load, as the locator's getter gives; taken directly so the
+        // first report does not load every other report's repository.
+        const answer = await new ReportSaleRepository().getDataReport(transfer);
         if (answer === null) throw ServiceError.refused();
         return answer;
       },

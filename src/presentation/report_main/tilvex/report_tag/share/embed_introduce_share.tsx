@@ -1,5 +1,5 @@
 import { AppTheme } from '@/config/value/theme';
-import { Injector } from '@/di/injector';
+import { MasterDataSync } from '@/di/master_data_sync';
 import { logFailure } from '@/platform/registry';
 import { AppRoot } from '@/presentation/app_root';
 import { EmbeddedSplash } from '@/presentation/login_embed_tilvex/embedded_splash';
@@ -9,7 +9,7 @@ import { IntroduceShareScreen } from '@/presentation/navigation/screen_registry'
 
 async function shareRoadEnding(): Promise<void> {
   // The referral page reads the invitation values the sync stores.
-  await Injector.syncBackgroundData();
+  await MasterDataSync.run();
   IntroduceShareScreen.navigateFromNativeShare(appNavigator).catch(logFailure('share road'));
 }
 
