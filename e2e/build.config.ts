@@ -1,5 +1,5 @@
-// The browser tests' production builds: the module's own config, plus the test pages as extra
-// entries (and a manifest for the chunk checks) when E2E_TEST_PAGES=1.
+// The browser tests' production builds: the module's own config with a manifest for the chunk
+// checks, plus the test pages as extra entries when E2E_TEST_PAGES=1.
 import { fileURLToPath } from 'node:url';
 import { defineConfig, mergeConfig } from 'vite';
 import base from '../vite.config';
@@ -9,12 +9,11 @@ const at = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 export default defineConfig((configEnv) => {
   // Minified as users get it; no source maps and no size report, which only slow the run.
   const config = mergeConfig(base(configEnv), {
-    build: { sourcemap: false, reportCompressedSize: false },
+    build: { sourcemap: false, reportCompressedSize: false, manifest: true },
   });
   return process.env.E2E_TEST_PAGES === '1'
     ? mergeConfig(config, {
         build: {
-          manifest: true,
           rollupOptions: {
             input: {
               main: at('../index.html'),

@@ -50,9 +50,13 @@ async function serveFor(
   const hostOrigin = `http://${HOST}:${hostPort}`;
   const replacements = { [PLACEHOLDER.service]: serviceUrl, [PLACEHOLDER.host]: hostOrigin };
   const [embedded, standalone, retail] = await Promise.all([
-    serveBuild(builds.embedded, replacements, {
-      'Content-Security-Policy': `frame-ancestors 'self' ${hostOrigin}`,
-    }),
+    // The test pages, built with the stand-alone edition, on the embedded module's origin.
+    serveBuild(
+      builds.embedded,
+      replacements,
+      { 'Content-Security-Policy': `frame-ancestors 'self' ${hostOrigin}` },
+      builds.standalone,
+    ),
     serveBuild(builds.standalone, replacements),
     serveBuild(builds.retail, replacements),
   ]);

@@ -7,9 +7,9 @@ const hosts = hostSessions();
 
 /**
  * What a phone must fetch of the module before the first report's figures: JavaScript,
- * gzipped. The goal is 200 KB; this is the figure reached so far, so that any growth fails.
+ * gzipped, from the embedded build as users get it.
  */
-const BUDGET_KB = 213;
+const BUDGET_KB = 200;
 /** The first figure of the daily sales report. */
 const FIRST_FIGURE = '[data-testid="sale-report"] [data-testid="revenue-total"]';
 

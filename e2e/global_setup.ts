@@ -1,5 +1,5 @@
-// Builds what the browser tests serve, once per run: the embedded edition (with the test pages)
-// the stand-alone and the retail editions, side by side, with placeholder addresses that each test file's
+// Builds what the browser tests serve, once per run: the embedded edition exactly as users get it,
+// the stand-alone edition (with the test pages) and the retail edition, side by side, with placeholder addresses that each test file's
 // own servers replace (see `file_stack.ts`); and one development server for the kit pages.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,9 +8,13 @@ import type { TestProject } from 'vitest/node';
 import { buildInChild, PLACEHOLDER, startDevServer } from './module_server';
 
 export interface E2eBuilds {
-  /** The embedded edition, with the test pages and a manifest. */
+  /** The embedded edition, as users get it, with a manifest. */
   embedded: string;
-  /** The stand-alone edition (its own sign-in). */
+  /**
+   * The stand-alone edition (its own sign-in), with the test pages: its code differs from the
+   * embedded edition's only in the start screen, and extra entries would change how the embedded
+   * build is split. The embedded server serves these pages (see `file_stack.ts`).
+   */
   standalone: string;
   /** The retail edition (edition 200). */
   retail: string;
@@ -50,8 +54,8 @@ export default async function setup(project: TestProject) {
     const retail = join(dirs, 'retail');
     const [dev] = await Promise.all([
       startDevServer(),
-      buildInChild(settings(false), embedded, true),
-      buildInChild(settings(true), standalone),
+      buildInChild(settings(false), embedded),
+      buildInChild(settings(true), standalone, true),
       buildInChild(settings(false, '200'), retail),
     ]);
     stops.push(() => dev.server.close());

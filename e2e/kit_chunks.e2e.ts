@@ -4,8 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 
-// The run's embedded build, which carries the chart probe as an extra entry.
-const outDir = inject('e2eBuilds').embedded;
+const builds = inject('e2eBuilds');
 const MARK = 'recharts-surface';
 
 interface Chunk {
@@ -16,48 +15,65 @@ interface Chunk {
   dynamicImports?: string[];
 }
 
-let manifest: Record<string, Chunk> = {};
+/** One build's manifest and the files it names. */
+class Built {
+  readonly manifest: Record<string, Chunk>;
+  constructor(readonly outDir: string) {
+    this.manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  }
 
-function staticClosure(key: string, seen = new Set<string>()): Set<string> {
-  if (seen.has(key)) return seen;
-  seen.add(key);
-  for (const k of manifest[key]?.imports ?? []) staticClosure(k, seen);
-  return seen;
+  staticClosure(key: string, seen = new Set<string>()): Set<string> {
+    if (seen.has(key)) return seen;
+    seen.add(key);
+    for (const k of this.manifest[key]?.imports ?? []) this.staticClosure(k, seen);
+    return seen;
+  }
+
+  text(key: string): string {
+    return readFileSync(join(this.outDir, this.manifest[key]?.file ?? ''), 'utf8');
+  }
 }
 
-const text = (key: string) => readFileSync(join(outDir, manifest[key]?.file ?? ''), 'utf8');
-
+// The embedded edition as users get it, and the stand-alone one, which carries the chart probe.
+let embedded: Built;
+let standalone: Built;
 beforeAll(() => {
-  manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  embedded = new Built(builds.embedded);
+  standalone = new Built(builds.standalone);
 });
 
 describe('chart chunk', () => {
   it('no entry, nor any chunk it imports statically, holds chart code', () => {
-    const entries = Object.entries(manifest).filter(([, c]) => c.isEntry);
-    expect(entries.map(([k]) => k)).toEqual(
+    const entries = (b: Built) => Object.keys(b.manifest).filter((k) => b.manifest[k]?.isEntry);
+    expect(entries(embedded)).toEqual(['index.html']);
+    expect(entries(standalone)).toEqual(
       expect.arrayContaining(['e2e/fixtures/chart_probe.ts', 'index.html']),
     );
-    for (const [key] of entries) {
-      for (const k of staticClosure(key)) expect(text(k).includes(MARK), `${k} via ${key}`).toBe(false);
+    for (const b of [embedded, standalone]) {
+      for (const key of entries(b)) {
+        for (const k of b.staticClosure(key)) expect(b.text(k).includes(MARK), `${k} via ${key}`).toBe(false);
+      }
     }
   });
 
   it('the chart views reach the library through a dynamic import', () => {
-    const probe = staticClosure('e2e/fixtures/chart_probe.ts');
-    const dynamic = [...probe].flatMap((k) => manifest[k]?.dynamicImports ?? []);
-    const charts = dynamic.filter((k) => [...staticClosure(k)].some((c) => text(c).includes(MARK)));
+    const probe = standalone.staticClosure('e2e/fixtures/chart_probe.ts');
+    const dynamic = [...probe].flatMap((k) => standalone.manifest[k]?.dynamicImports ?? []);
+    const charts = dynamic.filter((k) =>
+      [...standalone.staticClosure(k)].some((c) => standalone.text(c).includes(MARK)),
+    );
     expect(charts.length).toBeGreaterThan(0);
   });
 });
 
 describe('development code', () => {
   const built = () =>
-    readdirSync(join(outDir, 'assets'))
+    readdirSync(join(builds.embedded, 'assets'))
       .filter((f) => f.endsWith('.js'))
-      .map((f) => [f, readFileSync(join(outDir, 'assets', f), 'utf8')] as const);
+      .map((f) => [f, readFileSync(join(builds.embedded, 'assets', f), 'utf8')] as const);
 
   it('no built module comes from the gallery or the test support folders', () => {
-    const sources = Object.values(manifest).map((c) => c.src ?? '');
+    const sources = Object.values(embedded.manifest).map((c) => c.src ?? '');
     expect(sources.filter((s) => /^src\/(dev|testing)\//.test(s))).toEqual([]);
   });
 

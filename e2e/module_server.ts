@@ -95,7 +95,7 @@ export async function startDevServer(
 
 /**
  * A production build in a child process, so several can run at once, each with its own
- * settings. `testPages` adds the test pages as entries and writes a manifest.
+ * settings. `testPages` adds the test pages as entries.
  */
 export function buildInChild(
   settings: Record<string, string>,
@@ -143,11 +143,13 @@ export interface BuildServer {
 /**
  * Serves a build on a free port, with each placeholder text of its scripts and pages replaced
  * (the addresses it was built with); one build serves many runs with addresses of their own.
+ * A path the build lacks is looked up in `fallbackDir`, when given.
  */
 export async function serveBuild(
   dir: string,
   replacements: Record<string, string>,
   headers: Record<string, string> = {},
+  fallbackDir?: string,
 ): Promise<BuildServer> {
   const cache = new Map<string, Buffer>();
   const pairs = Object.entries(replacements);
@@ -165,22 +167,29 @@ export async function serveBuild(
   };
   const server: Server = createHttpServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(dir, path.endsWith('/') ? `${path}index.html` : path));
+    const inside = (base: string) => normalize(join(base, path.endsWith('/') ? `${path}index.html` : path));
+    const file = inside(dir);
     if (!file.startsWith(dir + sep)) {
       res.writeHead(403).end();
       return;
     }
-    load(file).then(
-      (body) => {
-        res.writeHead(200, {
-          'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-          'cache-control': 'no-store',
-          ...headers,
-        });
-        res.end(body);
-      },
-      () => res.writeHead(404, { 'content-type': 'text/plain' }).end('not found'),
-    );
+    const fallback = fallbackDir === undefined ? undefined : inside(fallbackDir);
+    load(file)
+      .catch((e: unknown) => {
+        if (fallback === undefined || !fallback.startsWith(fallbackDir + sep)) throw e;
+        return load(fallback);
+      })
+      .then(
+        (body) => {
+          res.writeHead(200, {
+            'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+            'cache-control': 'no-store',
+            ...headers,
+          });
+          res.end(body);
+        },
+        () => res.writeHead(404, { 'content-type': 'text/plain' }).end('not found'),
+      );
   });
   await new Promise<void>((resolve) => server.listen(0, HOST, resolve));
   const address = server.address();
