@@ -5,7 +5,7 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import { createHostPage } from '../dev/host/server';
 import { setLedgerClock } from '../dev/service/ledger/ledger';
 import { createDemoService } from '../dev/service/service';
-import { freePort, HOST, PLACEHOLDER, serveBuild } from './module_server';
+import { EDITIONS, freePort, HOST, PLACEHOLDER, serveBuild } from './module_server';
 
 export interface E2eAddresses {
   serviceUrl: string;
@@ -50,15 +50,15 @@ async function serveFor(
   const hostOrigin = `http://${HOST}:${hostPort}`;
   const replacements = { [PLACEHOLDER.service]: serviceUrl, [PLACEHOLDER.host]: hostOrigin };
   const [embedded, standalone, retail] = await Promise.all([
-    // The test pages, built with the stand-alone edition, on the embedded module's origin.
+    // The test pages on the embedded module's origin.
     serveBuild(
-      builds.embedded,
-      replacements,
+      builds.module,
+      { ...replacements, ...EDITIONS.embedded },
       { 'Content-Security-Policy': `frame-ancestors 'self' ${hostOrigin}` },
-      builds.standalone,
+      builds.pages,
     ),
-    serveBuild(builds.standalone, replacements),
-    serveBuild(builds.retail, replacements),
+    serveBuild(builds.module, { ...replacements, ...EDITIONS.standalone }),
+    serveBuild(builds.module, { ...replacements, ...EDITIONS.retail }),
   ]);
   try {
     const host = await createHostPage({

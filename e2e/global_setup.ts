@@ -1,6 +1,8 @@
-// Builds what the browser tests serve, once per run: the embedded edition exactly as users get it,
-// the stand-alone edition (with the test pages) and the retail edition, side by side, with placeholder addresses that each test file's
-// own servers replace (see `file_stack.ts`); and one development server for the kit pages.
+// Builds what the browser tests serve, once per run, side by side: the module as users get it,
+// with placeholders for the addresses, the edition and the road, which each test file's own
+// servers fill in (see `file_stack.ts`), so one build serves all three editions; and the test
+// pages, apart, since extra entries would change how the module's build is split. One
+// development server serves the kit pages.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,16 +10,10 @@ import type { TestProject } from 'vitest/node';
 import { buildInChild, PLACEHOLDER, startDevServer } from './module_server';
 
 export interface E2eBuilds {
-  /** The embedded edition, as users get it, with a manifest. */
-  embedded: string;
-  /**
-   * The stand-alone edition (its own sign-in), with the test pages: its code differs from the
-   * embedded edition's only in the start screen, and extra entries would change how the embedded
-   * build is split. The embedded server serves these pages (see `file_stack.ts`).
-   */
-  standalone: string;
-  /** The retail edition (edition 200). */
-  retail: string;
+  /** The module as users get it, with a manifest; see `PLACEHOLDER` and `EDITIONS`. */
+  module: string;
+  /** The test pages (main edition, embedded), served on the embedded module's origin. */
+  pages: string;
   /** The development server, for the development-only pages. */
   devUrl: string;
 }
@@ -28,14 +24,14 @@ declare module 'vitest' {
   }
 }
 
-const settings = (standalone: boolean, edition = '100'): Record<string, string> => ({
+const settings = (edition: string, standalone: string): Record<string, string> => ({
   VITE_MAIN_URL: `${PLACEHOLDER.service}/main`,
   VITE_CUSTOMER_URL: `${PLACEHOLDER.service}/customer`,
   VITE_SECOND_URL: `${PLACEHOLDER.service}/second`,
   VITE_ALERT_URL: `${PLACEHOLDER.service}/alert`,
   VITE_HOST_ORIGIN: PLACEHOLDER.host,
   VITE_APP_EDITION: edition,
-  VITE_STANDALONE: standalone ? '1' : '0',
+  VITE_STANDALONE: standalone,
   // The production bundle, as users get it (Vitest itself runs with NODE_ENV=test).
   NODE_ENV: 'production',
 });
@@ -49,17 +45,15 @@ export default async function setup(project: TestProject) {
     // Builds of their own per run: runs side by side must not serve each other's files.
     const dirs = mkdtempSync(join(tmpdir(), 'report-e2e-'));
     stops.push(async () => rmSync(dirs, { recursive: true, force: true }));
-    const embedded = join(dirs, 'embedded');
-    const standalone = join(dirs, 'standalone');
-    const retail = join(dirs, 'retail');
+    const module = join(dirs, 'module');
+    const pages = join(dirs, 'pages');
     const [dev] = await Promise.all([
       startDevServer(),
-      buildInChild(settings(false), embedded),
-      buildInChild(settings(true), standalone, true),
-      buildInChild(settings(false, '200'), retail),
+      buildInChild(settings(PLACEHOLDER.edition, PLACEHOLDER.standalone), module),
+      buildInChild(settings('100', '0'), pages, true),
     ]);
     stops.push(() => dev.server.close());
-    project.provide('e2eBuilds', { embedded, standalone, retail, devUrl: dev.baseUrl });
+    project.provide('e2eBuilds', { module, pages, devUrl: dev.baseUrl });
   } catch (e) {
     await teardown();
     throw e;

@@ -34,22 +34,20 @@ class Built {
   }
 }
 
-// The embedded edition as users get it, and the stand-alone one, which carries the chart probe.
+// The module as users get it, and the test pages' build, which carries the chart probe.
 let embedded: Built;
-let standalone: Built;
+let pages: Built;
 beforeAll(() => {
-  embedded = new Built(builds.embedded);
-  standalone = new Built(builds.standalone);
+  embedded = new Built(builds.module);
+  pages = new Built(builds.pages);
 });
 
 describe('chart chunk', () => {
   it('no entry, nor any chunk it imports statically, holds chart code', () => {
     const entries = (b: Built) => Object.keys(b.manifest).filter((k) => b.manifest[k]?.isEntry);
     expect(entries(embedded)).toEqual(['index.html']);
-    expect(entries(standalone)).toEqual(
-      expect.arrayContaining(['e2e/fixtures/chart_probe.ts', 'index.html']),
-    );
-    for (const b of [embedded, standalone]) {
+    expect(entries(pages)).toEqual(expect.arrayContaining(['e2e/fixtures/chart_probe.ts', 'index.html']));
+    for (const b of [embedded, pages]) {
       for (const key of entries(b)) {
         for (const k of b.staticClosure(key)) expect(b.text(k).includes(MARK), `${k} via ${key}`).toBe(false);
       }
@@ -57,10 +55,10 @@ describe('chart chunk', () => {
   });
 
   it('the chart views reach the library through a dynamic import', () => {
-    const probe = standalone.staticClosure('e2e/fixtures/chart_probe.ts');
-    const dynamic = [...probe].flatMap((k) => standalone.manifest[k]?.dynamicImports ?? []);
+    const probe = pages.staticClosure('e2e/fixtures/chart_probe.ts');
+    const dynamic = [...probe].flatMap((k) => pages.manifest[k]?.dynamicImports ?? []);
     const charts = dynamic.filter((k) =>
-      [...standalone.staticClosure(k)].some((c) => standalone.text(c).includes(MARK)),
+      [...pages.staticClosure(k)].some((c) => pages.text(c).includes(MARK)),
     );
     expect(charts.length).toBeGreaterThan(0);
   });
@@ -68,9 +66,9 @@ describe('chart chunk', () => {
 
 describe('development code', () => {
   const built = () =>
-    readdirSync(join(builds.embedded, 'assets'))
+    readdirSync(join(builds.module, 'assets'))
       .filter((f) => f.endsWith('.js'))
-      .map((f) => [f, readFileSync(join(builds.embedded, 'assets', f), 'utf8')] as const);
+      .map((f) => [f, readFileSync(join(builds.module, 'assets', f), 'utf8')] as const);
 
   it('no built module comes from the gallery or the test support folders', () => {
     const sources = Object.values(embedded.manifest).map((c) => c.src ?? '');

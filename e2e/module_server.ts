@@ -204,19 +204,32 @@ export async function serveBuild(
   };
 }
 
-/** Texts the browser tests' builds carry in place of the addresses a test file gets. */
+/**
+ * Texts the browser tests' module build carries in place of the addresses a test file gets, and
+ * of its edition and road (`VITE_APP_EDITION`, `VITE_STANDALONE`), which only the settings read.
+ */
 export const PLACEHOLDER = {
   service: 'http://e2e-service.invalid',
   host: 'http://e2e-host.invalid',
+  edition: 'e2e-edition.invalid',
+  standalone: 'e2e-standalone.invalid',
+} as const;
+
+/** What each edition's server puts in place of the edition and road placeholders. */
+export const EDITIONS = {
+  embedded: { [PLACEHOLDER.edition]: '100', [PLACEHOLDER.standalone]: '0' },
+  standalone: { [PLACEHOLDER.edition]: '100', [PLACEHOLDER.standalone]: '1' },
+  retail: { [PLACEHOLDER.edition]: '200', [PLACEHOLDER.standalone]: '0' },
 } as const;
 
 /**
- * The run's stand-alone build (VITE_STANDALONE=1) served against the given demo service on a
- * port of its own; close the server after the file.
+ * The run's module as the stand-alone edition (VITE_STANDALONE=1) served against the given demo
+ * service on a port of its own; close the server after the file.
  */
 export async function standaloneModule(serviceUrl: string): Promise<{ server: BuildServer; origin: string }> {
   const { inject } = await import('vitest');
-  const server = await serveBuild(inject('e2eBuilds').standalone, {
+  const server = await serveBuild(inject('e2eBuilds').module, {
+    ...EDITIONS.standalone,
     [PLACEHOLDER.service]: serviceUrl,
     [PLACEHOLDER.host]: 'http://127.0.0.1:8788',
   });

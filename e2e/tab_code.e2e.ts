@@ -23,7 +23,7 @@ const TAB_MODULES = [
 ].map((m) => `${TAGS}/${m}`);
 
 const manifest: Record<string, { file: string; name?: string }> = JSON.parse(
-  readFileSync(join(inject('e2eBuilds').embedded, '.vite', 'manifest.json'), 'utf8'),
+  readFileSync(join(inject('e2eBuilds').module, '.vite', 'manifest.json'), 'utf8'),
 );
 /** The chunk a module's dynamic import loads: its own, or the shared one named after it. */
 const chunkOf = (key: string): string => {
