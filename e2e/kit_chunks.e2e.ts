@@ -83,3 +83,13 @@ describe('development code', () => {
     for (const [file, body] of built()) expect(body.includes(mark), file).toBe(false);
   });
 });
+
+describe('start code', () => {
+  it('holds the stored settings’ web code, which the first screen waits for', () => {
+    // Fetched apart, it would cost a round trip before anything shows.
+    const holders = Object.keys(embedded.manifest).filter((k) =>
+      embedded.text(k).includes('CapacitorStorage'),
+    );
+    expect(holders).toEqual(['index.html']);
+  });
+});

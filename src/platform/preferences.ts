@@ -1,4 +1,8 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+// The plugin's own web code, taken with the start code: the stored settings load before the
+// first screen, and the plugin would fetch it on first use, one more round trip before it.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { parseSafeInteger } from '@/utils/integer_text';
 
 /** Raw key-value persistence under the typed store. */
@@ -11,17 +15,21 @@ export interface PreferenceBackend {
 
 /** Capacitor Preferences: app-private storage on the phone, localStorage ("CapacitorStorage."+key) on the web. */
 export class CapacitorPreferenceBackend implements PreferenceBackend {
+  private readonly plugin: PreferencesPlugin = Capacitor.isNativePlatform()
+    ? Preferences
+    : new PreferencesWeb();
+
   async keys(): Promise<string[]> {
-    return (await Preferences.keys()).keys;
+    return (await this.plugin.keys()).keys;
   }
   async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await this.plugin.get({ key })).value;
   }
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await this.plugin.set({ key, value });
   }
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await this.plugin.remove({ key });
   }
 }
 
