@@ -29,9 +29,9 @@ export default defineConfig({
           // Files that talk to a demo service of their own keep their own modules: a request
           // still on its way from one file must not reach the next file's service.
           name: 'unit-demo',
-          environment: 'jsdom',
+          environment: 'node',
           include: ['src/**/*.demo.test.{ts,tsx}'],
-          setupFiles: ['src/test/setup.ts'],
+          setupFiles: ['src/test/setup_demo.ts'],
         },
       },
       {
