@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { buildInChild, PLACEHOLDER, startDevServer } from './module_server';
+import { buildInChild, moduleSettings, PLACEHOLDER, startDevServer } from './module_server';
 
 export interface E2eBuilds {
   /** The module as users get it, with a manifest; see `PLACEHOLDER` and `EDITIONS`. */
@@ -24,17 +24,8 @@ declare module 'vitest' {
   }
 }
 
-const settings = (edition: string, standalone: string): Record<string, string> => ({
-  VITE_MAIN_URL: `${PLACEHOLDER.service}/main`,
-  VITE_CUSTOMER_URL: `${PLACEHOLDER.service}/customer`,
-  VITE_SECOND_URL: `${PLACEHOLDER.service}/second`,
-  VITE_ALERT_URL: `${PLACEHOLDER.service}/alert`,
-  VITE_HOST_ORIGIN: PLACEHOLDER.host,
-  VITE_APP_EDITION: edition,
-  VITE_STANDALONE: standalone,
-  // The production bundle, as users get it (Vitest itself runs with NODE_ENV=test).
-  NODE_ENV: 'production',
-});
+const settings = (edition: string, standalone: string) =>
+  moduleSettings(PLACEHOLDER.service, PLACEHOLDER.host, edition, standalone);
 
 export default async function setup(project: TestProject) {
   const stops: (() => Promise<unknown>)[] = [];

@@ -94,6 +94,29 @@ export async function startDevServer(
 }
 
 /**
+ * The build settings of the module pointed at a demo service and a host page: the main edition,
+ * embedded, unless told otherwise; the production bundle, as users get it (Vitest itself runs
+ * with NODE_ENV=test).
+ */
+export function moduleSettings(
+  serviceUrl: string,
+  hostOrigin: string,
+  edition = '100',
+  standalone = '0',
+): Record<string, string> {
+  return {
+    VITE_MAIN_URL: `${serviceUrl}/main`,
+    VITE_CUSTOMER_URL: `${serviceUrl}/customer`,
+    VITE_SECOND_URL: `${serviceUrl}/second`,
+    VITE_ALERT_URL: `${serviceUrl}/alert`,
+    VITE_HOST_ORIGIN: hostOrigin,
+    VITE_APP_EDITION: edition,
+    VITE_STANDALONE: standalone,
+    NODE_ENV: 'production',
+  };
+}
+
+/**
  * A production build in a child process, so several can run at once, each with its own
  * settings. `testPages` adds the test pages as entries.
  */

@@ -23,7 +23,10 @@ const UI_TIMEOUT = 60000;
 const here = import.meta.url;
 const { createDemoService } = await tsImport('../dev/service/service.ts', here);
 const { createHostPage } = await tsImport('../dev/host/server.ts', here);
-const { buildModule, freePort, HOST, previewModule } = await tsImport('../e2e/module_server.ts', here);
+const { buildModule, freePort, HOST, moduleSettings, previewModule } = await tsImport(
+  '../e2e/module_server.ts',
+  here,
+);
 
 const stops = [];
 const stopAll = async () => {
@@ -50,19 +53,10 @@ async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'report-bench-'));
   stops.push(async () => rmSync(outDir, { recursive: true, force: true }));
   console.log('building the module…');
-  await buildModule(
-    {
-      VITE_MAIN_URL: `${service.url}/main`,
-      VITE_CUSTOMER_URL: `${service.url}/customer`,
-      VITE_SECOND_URL: `${service.url}/second`,
-      VITE_ALERT_URL: `${service.url}/alert`,
-      VITE_HOST_ORIGIN: hostOrigin,
-      VITE_APP_EDITION: '100',
-      VITE_STANDALONE: '0',
-      NODE_ENV: 'production',
-    },
-    { outDir, rollupOptions: { input: { main: join(root, 'index.html') } } },
-  );
+  await buildModule(moduleSettings(service.url, hostOrigin), {
+    outDir,
+    rollupOptions: { input: { main: join(root, 'index.html') } },
+  });
   const { server, origin: moduleOrigin } = await previewModule(outDir, hostOrigin);
   stops.push(() => server.close());
   const host = await createHostPage({

@@ -11,7 +11,7 @@ import { chromium, type Frame, type Page } from 'playwright-core';
 import { createHostPage } from '../dev/host/server';
 import { createDemoService } from '../dev/service/service';
 import { fetchedBeforeFirstFigure, watchFirstFigure } from '../e2e/first_figure';
-import { buildModule, freePort, HOST, previewModule } from '../e2e/module_server';
+import { buildModule, freePort, HOST, moduleSettings, previewModule } from '../e2e/module_server';
 // @ts-expect-error plain JS helper shared with the scripts
 import { ensureChromium } from './chromium.mjs';
 
@@ -86,19 +86,7 @@ async function main() {
   const outDir = await mkdtemp(join(tmpdir(), 'bench-start-'));
   const stops: (() => Promise<unknown>)[] = [() => service.close(), () => rm(outDir, { recursive: true })];
   try {
-    await buildModule(
-      {
-        VITE_MAIN_URL: `${service.url}/main`,
-        VITE_CUSTOMER_URL: `${service.url}/customer`,
-        VITE_SECOND_URL: `${service.url}/second`,
-        VITE_ALERT_URL: `${service.url}/alert`,
-        VITE_HOST_ORIGIN: hostOrigin,
-        VITE_APP_EDITION: '100',
-        VITE_STANDALONE: '0',
-        NODE_ENV: 'production',
-      },
-      { outDir },
-    );
+    await buildModule(moduleSettings(service.url, hostOrigin), { outDir });
     writeFileSync(join(outDir, 'floor.html'), FLOOR_HTML);
     const { server, origin: moduleOrigin } = await previewModule(outDir, hostOrigin);
     stops.push(() => server.close());
