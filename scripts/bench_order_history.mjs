@@ -12,6 +12,9 @@ import { findChromium } from './chromium.mjs';
 import { ensureInstalled, root } from './install.mjs';
 
 ensureInstalled();
+// The zone of the browser contexts and of the tests: the service's "yesterday" must be the
+// module's, whatever the machine's zone.
+process.env.TZ = 'Asia/Ho_Chi_Minh';
 
 const BILLS = 5000;
 const DOM_BUDGET = 1400;
