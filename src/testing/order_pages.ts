@@ -47,7 +47,7 @@ export interface PageCall {
 
 /** Lets the promise callbacks that follow an answer run. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 40; i++) await Promise.resolve();
 }
 
 /**

@@ -2,27 +2,44 @@ import { autorun, makeObservable, observable, override } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { ItemModel3 } from '@/data/local/model/item_model';
+import { ShopChain } from '@/data/local/model/shop_chain';
 import { BaseTransfer } from '@/data/local/model/transfer/base_transfer';
-import { HttpError } from '@/data/remote/base/http_client';
+import type { ReportRequest } from '@/data/remote/base/report_request';
+import { ServiceError } from '@/data/remote/base/service_error';
+import { PermissionManager } from '@/module/permission/permission_manager';
+import { createFakePlatform, setPlatform } from '@/platform/registry';
+import { settle } from '@/testing/order_pages';
+import { signedInPrefs, TWO_SHOPS } from '@/testing/requests';
+import { ShopUtils } from '@/utils/shop_utils';
 import { BaseStore } from './base_store';
 
 class TestTransfer extends BaseTransfer {
   label = 'main';
+  staff = '';
 }
 
 interface Call {
-  transfer: TestTransfer;
-  dates: [string, string];
-  resolve: (answer: string) => void;
-  reject: (e: Error) => void;
+  request: ReportRequest<TestTransfer>;
+  resolve: (answer: string) => Promise<void>;
+  reject: (e: Error) => Promise<void>;
 }
 
 /** A repository whose every answer is a deferred promise the test settles. */
 class FakeRepository {
   readonly calls: Call[] = [];
-  get(transfer: TestTransfer): Promise<string> {
+  get(request: ReportRequest<TestTransfer>): Promise<string> {
     return new Promise((resolve, reject) => {
-      this.calls.push({ transfer, dates: [transfer.dateFrom, transfer.dateTo], resolve, reject });
+      this.calls.push({
+        request,
+        resolve: async (a) => {
+          resolve(a);
+          await settle();
+        },
+        reject: async (e) => {
+          reject(e);
+          await settle();
+        },
+      });
     });
   }
   last(): Call {
@@ -33,7 +50,6 @@ class FakeRepository {
 }
 
 class TestStore extends BaseStore<TestTransfer, BaseFilter> {
-  isLoading = false;
   data: string | null = null;
   declare transferMain: TestTransfer;
 
@@ -44,7 +60,6 @@ class TestStore extends BaseStore<TestTransfer, BaseFilter> {
     super();
     this.transferMain = new TestTransfer();
     makeObservable(this, {
-      isLoading: observable,
       data: observable,
       onLoadHeader: override,
       onLoadDataFromServer: override,
@@ -65,271 +80,245 @@ class TestStore extends BaseStore<TestTransfer, BaseFilter> {
     return t;
   }
 
+  protected override get staffScoped(): boolean {
+    return true;
+  }
+
+  protected override narrow(copy: TestTransfer, userId: string | null): void {
+    copy.staff = userId ?? '';
+  }
+
   override onLoadDataFromServer(transfer: TestTransfer): Promise<void> {
     super.onLoadDataFromServer(transfer);
-    this.isLoading = true;
     return this.track(
-      this.repo.get(transfer),
+      (request) => this.repo.get(request),
       (answer) => {
         if (answer === 'malformed') throw new Error('answer.data: expected object, got list');
         this.data = answer;
-      },
-      () => {
-        this.isLoading = false;
       },
     );
   }
 }
 
 const FILTER = () => new BaseFilter(new Date(2026, 10, 3, 8, 15), new Date(2026, 10, 9, 23, 0));
+const SHOP_TWO = () => new ShopChain('tk', 's2', null, 0, 'Shop Two');
 
 let repo: FakeRepository;
 let warn: MockInstance<typeof console.warn>;
+let narrowed: boolean;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 23, 10, 0)); // a Wednesday
+  setPlatform(await createFakePlatform(signedInPrefs()));
+  narrowed = false;
+  vi.spyOn(PermissionManager.instance(), 'hasAccessStaffReportPermission').mockImplementation(
+    async () => narrowed,
+  );
   repo = new FakeRepository();
   warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  setPlatform(null);
 });
 
+async function started(filterCopy = true): Promise<TestStore> {
+  const s = new TestStore(repo, filterCopy);
+  void s.onLoadMain();
+  await settle();
+  return s;
+}
+
 describe('BaseStore load choice', () => {
-  it('a period id is selected, applied to the main model and loaded', () => {
+  it('a period id is selected, applied to the main model and loaded', async () => {
     const s = new TestStore(repo, true);
     expect(s.idSelected).toBeUndefined();
     void s.onLoadHeader('3');
+    await settle();
     expect(s.idSelected).toBe('3');
-    expect(repo.last().transfer).toBe(s.transferMain);
-    expect(repo.last().dates[0]).toBe('2026-12-21');
+    expect(repo.last().request.transfer.dateFrom).toBe('2026-12-21');
     expect(s.transferCurrent).toBe(s.transferMain);
   });
 
-  it('a filter on a copy keeps the period in the main model', () => {
+  it('a filter on a copy keeps the period in the main model; "" reloads the filter, a period the main', async () => {
     const s = new TestStore(repo, true);
-    void s.onLoadHeader('3');
-    const filter = FILTER();
-    void s.onLoadFilter(filter);
-    expect(s.idSelected).toBe(ItemModel3.OPTION_ID);
-    expect(s.filterModel).toBe(filter);
-    const filtered = repo.last().transfer;
-    expect(filtered).not.toBe(s.transferMain);
-    expect(repo.last().dates).toEqual(['2026-11-03', '2026-11-09']);
-    expect(s.transferMain.dateFrom).toBe('2026-12-21');
-
-    void s.onLoadCurrent();
-    expect(repo.last().transfer).toBe(filtered);
-    void s.onLoadHeader('');
-    expect(repo.last().transfer).toBe(filtered);
-    expect(s.idSelected).toBe(ItemModel3.OPTION_ID);
-    void s.onLoadMain();
-    expect(repo.last().transfer).toBe(s.transferMain);
-    expect(repo.last().dates[0]).toBe('2026-12-21');
-  });
-
-  it('a filter on the main model moves its dates', () => {
-    const s = new TestStore(repo, false);
     void s.onLoadHeader('3');
     void s.onLoadFilter(FILTER());
-    expect(repo.last().transfer).toBe(s.transferMain);
-    expect(s.transferMain.dateFrom).toBe('2026-11-03');
+    await settle();
+    expect(s.idSelected).toBe(ItemModel3.OPTION_ID);
+    const filtered = repo.last().request.transfer;
+    expect([filtered.label, filtered.dateFrom, filtered.dateTo]).toEqual([
+      'copy',
+      '2026-11-03',
+      '2026-11-09',
+    ]);
+    expect(s.transferMain.dateFrom).toBe('2026-12-21');
+    void s.onLoadHeader('');
+    await settle();
+    expect(repo.last().request.key).toBe(repo.calls[1]?.request.key);
     void s.onLoadMain();
-    expect(repo.last().dates).toEqual(['2026-11-03', '2026-11-09']);
+    await settle();
+    expect(repo.last().request.transfer.label).toBe('main');
   });
 
-  it.each([
-    ['onLoadCurrent', (s: TestStore) => s.onLoadCurrent()],
-    ['onLoadHeader("")', (s: TestStore) => s.onLoadHeader('')],
-  ])('%s before any load loads the main model', (_n, run) => {
-    const s = new TestStore(repo, true);
-    void run(s);
-    expect(repo.calls).toHaveLength(1);
-    expect(repo.last().transfer).toBe(s.transferMain);
-    expect(s.idSelected).toBeUndefined();
+  it('the request is a frozen copy taken at the call: a later pick changes neither it nor its key', async () => {
+    const s = await started();
+    const first = repo.last().request;
+    const key = first.key;
+    void s.onLoadHeader('5');
+    await settle();
+    expect(first.transfer.dateFrom).toBe('');
+    expect(first.key).toBe(key);
+    expect(Object.isFrozen(first.transfer)).toBe(true);
+    expect(() => {
+      (first.transfer as TestTransfer).label = 'changed';
+    }).toThrow();
+  });
+
+  it('the request carries the session and the shop selected when the load began', async () => {
+    const s = await started();
+    expect(repo.last().request.scope).toMatchObject({
+      token: 'tk',
+      selectId: 's1',
+      ownShopId: 's1',
+      allShops: false,
+    });
+    ShopUtils.instance().currentShopSelect = ShopChain.getMultiShop();
+    void s.onLoadHeader('');
+    // A pick after the call does not reach the request already asked.
+    ShopUtils.instance().currentShopSelect = SHOP_TWO();
+    await settle();
+    expect(repo.last().request.scope).toMatchObject({
+      selectedShopId: '-1',
+      selectId: TWO_SHOPS.map((c) => c.shop_id).join(','),
+      ownShopId: 's1',
+      allShops: true,
+    });
+  });
+
+  it('code 69 writes the user id into the copy before the key, so a reload asks the same', async () => {
+    narrowed = true;
+    const s = await started();
+    const first = repo.last().request;
+    expect([first.transfer.staff, first.scope.narrowedUserId]).toEqual(['u7', 'u7']);
+    expect(s.transferMain.staff).toBe('');
+    void s.onLoadCurrent();
+    await settle();
+    expect(repo.last().request.key).toBe(first.key);
   });
 });
 
 describe('BaseStore generations', () => {
   it('publishes only the latest answer; an older one arriving later is dropped', async () => {
-    const s = new TestStore(repo, true);
-    const first = s.onLoadHeader('1');
-    const second = s.onLoadHeader('2');
-    repo.calls[1]?.resolve('yesterday');
-    await second;
-    expect([s.data, s.isLoading]).toEqual(['yesterday', false]);
-    repo.calls[0]?.resolve('today');
-    await first;
-    expect(s.data).toBe('yesterday');
+    const s = await started();
+    void s.onLoadHeader('2');
+    await settle();
+    const [older, newer] = repo.calls;
+    await newer?.resolve('new');
+    await older?.resolve('old');
+    expect(s.data).toBe('new');
+    expect(s.isLoading).toBe(false);
   });
 
-  it('an older answer does not clear the flag while the newer load runs', async () => {
-    const s = new TestStore(repo, true);
-    const first = s.onLoadHeader('1');
-    const second = s.onLoadHeader('2');
-    repo.calls[0]?.resolve('today');
-    await first;
-    expect([s.data, s.isLoading]).toEqual([null, true]);
-    repo.calls[0]?.reject(new Error('late'));
-    repo.calls[1]?.resolve('yesterday');
-    await second;
-    expect([s.data, s.isLoading]).toEqual(['yesterday', false]);
-  });
-
-  it('an older failure is dropped; the latest failure clears the flag and keeps the data', async () => {
-    const s = new TestStore(repo, true);
-    const ok = s.onLoadMain();
-    repo.last().resolve('kept');
-    await ok;
-    const older = s.onLoadHeader('1');
-    const newer = s.onLoadHeader('2');
-    repo.calls[1]?.reject(new Error('older failed'));
-    await older;
+  it('an older failure is dropped; the latest failure settles with the data kept', async () => {
+    const s = await started();
+    await repo.last().resolve('A');
+    void s.onLoadHeader('2');
+    await settle();
+    void s.onLoadHeader('3');
+    await settle();
+    await repo.calls[1]?.reject(new ServiceError('timeout', 'slow'));
     expect(s.isLoading).toBe(true);
-    repo.calls[2]?.reject(Object.assign(new Error('timeout of 15000ms exceeded'), { config: { data: 'x' } }));
-    await newer;
-    expect([s.data, s.isLoading]).toEqual(['kept', false]);
-    expect(warn.mock.calls).toEqual([['report load: timeout of 15000ms exceeded']]);
+    await repo.last().reject(new ServiceError('offline', 'no network'));
+    expect([s.isLoading, s.data, s.loadState.kind, s.lastFailure]).toEqual([false, 'A', 'failed', 'offline']);
   });
 
   it('a wrongly shaped answer counts as a failure', async () => {
-    const s = new TestStore(repo, true);
-    const p = s.onLoadMain();
-    repo.last().resolve('malformed');
-    await p;
-    expect([s.data, s.isLoading]).toEqual([null, false]);
-    expect(warn).toHaveBeenCalledWith('report load: answer.data: expected object, got list');
+    const s = await started();
+    await repo.last().resolve('malformed');
+    expect(s.loadState.kind).toBe('failed');
+    expect(warn).toHaveBeenCalled();
   });
 
   it('changes nothing after dispose', async () => {
-    const s = new TestStore(repo, true);
-    const p = s.onLoadMain();
+    const s = await started();
     s.dispose();
-    repo.last().resolve('late');
-    await p;
-    expect([s.data, s.isLoading]).toEqual([null, true]);
+    await repo.last().resolve('late');
+    expect([s.data, s.loadState.kind]).toEqual([null, 'loading']);
   });
 
   it('publishes in actions an observer follows, and never rejects', async () => {
-    const seen: Array<[string | null, boolean]> = [];
     const s = new TestStore(repo, true);
+    const seen: string[] = [];
     const stop = autorun(() => {
-      seen.push([s.data, s.isLoading]);
+      seen.push(`${s.loadState.kind}:${s.data ?? '-'}`);
     });
-    const p = s.onLoadMain();
-    repo.last().resolve('one');
-    await p;
-    const q = s.onLoadMain();
-    repo.last().reject(new Error('down'));
-    await expect(q).resolves.toBeUndefined();
+    const done = s.onLoadMain();
+    await settle();
+    await repo.last().reject(new Error('boom'));
+    await expect(done).resolves.toBeUndefined();
     stop();
-    // Answer and flag change together: no state with the answer while still loading.
-    expect(seen).toEqual([
-      [null, false],
-      [null, true],
-      ['one', false],
-      ['one', true],
-      ['one', false],
-    ]);
-    expect(warn.mock.calls.some(([m]) => String(m).includes('[MobX]'))).toBe(false);
+    expect(seen.filter((x, i) => x !== seen[i - 1])).toEqual(['loading:-', 'failed:-']);
   });
 
-  it('a request that throws at once still settles the latest load', async () => {
-    class Throwing extends TestStore {
-      constructor() {
-        super(repo, true);
-        makeObservable(this, { onLoadDataFromServer: override });
-      }
-      override onLoadDataFromServer(transfer: TestTransfer): Promise<void> {
-        this.transferCurrent = transfer;
-        this.isLoading = true;
-        return this.track(
-          () => {
-            throw new Error('no client');
-          },
-          () => undefined,
-          () => {
-            this.isLoading = false;
-          },
-        );
-      }
-    }
-    const s = new Throwing();
-    await s.onLoadMain();
-    expect(s.isLoading).toBe(false);
-    expect(warn).toHaveBeenCalledWith('report load: no client');
+  it('a request that cannot be made (no shop at all) fails the load, never hangs', async () => {
+    setPlatform(await createFakePlatform({ token: 'tk', shop_chain: '[]' }));
+    const s = await started();
+    expect(repo.calls).toHaveLength(0);
+    expect(s.loadState.kind).toBe('failed');
   });
 });
 
 describe('BaseStore load state and the failure rule', () => {
-  const flush = () => new Promise<void>((r) => setTimeout(r, 0));
-  const offline = () => new HttpError('Network Error', 'offline');
-
-  it('period A loaded, period B fails: the retry state answers B, not A', async () => {
-    const s = new TestStore(repo, true);
-    void s.onLoadHeader('1');
-    expect(s.loadState.kind).toBe('loading');
-    repo.last().resolve('figures A');
-    await flush();
-    expect(s.loadState).toMatchObject({ kind: 'loaded' });
-    const aFrom = repo.last().dates[0];
-
-    void s.onLoadHeader('3');
-    repo.last().reject(offline());
-    await flush();
-    expect(s.loadState).toMatchObject({ kind: 'failed', error: 'offline' });
-    expect(s.isFailed).toBe(true);
-    if (s.loadState.kind !== 'failed') throw new Error('not failed');
-    expect(s.loadState.request.dateFrom).toBe('2026-12-21');
-    expect(s.loadState.request.dateFrom).not.toBe(aFrom);
-
-    // Retry asks B again and recovers.
-    void s.onLoadCurrent();
-    expect(repo.last().dates[0]).toBe('2026-12-21');
-    repo.last().resolve('figures B');
-    await flush();
-    expect(s.loadState.kind).toBe('loaded');
-    expect(s.data).toBe('figures B');
-    expect(s.lastFailure).toBeUndefined();
-  });
-
-  it('a failed reload of the loaded request keeps its figures', async () => {
-    const s = new TestStore(repo, true);
-    void s.onLoadHeader('3');
-    repo.last().resolve('figures B');
-    await flush();
-    void s.onLoadCurrent();
-    repo.last().reject(new Error('timeout of 15000ms exceeded'));
-    await flush();
-    expect(s.loadState.kind).toBe('loaded');
-    expect(s.data).toBe('figures B');
-    expect(s.lastFailure).toBe('unreadable');
-  });
-
+  // Each row: what the second load changes, and whether its failure keeps the first figures.
   it.each([
-    ['a rejected first load', (c: Call) => c.reject(offline()), 'failed'],
-    ['a malformed first answer', (c: Call) => c.resolve('malformed'), 'failed'],
-    ['an answer with nothing to show', (c: Call) => c.resolve(null as unknown as string), 'empty'],
-  ])('%s gives the %s state', async (_label, settle, kind) => {
-    const s = new TestStore(repo, true);
-    void s.onLoadHeader('1');
-    settle(repo.last());
-    await flush();
-    expect(s.loadState.kind).toBe(kind);
+    ['the same request again (pull to refresh)', (_s: TestStore) => undefined, true],
+    ['another period', (s: TestStore) => void s.onLoadHeader('2'), false],
+    ['a filter', (s: TestStore) => void s.onLoadFilter(FILTER()), false],
+    [
+      'another shop',
+      (s: TestStore) => {
+        ShopUtils.instance().currentShopSelect = SHOP_TWO();
+        void s.onLoadHeader('');
+      },
+      false,
+    ],
+    [
+      'all shops',
+      (s: TestStore) => {
+        ShopUtils.instance().currentShopSelect = ShopChain.getMultiShop();
+        void s.onLoadHeader('');
+      },
+      false,
+    ],
+  ] as const)('A loaded, then %s fails: kept %s', async (_n, change, kept) => {
+    const s = await started();
+    await repo.last().resolve('A');
+    const before = repo.calls.length;
+    change(s);
+    if (repo.calls.length === before) void s.onLoadCurrent();
+    await settle();
+    const asked = repo.last().request;
+    await repo.last().reject(new ServiceError('timeout', 'slow'));
+    if (kept) {
+      expect(s.loadState).toMatchObject({ kind: 'loaded' });
+      expect(s.shownRequest?.key).toBe(asked.key);
+    } else {
+      expect(s.loadState).toMatchObject({ kind: 'failed', error: 'timeout', request: asked });
+      expect(s.shownRequest).toBeUndefined();
+    }
+    expect(s.lastFailure).toBe('timeout');
   });
 
-  it('an older load answering last changes no state', async () => {
-    const s = new TestStore(repo, true);
-    void s.onLoadHeader('1');
-    const older = repo.last();
-    void s.onLoadHeader('3');
-    repo.last().resolve('figures B');
-    await flush();
-    older.reject(offline());
-    await flush();
-    expect(s.loadState.kind).toBe('loaded');
-    expect(s.data).toBe('figures B');
+  it('a failed first load is a failure, never empty; an answer clears the failure', async () => {
+    const s = await started();
+    await repo.last().reject(new ServiceError('http', '500'));
+    expect(s.loadState.kind).toBe('failed');
+    void s.onLoadCurrent();
+    await settle();
+    await repo.last().resolve('B');
+    expect([s.loadState.kind, s.lastFailure]).toEqual(['loaded', undefined]);
   });
 });

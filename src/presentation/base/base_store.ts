@@ -1,17 +1,29 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { ItemModel3 } from '@/data/local/model/item_model';
+import type { ShopChain } from '@/data/local/model/shop_chain';
 import type { BaseTransfer } from '@/data/local/model/transfer/base_transfer';
+import {
+  copyTransfer,
+  makeRequest,
+  type ReportRequest,
+  requestScope,
+} from '@/data/remote/base/report_request';
 import { type ServiceError, type ServiceErrorKind, toServiceError } from '@/data/remote/base/service_error';
 import { logFailure } from '@/platform/registry';
-import { LoadGeneration } from './load_generation';
-import { type LoadState, requestKey } from './load_state';
+import { ShopUtils } from '@/utils/shop_utils';
+import { type LoadState, LoadTracker } from './load_state';
 
 const logLoadFailure = logFailure('report load');
 
+/** What a tracked fetch answers when the user may not see the report: nothing was asked. */
+export const DENIED: unique symbol = Symbol('denied');
+
 /**
  * Base of the report stores: decides which request model to load after a period pick, a
- * filter or a reload. Every path ends in the store's own `onLoadDataFromServer`.
+ * filter or a reload. Every path ends in the store's own `onLoadDataFromServer`, which hands
+ * the load to `track`: there the model becomes one immutable request value (the model's
+ * fields, the shop selection and the session facts), and the load state follows that value.
  *
  * Subclasses narrow the field types with `declare transferMain: TransferX;` (never a
  * redeclared field, which would reset it after `super()`), assign it in their constructor,
@@ -27,34 +39,52 @@ export abstract class BaseStore<T extends BaseTransfer, F extends BaseFilter> {
   /** The last filter applied. */
   filterModel: F | undefined = undefined;
 
-  protected readonly generation = new LoadGeneration();
-
-  /**
-   * What the screen shows: loading, the figures of a request, an empty answer, or a failure.
-   * The failure rule: a failed load of another request (period, shop, filter) replaces the
-   * earlier figures with the retry view under the new caption; a failed reload of the same
-   * request keeps the figures; a failed first load is a failure, never "empty".
-   */
-  loadState: LoadState<T> = { kind: 'loading' };
-  /** The kind of the latest failure, also when the figures stayed; cleared by the next answer. */
-  lastFailure: ServiceErrorKind | undefined = undefined;
-  /** The last answered state (loaded or empty), which a failed reload of the same request keeps. */
-  private settled: LoadState<T> | undefined = undefined;
-  /** The request key of `settled`, taken when it was answered: the main model changes in place. */
-  private settledKey: string | undefined = undefined;
+  protected readonly tracker = new LoadTracker<ReportRequest<T>>();
 
   constructor() {
-    makeObservable<BaseStore<T, F>, 'applyState'>(this, {
-      loadState: observable.ref,
-      lastFailure: observable,
+    makeObservable(this, {
+      idSelected: observable,
+      loadState: computed,
+      lastFailure: computed,
       isFailed: computed,
-      applyState: action,
+      isLoading: computed,
+      shownRequest: computed,
       onLoadHeader: action,
       onLoadFilter: action,
       onLoadCurrent: action,
       onLoadMain: action,
       onLoadDataFromServer: action,
     });
+  }
+
+  /**
+   * What the screen shows: loading, the figures of a request, an empty answer, "permission
+   * denied", or a failure. The failure rule: a failed load of another request (period, shop,
+   * filter) replaces the earlier figures with the retry view under the new caption; a failed
+   * reload of the same request keeps the figures; a failed first load is a failure.
+   */
+  get loadState(): LoadState<ReportRequest<T>> {
+    return this.tracker.state;
+  }
+
+  /** The kind of the latest failure, also when the figures stayed; cleared by the next answer. */
+  get lastFailure(): ServiceErrorKind | undefined {
+    return this.tracker.lastFailure;
+  }
+
+  /** True while the screen should show the retry view. */
+  get isFailed(): boolean {
+    return this.loadState.kind === 'failed';
+  }
+
+  get isLoading(): boolean {
+    return this.loadState.kind === 'loading';
+  }
+
+  /** The request the shown figures (or the shown "no data") answer. */
+  get shownRequest(): ReportRequest<T> | undefined {
+    const s = this.loadState;
+    return s.kind === 'loaded' || s.kind === 'empty' ? s.request : undefined;
   }
 
   /** A header entry was chosen (non-empty id) or the header asks for a reload (""). */
@@ -92,94 +122,102 @@ export abstract class BaseStore<T extends BaseTransfer, F extends BaseFilter> {
   abstract onGetFilter(): T;
 
   /**
-   * Loads one request model. Overrides call this first, raise their loading flag, then hand
-   * the request to `track`. The base only records the model as the current one.
+   * Loads one request model. Overrides call this first, then hand the load to `track`. The
+   * base only records the model as the current one.
    */
   onLoadDataFromServer(transfer: T): void | Promise<void> {
     this.transferCurrent = transfer;
   }
 
-  /** True while the screen should show the retry view. */
-  get isFailed(): boolean {
-    return this.loadState.kind === 'failed';
+  /**
+   * What code 69 writes into the request model (the user's own id as the staff); applied to
+   * the request value's copy before its key is taken. Stores whose forms narrow override it.
+   */
+  protected narrow(_copy: T, _userId: string | null): void {}
+
+  /** True when the store's form narrows to the user's own sales under code 69. */
+  protected get staffScoped(): boolean {
+    return false;
   }
 
   /**
-   * Runs one load under the generation rule: only the latest load runs `onAnswer` then
-   * `onSettled` (in one action) and sets `loadState`; older loads are dropped. A failure, or
-   * an `onAnswer` that throws on a wrongly shaped answer, is logged by message, runs
-   * `onFailure` then `onSettled` with the previous data kept, and sets the state by the
-   * failure rule. `isEmpty` tells an answer with nothing to show (default: null or absent).
-   * The request the state answers is `transferCurrent` at the call. Never rejects.
+   * The request value of a load started now: the model is copied at once, the shop is the
+   * one selected now (a header pick sets it before it calls back).
+   */
+  protected requestOf(
+    transfer: T,
+    shop: ShopChain | undefined = ShopUtils.instance().currentShopSelect,
+  ): Promise<ReportRequest<T>> {
+    const copy = copyTransfer(transfer);
+    return requestScope(shop, { staffScoped: this.staffScoped }).then((scope) =>
+      makeRequest(copy, scope, (c, id) => this.narrow(c, id)),
+    );
+  }
+
+  /**
+   * Runs one load of `transferCurrent` under the generation rule: only the latest load runs
+   * `onAnswer` and sets `loadState`; older loads are dropped. A failure, or an `onAnswer` that
+   * throws on a wrongly shaped answer, is logged by message, runs `onFailure` and sets the
+   * state by the failure rule, the earlier data kept. `isEmpty` tells an answer with nothing
+   * to show (default: null or absent); `allowed` false, or a fetch that answers `DENIED`,
+   * shows "permission denied". The model and the shop are taken at the call. Never rejects.
    */
   protected track<R>(
-    request: Promise<R> | (() => Promise<R>),
-    onAnswer: (answer: R) => void,
-    onSettled: () => void,
-    options: TrackOptions<R> = {},
+    fetch: (request: ReportRequest<T>) => Promise<R | typeof DENIED>,
+    onAnswer: (answer: R, request: ReportRequest<T>) => void,
+    options: TrackOptions<R, T> = {},
   ): Promise<void> {
-    const g = this.generation.begin();
-    const asked = this.transferCurrent ?? this.transferMain;
-    const key = requestKey(asked);
-    this.applyState({ kind: 'loading', request: asked });
-    let pending: Promise<R>;
-    try {
-      pending = typeof request === 'function' ? request() : request;
-    } catch (e) {
-      pending = Promise.reject(e);
-    }
+    const ticket = this.tracker.begin();
+    let asked: ReportRequest<T> | undefined;
     const fail = (e: unknown) => {
       const error = toServiceError(e);
       logLoadFailure(error);
+      if (!this.tracker.isCurrent(ticket)) return;
       try {
         options.onFailure?.(error);
       } catch (inner) {
         logLoadFailure(inner);
       }
-      onSettled();
-      this.lastFailure = error.kind;
-      const kept = this.settled;
-      this.applyState(
-        kept && this.settledKey === key ? kept : { kind: 'failed', request: asked, error: error.kind },
-      );
+      this.tracker.failed(ticket, asked, error.kind);
     };
-    return pending
-      .then(
-        (answer) => {
-          if (!this.generation.isCurrent(g)) return;
+    const transfer = this.transferCurrent ?? this.transferMain;
+    const shop = ShopUtils.instance().currentShopSelect;
+    const copy = copyTransfer(transfer);
+    const allowed = options.allowed ? options.allowed() : Promise.resolve(true);
+    return allowed
+      .then((ok) => (ok ? this.requestOf(copy, shop) : DENIED))
+      .then((request) => {
+        if (!this.tracker.isCurrent(ticket)) return;
+        if (request === DENIED) {
+          runInAction(() => this.tracker.denied(ticket));
+          return;
+        }
+        asked = request;
+        return fetch(request).then((answer) => {
+          if (!this.tracker.isCurrent(ticket)) return;
           runInAction(() => {
+            if (answer === DENIED) {
+              this.tracker.denied(ticket);
+              return;
+            }
             try {
-              onAnswer(answer);
+              onAnswer(answer, request);
             } catch (e) {
               fail(e);
               return;
             }
-            onSettled();
             const isEmpty = options.isEmpty ?? ((a: R) => a === null || a === undefined);
-            const state: LoadState<T> = isEmpty(answer)
-              ? { kind: 'empty', request: asked }
-              : { kind: 'loaded', request: asked };
-            this.lastFailure = undefined;
-            this.settled = state;
-            this.settledKey = key;
-            this.applyState(state);
+            this.tracker.answered(ticket, request, isEmpty(answer));
           });
-        },
-        (e: unknown) => {
-          if (!this.generation.isCurrent(g)) return;
-          runInAction(() => fail(e));
-        },
-      )
+        });
+      })
+      .catch((e: unknown) => runInAction(() => fail(e)))
       .catch(logLoadFailure);
-  }
-
-  private applyState(state: LoadState<T>): void {
-    this.loadState = state;
   }
 
   /** Drops every pending load; the screen calls it when it goes away. */
   dispose(): void {
-    this.generation.invalidate();
+    this.tracker.invalidate();
   }
 
   private load(transfer: T): Promise<void> {
@@ -192,9 +230,11 @@ export abstract class BaseStore<T extends BaseTransfer, F extends BaseFilter> {
   }
 }
 
-export interface TrackOptions<R> {
+export interface TrackOptions<R, T extends BaseTransfer = BaseTransfer> {
   /** True for an answer with nothing to show; default: null or absent. */
   isEmpty?: (answer: R) => boolean;
-  /** Runs for the latest load only, in the same action, before `onSettled`. */
-  onFailure?: (error: ServiceError) => void;
+  /** Runs for the latest load only, in the same action, before the state is set. */
+  onFailure?: (error: ServiceError, request?: ReportRequest<T>) => void;
+  /** Asked first: false shows "permission denied" and asks nothing. */
+  allowed?: () => Promise<boolean>;
 }

@@ -23,6 +23,7 @@ import {
   signIn,
   startDemo,
 } from '@/testing/report_test_kit';
+import { asked } from '@/testing/requests';
 import { forgetSharedInstances } from '@/utils/shared_instance';
 import { BusinessStatusRepository } from './business_status/business_status_repository';
 import { CustomerInformationRepository } from './customer_information/customer_information_repository';
@@ -71,10 +72,10 @@ function setAt(answer: unknown, path: Array<string | number>, value: unknown): u
   return answer;
 }
 
-const sale = () => {
+const sale = async () => {
   const t = new TransferSale();
   t.updateDateFromDataTo(6);
-  return new ReportSaleRepository().getDataReport(t);
+  return new ReportSaleRepository().getDataReport(await asked(t, ReportSaleRepository.narrow));
 };
 const byTime = () => {
   const t = TransferProductCate.reportByTime();
@@ -104,7 +105,8 @@ const finance = () => {
   t.updateDateFromDataTo(6);
   return new FinanceRepository().getFinance(t);
 };
-const staff = () => new ReportStaffRepository().getDataReport(new TransferStaff());
+const staff = async () =>
+  new ReportStaffRepository().getDataReport(await asked(new TransferStaff(), ReportStaffRepository.narrow));
 const orders = () => new OrderRepository().getListOrder(new TransferOrderHistory(), 1);
 const bills = () => new OrderRepository().getHistoryOrderByAsset(new TransferOrderHistory());
 const debt = () =>

@@ -14,6 +14,7 @@ import { TransferSale } from '@/data/local/model/transfer/transfer_sale';
 import { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
 import { SuccessModel } from '@/data/remote/base/base_model';
 import { type Demo, type SignedIn, selectAllShops, signIn, startDemo } from '@/testing/report_test_kit';
+import { asked } from '@/testing/requests';
 import { forgetSharedInstances } from '@/utils/shared_instance';
 import { BusinessStatusRepository } from './business_status/business_status_repository';
 import { CustomerInformationRepository } from './customer_information/customer_information_repository';
@@ -62,7 +63,7 @@ async function salesOf(from: string, to: string) {
   const t = new TransferSale();
   t.dateFrom = from;
   t.dateTo = to;
-  const r = await new ReportSaleRepository().getDataReport(t);
+  const r = await new ReportSaleRepository().getDataReport(await asked(t, ReportSaleRepository.narrow));
   const figures = r?.row.data.row.subdata[0]?.row.data[0]?.row;
   if (!figures) throw new Error('no sales figures');
   return figures;
@@ -198,7 +199,9 @@ describe('3, 4: statistics equal their drill-downs', () => {
     const st = new TransferStaff();
     st.dateFrom = from;
     st.dateTo = to;
-    const staffRows = (await new ReportStaffRepository().getDataReport(st))?.[0]?.row.data ?? [];
+    const staffRows =
+      (await new ReportStaffRepository().getDataReport(await asked(st, ReportStaffRepository.narrow)))?.[0]
+        ?.row.data ?? [];
     expect(sum(staffRows.map((r) => r.row.total))).toBe(s.sum_total);
     for (const row of staffRows) {
       const mine = await allRows(
@@ -397,14 +400,16 @@ describe('9, 11: writes and rights', () => {
     const t = new TransferSale();
     t.dateFrom = '2026-05-01';
     t.dateTo = '2026-05-31';
-    const mine = await new ReportSaleRepository().getDataReport(t);
+    const mine = await new ReportSaleRepository().getDataReport(await asked(t, ReportSaleRepository.narrow));
     me = await signIn(demo.svc, 'owner');
     const whole = await salesOf('2026-05-01', '2026-05-31');
     const t2 = new TransferSale();
     t2.dateFrom = '2026-05-01';
     t2.dateTo = '2026-05-31';
     t2.staffId = own;
-    const filtered = await new ReportSaleRepository().getDataReport(t2);
+    const filtered = await new ReportSaleRepository().getDataReport(
+      await asked(t2, ReportSaleRepository.narrow),
+    );
     const a = mine?.row.data.row.subdata[0]?.row.data[0]?.row.sum_total;
     expect(a).toBe(filtered?.row.data.row.subdata[0]?.row.data[0]?.row.sum_total);
     expect(a).toBeLessThan(whole.sum_total);

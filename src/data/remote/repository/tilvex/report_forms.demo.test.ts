@@ -12,6 +12,7 @@ import { TransferReceivable } from '@/data/local/model/transfer/transfer_receiva
 import { TransferSale } from '@/data/local/model/transfer/transfer_sale';
 import { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
 import { type Demo, type SignedIn, selectAllShops, signIn, startDemo } from '@/testing/report_test_kit';
+import { asked } from '@/testing/requests';
 import { JsonReader } from '@/utils/json_reader';
 import { BusinessStatusRepository } from './business_status/business_status_repository';
 import { CustomerInformationRepository } from './customer_information/customer_information_repository';
@@ -59,7 +60,7 @@ describe('sales report', () => {
   ])('%s', async (_name, all, staff, sent) => {
     if (all) selectAllShops();
     const t = saleTransfer(staff);
-    expect(await new ReportSaleRepository().getDataReport(t)).not.toBeNull();
+    expect(await new ReportSaleRepository().getDataReport(await asked(t))).not.toBeNull();
     expect(demo.lastFields('v7_report')).toEqual([
       ['shop_id', all ? chain() : shop()],
       ['token', me.token],
@@ -78,10 +79,12 @@ describe('sales report', () => {
   ])('code 69 %s sends and keeps the narrowed staff id', async (_n, userId, expected) => {
     me = await signIn(demo.svc, 'restricted', userId === '' ? { user_id: undefined } : {});
     const t = saleTransfer('999');
-    await new ReportSaleRepository().getDataReport(t);
+    const request = await asked(t, ReportSaleRepository.narrow);
+    await new ReportSaleRepository().getDataReport(request);
     const want = expected === 'own' ? me.userId : '';
     expect(demo.lastFields('v7_report')[4]).toEqual(['staff_id', want]);
-    expect(t.staffId).toBe(want);
+    expect(request.transfer.staffId).toBe(want);
+    expect(t.staffId).toBe('999');
   });
 });
 
@@ -233,13 +236,14 @@ describe('business status, receivables, finance, staff', () => {
   it.each([
     ['owner keeps the asked staff', 'owner', '77', '77'],
     ['code 69 is narrowed', 'restricted', '77', 'own'],
-  ] as const)('staff report: %s; never a list of shops', async (_n, who, asked, sent) => {
+  ] as const)('staff report: %s; never a list of shops', async (_n, who, staffId, sent) => {
     me = await signIn(demo.svc, who);
     selectAllShops();
     const t = new TransferStaff();
     t.type = 1;
-    t.staffId = asked;
-    await new ReportStaffRepository().getDataReport(t);
+    t.staffId = staffId;
+    const request = await asked(t, ReportStaffRepository.narrow);
+    await new ReportStaffRepository().getDataReport(request);
     const want = sent === 'own' ? me.userId : sent;
     expect(demo.lastFields('v2_getReportByStaff')).toEqual([
       ['shop_id', shop()],
@@ -251,7 +255,7 @@ describe('business status, receivables, finance, staff', () => {
       ['type', '1'],
       ['staff_id', want],
     ]);
-    expect(t.staffId).toBe(want);
+    expect(request.transfer.staffId).toBe(want);
   });
 });
 

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import type { LoadState } from '@/presentation/base/load_state';
+import { EmbedRefresh } from '@/presentation/base_widget/embed_refresh';
 import { EmptyWidget } from './empty_widget';
 import { LoadingBar } from './loadingbar';
+import { PermissionDeniedWidget } from './permission_denied_widget';
 import { RetryWidget } from './retry_widget';
 
 export interface LoadStateViewProps<T> {
@@ -13,8 +15,12 @@ export interface LoadStateViewProps<T> {
   children: () => ReactNode;
   loading?: ReactNode;
   empty?: ReactNode;
+  /** Shown when the user may not see the report (default: the "permission denied" text). */
+  denied?: ReactNode;
   /** Shown above the retry view, so a failure stands under the requested period's caption. */
   caption?: ReactNode;
+  /** When given, the empty and retry views can be pulled to load again. */
+  onPull?: () => unknown;
 }
 
 /**
@@ -23,17 +29,34 @@ export interface LoadStateViewProps<T> {
  * An observer itself: what `children()` reads of a store is read during this view's render,
  * so the figures redraw when it changes, whatever the parent observes.
  */
-function LoadStateSwitch<T>({ state, onRetry, children, loading, empty, caption }: LoadStateViewProps<T>) {
+function LoadStateSwitch<T>({
+  state,
+  onRetry,
+  children,
+  loading,
+  empty,
+  denied,
+  caption,
+  onPull,
+}: LoadStateViewProps<T>) {
+  const pullable = (view: ReactNode) =>
+    onPull ? <EmbedRefresh onRefresh={onPull}>{view}</EmbedRefresh> : view;
   switch (state.kind) {
     case 'loading':
       return <>{loading ?? <LoadingBar />}</>;
     case 'empty':
-      return <>{empty ?? <EmptyWidget />}</>;
+      return <>{pullable(empty ?? <EmptyWidget />)}</>;
+    case 'denied':
+      return <>{denied ?? <PermissionDeniedWidget />}</>;
     case 'failed':
       return (
         <>
-          {caption}
-          <RetryWidget onRetry={onRetry} kind={state.error} />
+          {pullable(
+            <>
+              {caption}
+              <RetryWidget onRetry={onRetry} kind={state.error} />
+            </>,
+          )}
         </>
       );
     case 'loaded':

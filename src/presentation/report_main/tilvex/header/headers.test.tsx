@@ -53,7 +53,7 @@ type Kind = ((p: HeaderProps) => React.ReactNode) & { days: () => ItemModel3[] }
 
 describe.each<[string, Kind, string[], boolean, boolean]>([
   ['ReportSaleHeader', ReportSaleHeader, SALE, true, true],
-  ['ReportStaffHeader', ReportStaffHeader, SALE, true, true],
+  ['ReportStaffHeader', ReportStaffHeader, SALE, true, false],
   ['ReportOrderHistoryHeader', ReportOrderHistoryHeader, SALE, true, false],
   ['ReportFinanceHeader', ReportFinanceHeader, SALE, true, true],
   ['ReportDebtHeader', ReportDebtHeader, SALE, true, true],

@@ -1,11 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { ItemModel3 } from '@/data/local/model/item_model';
 import { logFailure } from '@/platform/registry';
 import type { LoadState } from '@/presentation/base/load_state';
 import { MText, MTextHint } from '@/presentation/base_widget/base_widget';
-import { EmbedRefresh } from '@/presentation/base_widget/embed_refresh';
 import { Segment, SegmentButton } from '@/presentation/base_widget/segment';
 import { Spinner } from '@/presentation/base_widget/spinner';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
@@ -56,7 +54,7 @@ export async function onPeriodHeader(
  * A report body over its store's load state. The empty and retry views can be pulled, so
  * a failed first load is retried in place; `onReload` loads the current request again.
  */
-export const ReportLoadBody = observer(function ReportLoadBody<T>({
+export function ReportLoadBody<T>({
   state,
   onReload,
   caption,
@@ -67,26 +65,22 @@ export const ReportLoadBody = observer(function ReportLoadBody<T>({
   caption?: ReactNode;
   children: () => ReactNode;
 }) {
-  // Built here, so what the figures read is observed by this view.
-  const figures = state.kind === 'loaded' ? children() : null;
-  const view = (
+  return (
     <LoadStateView
       state={state}
       onRetry={() => fire(onReload)}
+      onPull={onReload}
       caption={caption}
       empty={
-        <EmbedRefresh onRefresh={onReload}>
-          <div className="report-empty" data-testid="report-empty">
-            <EmptyWidget />
-          </div>
-        </EmbedRefresh>
+        <div className="report-empty" data-testid="report-empty">
+          <EmptyWidget />
+        </div>
       }
     >
-      {() => figures}
+      {children}
     </LoadStateView>
   );
-  return state.kind === 'failed' ? <EmbedRefresh onRefresh={onReload}>{view}</EmbedRefresh> : view;
-});
+}
 
 /** A chooser row: the hint, then the chosen name over a menu of the given choices. */
 export function ChooserRow<T>({

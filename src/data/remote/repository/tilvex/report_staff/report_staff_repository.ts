@@ -1,24 +1,22 @@
 import type { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
 import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
+import type { ReportRequest } from '@/data/remote/base/report_request';
 import { ReportStaffResponse, type ShopData } from './model/report_staff_response';
 
-/** Revenue by staff of the current shop; a new instance for every use. */
+/** Revenue by staff of the signed-in shop; a new instance for every use. */
 export class ReportStaffRepository extends BaseRepository {
-  /** "shop_id" before "token"; code 69 writes the stored user id into the request. */
-  async staffForm(t: TransferStaff): Promise<FormFields> {
-    const token = this.token();
-    const shopId = await this.getCurrentShopId();
-    const narrowed = await this.narrowedStaffId();
-    // With code 69 and no stored user id the field is left out.
-    let staffId: string | null = t.staffId;
-    if (narrowed !== undefined) {
-      staffId = narrowed;
-      t.staffId = narrowed ?? '';
-    }
+  /** What code 69 writes into the request: the user's own id as the staff ("" without one). */
+  static narrow(t: TransferStaff, userId: string | null): void {
+    t.staffId = userId ?? '';
+  }
+
+  /** "shop_id" before "token"; with code 69 and no stored user id "staff_id" is left out. */
+  staffForm({ transfer: t, scope }: ReportRequest<TransferStaff>): FormFields {
+    const staffId = scope.narrowedUserId === undefined ? t.staffId : scope.narrowedUserId;
     return formFields([
-      ['shop_id', shopId],
-      ['token', token],
+      ['shop_id', scope.ownShopId],
+      ['token', scope.token],
       ['date_from', t.dateFrom],
       ['date_to', t.dateTo],
       ['limit', 10],
@@ -28,8 +26,8 @@ export class ReportStaffRepository extends BaseRepository {
     ]);
   }
 
-  async getDataReport(t: TransferStaff): Promise<ShopData[] | null> {
-    return this.postTyped(this.V2_GET_REPORT_BY_STAFF, await this.staffForm(t), (reader) =>
+  async getDataReport(request: ReportRequest<TransferStaff>): Promise<ShopData[] | null> {
+    return this.postTyped(this.V2_GET_REPORT_BY_STAFF, this.staffForm(request), (reader) =>
       reader.raw('data') === undefined || reader.raw('data') === null
         ? null
         : ReportStaffResponse.fromJson(reader).row.data.row.subdata,

@@ -3,17 +3,20 @@ import { SaleFilterModel } from '@/data/local/model/filter_model/sale_filter_mod
 import { ItemModel3 } from '@/data/local/model/item_model';
 import { periodBounds } from '@/data/local/model/transfer/period_dates';
 import type { TransferSale } from '@/data/local/model/transfer/transfer_sale';
+import type { ReportRequest } from '@/data/remote/base/report_request';
 import { ServiceError } from '@/data/remote/base/service_error';
 import type { SaleResponse } from '@/data/remote/repository/tilvex/report_sale/model/sale_response';
 import { ReportSaleRepository } from '@/data/remote/repository/tilvex/report_sale/report_sale_repository';
 import { PermissionManager } from '@/module/permission/permission_manager';
 import { createFakePlatform, setPlatform } from '@/platform/registry';
 import { settle } from '@/testing/order_pages';
+import { signedInPrefs } from '@/testing/requests';
 import { saleAnswer, saleDataJson } from '@/testing/sale_answers';
 import { lang } from '@/utils/langs/lang';
 import { SaleReportStore } from './sale_report_store';
 
 interface Sent {
+  request: ReportRequest<TransferSale>;
   t: TransferSale;
   copy: { dateFrom: string; dateTo: string; staffId: string };
   resolve(a: SaleResponse | null): Promise<void>;
@@ -24,7 +27,7 @@ let asked: string[];
 let grants: { today: boolean; staff: boolean };
 
 beforeEach(async () => {
-  setPlatform(await createFakePlatform());
+  setPlatform(await createFakePlatform(signedInPrefs()));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   sent = [];
   asked = [];
@@ -39,9 +42,11 @@ beforeEach(async () => {
     return grants.staff;
   });
   const repo = {
-    getDataReport: (t: TransferSale) =>
+    getDataReport: (request: ReportRequest<TransferSale>) =>
       new Promise<SaleResponse | null>((res, rej) => {
+        const t = request.transfer;
         sent.push({
+          request,
           t,
           copy: { dateFrom: t.dateFrom, dateTo: t.dateTo, staffId: t.staffId },
           resolve: async (a) => {
@@ -88,14 +93,16 @@ describe('daily sales store', () => {
   });
 
   it.each([
-    ['42 only', true, false, true, ['42', '69']],
-    ['69 only', false, true, true, ['42', '69']],
-    ['both', true, true, true, ['42', '69']],
+    // A granted load then asks 69 once more: whether the request narrows to the user's own sales.
+    ['42 only', true, false, true, ['42', '69', '69']],
+    ['69 only', false, true, true, ['42', '69', '69']],
+    ['both', true, true, true, ['42', '69', '69']],
     ['neither', false, false, false, ['42', '69']],
   ])('role codes %s: granted %s', async (_n, today, staff, granted, order) => {
     grants = { today, staff };
     const s = await started();
     expect(asked).toEqual(order);
+    expect(s.loadState.kind).toBe(granted ? 'loading' : 'denied');
     expect(sent).toHaveLength(granted ? 1 : 0);
     expect(s.hasPermission).toBe(granted);
     if (!granted) expect(s.isLoading).toBe(false);
@@ -113,7 +120,8 @@ describe('daily sales store', () => {
     expect(sent).toHaveLength(1);
     s.onLoadHeader('3');
     await settle();
-    expect(asked).toHaveLength(6);
+    // Granted: no more permission checks, only the narrowing question per load.
+    expect(asked).toEqual(['42', '69', '42', '69', '42', '69', '69', '69']);
     expect(sent).toHaveLength(2);
   });
 
@@ -127,7 +135,6 @@ describe('daily sales store', () => {
     s.onLoadFilter(f);
     await settle();
     expect(last().copy).toEqual({ dateFrom: '2020-05-01', dateTo: '2020-05-07', staffId: 'st-1' });
-    expect(last().t).not.toBe(s.transferMain);
     expect(s.periodTitle).toBe('01-05-2020 - 07-05-2020');
     expect(s.idSelected).toBe(ItemModel3.OPTION_ID);
     expect(s.transferMain.staffId).toBe('');
@@ -138,8 +145,8 @@ describe('daily sales store', () => {
     expect(s.periodTitle).toBe('01-05-2020 - 07-05-2020');
     s.onLoadHeader('3');
     await settle();
-    expect(last().t).toBe(s.transferMain);
-    expect(last().copy.staffId).toBe('');
+    const [from, to] = periodBounds(3) ?? [];
+    expect(last().copy).toEqual({ dateFrom: from, dateTo: to, staffId: '' });
     expect(s.periodTitle).toBe(lang('this_week'));
   });
 

@@ -11,10 +11,6 @@ import { PermissionManager } from '@/module/permission/permission_manager';
 import { BaseStore } from '@/presentation/base/base_store';
 import { saleDays } from '@/presentation/report_main/tilvex/header/report_sale_header';
 
-/** A load the user may not see: nothing was sent. */
-const REFUSED = Symbol('refused');
-type SaleAnswer = SaleResponse | typeof REFUSED;
-
 /** The first shop entry of an answer, when it has one. */
 function firstShop(answer: SaleResponse): ReportSaleShop | undefined {
   return answer.row.data.row.subdata[0];
@@ -28,21 +24,18 @@ export class SaleReportStore extends BaseStore<TransferSale, SaleFilterModel> {
   periodTitle: string;
   /** The user may see this report; kept once true. */
   hasPermission = false;
-  isLoading = true;
   /** The first shop entry of the last successful answer. */
   shopData: ReportSaleShop | undefined = undefined;
 
   constructor() {
     super();
     this.hasPermission = false;
-    this.isLoading = true;
     const t = new TransferSale();
     t.updateDateFromDataTo(1);
     t.staffId = '';
     this.transferMain = t;
     this.periodTitle = saleDays()[0]?.name ?? '';
     makeObservable(this, {
-      isLoading: observable,
       shopData: observable.ref,
       hasPermission: observable,
       periodTitle: observable,
@@ -58,35 +51,40 @@ export class SaleReportStore extends BaseStore<TransferSale, SaleFilterModel> {
 
   override onLoadDataFromServer(transfer: TransferSale): Promise<void> {
     super.onLoadDataFromServer(transfer);
-    this.isLoading = true;
-    // The permission checks run inside the tracked request, so a late answer of an older
-    // load's checks can never send after a newer load.
-    return this.track<SaleAnswer>(
-      async () => {
-        if (!this.hasPermission) {
-          const today = await PermissionManager.instance().hasTodayActivityPermission();
-          const staff = await PermissionManager.instance().hasAccessStaffReportPermission();
-          if (!today && !staff) return REFUSED;
-          this.grant();
-        }
+    return this.track<SaleResponse>(
+      async (request) => {
         // A new repository per load, as the locator's getter gives; taken directly so the
         // first report does not load every other report's repository.
-        const answer = await new ReportSaleRepository().getDataReport(transfer);
+        const answer = await new ReportSaleRepository().getDataReport(request);
         if (answer === null) throw ServiceError.refused();
         return answer;
       },
       (answer) => {
-        if (answer === REFUSED) return;
         const shop = firstShop(answer);
         if (shop) this.shopData = shop;
       },
-      () => {
-        this.isLoading = false;
-      },
       {
-        isEmpty: (answer) => answer === REFUSED || (firstShop(answer)?.row.data.length ?? 0) === 0,
+        isEmpty: (answer) => (firstShop(answer)?.row.data.length ?? 0) === 0,
+        // Asked inside the tracked load, so a late answer of an older load's checks can
+        // never send after a newer load.
+        allowed: async () => {
+          if (this.hasPermission) return true;
+          const today = await PermissionManager.instance().hasTodayActivityPermission();
+          const staff = await PermissionManager.instance().hasAccessStaffReportPermission();
+          if (!today && !staff) return false;
+          this.grant();
+          return true;
+        },
       },
     );
+  }
+
+  protected override get staffScoped(): boolean {
+    return true;
+  }
+
+  protected override narrow(copy: TransferSale, userId: string | null): void {
+    ReportSaleRepository.narrow(copy, userId);
   }
 
   private grant(): void {

@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StaffFilterModel } from '@/data/local/model/filter_model/staff_filter_model';
 import type { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
+import { periodBounds } from '@/data/local/model/transfer/period_dates';
 import { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
+import type { ReportRequest } from '@/data/remote/base/report_request';
 import {
   type ShopData,
   StaffData,
@@ -14,6 +16,7 @@ import { InjectorTilvex } from '@/di/injector';
 import { createFakePlatform, setPlatform } from '@/platform/registry';
 import { settle } from '@/testing/order_pages';
 import { flush, renderKit } from '@/testing/render_kit';
+import { signedInPrefs } from '@/testing/requests';
 import { setScreenPage } from '@/testing/screen_pages';
 import { decode, JsonReader } from '@/utils/json_reader';
 import { lang } from '@/utils/langs/lang';
@@ -30,11 +33,11 @@ const shop = (rows: Record<string, unknown>[]) =>
 
 let sent: Array<{ t: TransferStaff; type: number; resolve: (a: ShopData[] | null) => Promise<void> }>;
 beforeEach(async () => {
-  setPlatform(await createFakePlatform());
+  setPlatform(await createFakePlatform(signedInPrefs()));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   sent = [];
   const repo = {
-    getDataReport: (t: TransferStaff) =>
+    getDataReport: ({ transfer: t }: ReportRequest<TransferStaff>) =>
       new Promise<ShopData[] | null>((res) => {
         sent.push({
           t,
@@ -78,21 +81,17 @@ describe('GroupStaff', () => {
 describe('staff store', () => {
   it('opens with today, type 0; a "day" filter sends type 1 on a copy', async () => {
     const s = new ReportStaffStore();
-    expect(s.isLoading).toBe(false);
     s.start();
+    await settle();
     expect([sent[0]?.type, s.isLoading]).toEqual([0, true]);
     const f = new StaffFilterModel();
     f.type = 1;
     f.dateFrom = new Date(2020, 4, 1);
     f.dateTo = new Date(2020, 4, 7);
     s.onLoadFilter(f);
+    await settle();
     const t = sent[1]?.t;
-    expect([t?.type, t?.dateFrom, t?.dateTo, t === s.transferMain]).toEqual([
-      1,
-      '2020-05-01',
-      '2020-05-07',
-      false,
-    ]);
+    expect([t?.type, t?.dateFrom, t?.dateTo]).toEqual([1, '2020-05-01', '2020-05-07']);
     expect(s.transferMain.type).toBe(0);
   });
 
@@ -100,14 +99,19 @@ describe('staff store', () => {
     const s = new ReportStaffStore();
     s.start();
     s.onLoadHeader('2');
-    await sent[1]?.resolve([
+    await settle();
+    // The two requests may leave in either order; the newer asks yesterday.
+    const newer = sent.find((x) => x.t.dateFrom === periodBounds(2)?.[0]);
+    const older = sent.find((x) => x !== newer);
+    await newer?.resolve([
       shop([{ cashier_name: 'New', cashier_id: '2', total: '5', date: '2020-05-01' }]),
     ]);
-    await sent[0]?.resolve([
+    await older?.resolve([
       shop([{ cashier_name: 'Old', cashier_id: '1', total: '5', date: '2020-05-01' }]),
     ]);
     expect(s.shopData?.row.data.map((r) => r.row.cashier_name)).toEqual(['New']);
     s.onLoadCurrent();
+    await settle();
     await sent[2]?.resolve([]);
     expect(s.shopData?.row.data.map((r) => r.row.cashier_name)).toEqual(['New']);
   });
@@ -137,6 +141,7 @@ describe('staff list taps', () => {
     t.type = type;
     const s = new ReportStaffStore({ transferStaff: t });
     s.start();
+    await settle();
     await sent[0]?.resolve([
       shop([{ cashier_name: 'Mai', cashier_id: 'c-9', total: '100', date: '2020-05-03 10:00:00' }]),
     ]);

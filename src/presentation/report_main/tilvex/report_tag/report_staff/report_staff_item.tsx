@@ -8,8 +8,7 @@ import { useNavigator } from '@/presentation/navigation/navigation_context';
 import { OrderHistory } from '@/presentation/navigation/screen_registry';
 import { StaffRow } from '@/presentation/report_main/general/report_staff/staff_row';
 import { EmptyWidget } from '@/presentation/report_main/general/widget/empty_widget';
-import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
-import { RetryWidget } from '@/presentation/report_main/general/widget/retry_widget';
+import { LoadStateView } from '@/presentation/report_main/general/widget/load_state_view';
 import { lang } from '@/utils/langs/lang';
 import type { ReportStaffStore } from './report_staff_store';
 import './report_staff.css';
@@ -37,27 +36,38 @@ const logStaff = logFailure('staff report');
 export const ReportStaffItem = observer(function ReportStaffItem({ store }: { store: ReportStaffStore }) {
   const nav = useNavigator();
   const refresh = () => store.onLoadCurrent();
-  if (store.isLoading) return <LoadingBar />;
-  if (store.loadState.kind === 'failed') {
-    return (
-      <EmbedRefresh onRefresh={refresh}>
-        <RetryWidget onRetry={() => refresh().catch(logStaff)} kind={store.loadState.error} />
-      </EmbedRefresh>
-    );
-  }
-  const rows = store.loadState.kind === 'loaded' ? (store.shopData?.row.data ?? []) : [];
-  if (rows.length === 0) {
-    return (
-      <EmbedRefresh onRefresh={refresh}>
+  return (
+    <LoadStateView
+      state={store.loadState}
+      onRetry={() => refresh().catch(logStaff)}
+      onPull={refresh}
+      empty={
         <div className="report-staff-empty">
           <EmptyWidget />
         </div>
-      </EmbedRefresh>
-    );
-  }
+      }
+    >
+      {() => <StaffGroups store={store} nav={nav} refresh={refresh} />}
+    </LoadStateView>
+  );
+});
+
+function StaffGroups({
+  store,
+  nav,
+  refresh,
+}: {
+  store: ReportStaffStore;
+  nav: ReturnType<typeof useNavigator>;
+  refresh: () => Promise<void>;
+}) {
+  const request = store.shownRequest;
+  const rows = store.shopData?.row.data ?? [];
+  if (!request) return null;
   const groups = GroupStaff.fromListStaff(rows);
+  // The rows answer this request: a cashier opens with its period, whatever was asked since.
+  const t = request.transfer;
   const open = (key: string, s: StaffData) => {
-    const t = store.transferCurrent ?? store.transferMain;
     const byDay = t.type === 1;
     const dateFrom = byDay ? key : t.dateFrom;
     const dateTo = byDay ? key : t.dateTo;
@@ -86,4 +96,4 @@ export const ReportStaffItem = observer(function ReportStaffItem({ store }: { st
       </div>
     </EmbedRefresh>
   );
-});
+}

@@ -3,6 +3,7 @@ import type { StaffFilterModel } from '@/data/local/model/filter_model/staff_fil
 import { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
 import { ServiceError } from '@/data/remote/base/service_error';
 import type { ShopData } from '@/data/remote/repository/tilvex/report_staff/model/report_staff_response';
+import { ReportStaffRepository } from '@/data/remote/repository/tilvex/report_staff/report_staff_repository';
 import { InjectorTilvex } from '@/di/injector';
 import { BaseStore } from '@/presentation/base/base_store';
 
@@ -10,7 +11,6 @@ import { BaseStore } from '@/presentation/base/base_store';
 export class ReportStaffStore extends BaseStore<TransferStaff, StaffFilterModel> {
   declare transferMain: TransferStaff;
 
-  isLoading = false;
   /** The first shop entry of the last non-empty answer. */
   shopData: ShopData | undefined = undefined;
 
@@ -18,7 +18,6 @@ export class ReportStaffStore extends BaseStore<TransferStaff, StaffFilterModel>
     super();
     this.transferMain = transferStaff ?? new TransferStaff();
     makeObservable(this, {
-      isLoading: observable,
       shopData: observable.ref,
       onLoadDataFromServer: override,
       onLoadHeader: override,
@@ -32,10 +31,9 @@ export class ReportStaffStore extends BaseStore<TransferStaff, StaffFilterModel>
 
   override onLoadDataFromServer(transfer: TransferStaff): Promise<void> {
     super.onLoadDataFromServer(transfer);
-    this.isLoading = true;
     return this.track<ShopData[]>(
-      async () => {
-        const list = await InjectorTilvex.reportStaffRepository.getDataReport(transfer);
+      async (request) => {
+        const list = await InjectorTilvex.reportStaffRepository.getDataReport(request);
         if (list === null) throw ServiceError.refused();
         return list;
       },
@@ -43,11 +41,16 @@ export class ReportStaffStore extends BaseStore<TransferStaff, StaffFilterModel>
         const first = list[0];
         if (first) this.shopData = first;
       },
-      () => {
-        this.isLoading = false;
-      },
       { isEmpty: (list) => (list[0]?.row.data.length ?? 0) === 0 },
     );
+  }
+
+  protected override get staffScoped(): boolean {
+    return true;
+  }
+
+  protected override narrow(copy: TransferStaff, userId: string | null): void {
+    ReportStaffRepository.narrow(copy, userId);
   }
 
   override onLoadHeader(id: string): Promise<void> {

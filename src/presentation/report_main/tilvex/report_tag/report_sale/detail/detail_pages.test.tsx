@@ -5,12 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductFilterModel } from '@/data/local/model/filter_model/product_filter_model';
 import type { TransferProductCate } from '@/data/local/model/transfer/transfer_product_cate';
 import type { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
+import type { ReportRequest } from '@/data/remote/base/report_request';
 import type { ReportRevenueRepository } from '@/data/remote/repository/tilvex/report_revenue/report_revenue_repository';
 import type { ReportStaffRepository } from '@/data/remote/repository/tilvex/report_staff/report_staff_repository';
 import { InjectorTilvex } from '@/di/injector';
 import { createFakePlatform, setPlatform } from '@/platform/registry';
 import { CateProductFilter } from '@/presentation/report_main/tilvex/filter_report/cate_product_filter';
 import { flush, renderKit } from '@/testing/render_kit';
+import { signedInPrefs } from '@/testing/requests';
 import { productDetailRequest, RevenueByProductDetail } from './revenue/revenue_by_product_detail';
 import { ReportStaffDetail } from './staff/report_staff_detail';
 
@@ -23,7 +25,7 @@ function Host() {
 }
 
 beforeEach(async () => {
-  setPlatform(await createFakePlatform());
+  setPlatform(await createFakePlatform(signedInPrefs()));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -35,7 +37,7 @@ describe('sales detail pages', () => {
   it('the staff detail sends one request per opening, none at a re-render', async () => {
     const sent: TransferStaff[] = [];
     vi.spyOn(InjectorTilvex, 'reportStaffRepository', 'get').mockReturnValue({
-      getDataReport: async (t: TransferStaff) => {
+      getDataReport: async ({ transfer: t }: ReportRequest<TransferStaff>) => {
         sent.push(t);
         return [];
       },
