@@ -5,21 +5,33 @@ import { logFailure } from '@/platform/registry';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
 import { LoginFormScreen } from '@/presentation/navigation/screen_registry';
 
-/** Leaves a report shell without a store of its own: the host closes the view, or the sign-in form replaces everything. */
-export async function quiteReport(nav: NavigationStore): Promise<void> {
-  if (AppConfig.isEmbed) {
-    await MethodChannelUtils.getInstance().existApp();
+/** What leaving a report shell needs; the main screen hands in its store's own services. */
+export interface QuitShell {
+  readonly isEmbed: boolean;
+  closeHost(): Promise<void>;
+  /** Never rejects: a failed sign-out is logged and the shell still quits. */
+  signOut(): Promise<void>;
+}
+
+const defaultShell: QuitShell = {
+  get isEmbed() {
+    return AppConfig.isEmbed;
+  },
+  closeHost: () => MethodChannelUtils.getInstance().existApp(),
+  signOut: () => logoutAccount().catch(logFailure('sign-out')),
+};
+
+/** Leaves a report shell: the host closes the view, or the sign-in form replaces everything. */
+export async function quiteReport(nav: NavigationStore, shell: QuitShell = defaultShell): Promise<void> {
+  if (shell.isEmbed) {
+    await shell.closeHost();
     return;
   }
   LoginFormScreen.navigateRemoveAll(nav).catch(logFailure('sign-in form'));
 }
 
 /** Signs out (awaited, so the new form cannot read the old token) and quits. */
-export async function signOutAndQuit(nav: NavigationStore): Promise<void> {
-  try {
-    await logoutAccount();
-  } catch (e) {
-    logFailure('sign-out')(e);
-  }
-  await quiteReport(nav);
+export async function signOutAndQuit(nav: NavigationStore, shell: QuitShell = defaultShell): Promise<void> {
+  await shell.signOut();
+  await quiteReport(nav, shell);
 }

@@ -12,7 +12,7 @@ import {
   ReportMainStore,
   shouldShownDialog,
 } from './report_main_store';
-import { CustomerReceivable, getDrawerContent, ReportByTime, SaleReportMain } from './report_tabs';
+import { getDrawerContent, SaleReportMain, Tab } from './report_tabs';
 import { LazyTab } from './report_tag/lazy_tab';
 import type { ScreenHandle } from './report_tag/screen_handle';
 
@@ -134,10 +134,12 @@ describe('filter routing', () => {
   it('the receivables take the filter through reLoadUI, the others through onReloadUI; one object per run', () => {
     const s = store();
     expect(SaleReportMain(s)).toBe(SaleReportMain(s));
-    expect(SaleReportMain.instance?.saleStore ?? null).toBeNull();
-    expect('reLoadUI' in CustomerReceivable()).toBe(true);
-    expect('onReloadUI' in CustomerReceivable()).toBe(false);
-    expect('onReloadUI' in ReportByTime()).toBe(true);
+    expect(SaleReportMain.current()?.saleStore ?? null).toBeNull();
+    const receivables = getDrawerContent(Tab.CUSTOMER_DEBT, s);
+    expect(receivables && 'reLoadUI' in receivables).toBe(true);
+    expect(receivables && 'onReloadUI' in receivables).toBe(false);
+    const byTime = getDrawerContent(Tab.REVENUE_BY_TIME, s);
+    expect(byTime && 'onReloadUI' in byTime).toBe(true);
     expect(getDrawerContent(10, s)).not.toBe(getDrawerContent(10, s));
   });
 });

@@ -3,11 +3,6 @@ import { arrowBack, menu } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
-import { HistoryFilterModel } from '@/data/local/model/filter_model/history_filter_model';
-import { ProductFilterModel } from '@/data/local/model/filter_model/product_filter_model';
-import { SaleFilterModel } from '@/data/local/model/filter_model/sale_filter_model';
-import { StaffFilterModel } from '@/data/local/model/filter_model/staff_filter_model';
 import { logFailure } from '@/platform/registry';
 import { lazyView } from '@/presentation/base/lazy_view';
 import { MAppBar } from '@/presentation/base_widget/base_widget';
@@ -36,59 +31,22 @@ import { RetryWidget } from '@/presentation/report_main/general/widget/retry_wid
 import { devLog } from '@/utils/dev_log';
 import { FireBaseNotifications } from '@/utils/firebase_notifications';
 import { lang } from '@/utils/langs/lang';
+import { signOutAndQuit } from '../quit_report';
 import { DrawerIcons } from './drawer_icons';
 import { CategoryRight } from './feature/category_right/category_right';
-import {
-  openCateProductFilter,
-  openDateFilter,
-  openOrderHistoryFilter,
-  openSaleFilter,
-  openStaffFilter,
-} from './filter_report/filter_pages';
 import type { ReportDrawerProps } from './report_drawer';
 import { ReportMainStore, Tab } from './report_main_store';
 import {
+  FILTER_ROUTES,
+  type FilterRoute,
   getDrawerContent,
-  isReceivableScreen,
-  isReloadableScreen,
   SaleReportMain,
   type TabScreen,
 } from './report_tabs';
+
+export { FILTER_ROUTES };
+
 import './report_main.css';
-
-/** How a filter page's result reaches the screen of its tab. */
-interface FilterRoute {
-  open: (nav: NavigationStore) => Promise<BaseFilter | undefined>;
-  accepts: (r: unknown) => r is BaseFilter;
-  /** Hands the filter to the tab's screen in the way its contract names. */
-  apply: (screen: TabScreen, filter: BaseFilter) => void;
-}
-
-const anyFilter = (r: unknown): r is BaseFilter =>
-  typeof r === 'object' &&
-  r !== null &&
-  (r as BaseFilter).dateFrom instanceof Date &&
-  (r as BaseFilter).dateTo instanceof Date;
-const kindOf =
-  <T extends BaseFilter>(k: abstract new (...a: never[]) => T) =>
-  (r: unknown): r is T =>
-    r instanceof k;
-const onReloadUI = (screen: TabScreen, filter: BaseFilter) => {
-  if (isReloadableScreen(screen)) screen.onReloadUI(filter);
-};
-const reLoadUI = (screen: TabScreen, filter: BaseFilter) => {
-  if (isReceivableScreen(screen)) screen.reLoadUI(filter);
-};
-
-export const FILTER_ROUTES: Readonly<Record<number, FilterRoute>> = {
-  0: { open: openSaleFilter, accepts: kindOf(SaleFilterModel), apply: onReloadUI },
-  1: { open: openDateFilter, accepts: anyFilter, apply: onReloadUI },
-  2: { open: openCateProductFilter, accepts: kindOf(ProductFilterModel), apply: onReloadUI },
-  3: { open: openStaffFilter, accepts: kindOf(StaffFilterModel), apply: onReloadUI },
-  6: { open: openDateFilter, accepts: anyFilter, apply: reLoadUI },
-  7: { open: openOrderHistoryFilter, accepts: kindOf(HistoryFilterModel), apply: onReloadUI },
-  11: { open: openDateFilter, accepts: anyFilter, apply: onReloadUI },
-};
 
 /**
  * The filter action: the body is taken before the page opens, and the result is handed
@@ -141,21 +99,6 @@ export async function runUpdatePrompt(
       lang('update'),
     );
   }
-}
-
-/** Leaves the main screen: the host closes the view, or stand-alone the sign-in form replaces everything. */
-export async function quiteReport(nav: NavigationStore, store: ReportMainStore): Promise<void> {
-  if (store.isEmbed) {
-    await store.closeHost();
-    return;
-  }
-  LoginFormScreen.navigateRemoveAll(nav).catch(logFailure('sign-in form'));
-}
-
-/** Signs out (awaited, so the new form cannot read the old token) and quits. */
-export async function signOutAndQuit(nav: NavigationStore, store: ReportMainStore): Promise<void> {
-  await store.signOut();
-  await quiteReport(nav, store);
 }
 
 // The drawer only opens on a tap: its code arrives then. A failed download shows the retry
@@ -229,33 +172,6 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
 
   const embedded = store.isEmbed;
 
-  if (store.tabId === Tab.DENIED && !store.isLoading) {
-    return (
-      <>
-        <MAppBar
-          title={lang('report')}
-          titleTestId="report-main-title"
-          leading={
-            <IconEvent
-              icon={arrowBack}
-              testId="report-main-back"
-              label="Back"
-              onTap={() => {
-                if (store.isEmbed) store.closeHost().catch(logFailure('close view'));
-                else signOutAndQuit(nav, store).catch(logFailure('sign-out'));
-              }}
-            />
-          }
-        />
-        <IonContent>
-          <div data-testid="report-main-placeholder" data-state="denied" style={{ height: '100%' }}>
-            <PermissionDeniedWidget />
-          </div>
-        </IonContent>
-      </>
-    );
-  }
-
   const onEntry = (id: number) => {
     if (id === Tab.SETTING && store.isEmbed) {
       ShopGeneralScreen.navigate(nav, store).catch(logFailure('settings'));
@@ -300,7 +216,7 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
         testId="action-print"
         onTap={() => {
           // With no report entry to print nothing opens.
-          const screen = SaleReportMain.instance;
+          const screen = SaleReportMain.current();
           const s = screen?.saleStore;
           if (s && screen?.canPrint())
             ReportSalePrintScreen.navigate(nav, s).catch(logFailure('print preview'));
@@ -351,20 +267,31 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
     actions.push(<CategoryRight key="menu" drawerItems={store.drawerItems} onSelect={onEntry} />);
   }
 
-  const leading = embedded ? (
+  const denied = tab === Tab.DENIED && !store.isLoading;
+  const back = (
     <IconEvent
       icon={arrowBack}
       testId="report-main-back"
       label="Back"
-      onTap={() => store.closeHost().catch(logFailure('close view'))}
+      onTap={() => {
+        if (embedded) store.closeHost().catch(logFailure('close view'));
+        else signOutAndQuit(nav, store).catch(logFailure('sign-out'));
+      }}
     />
-  ) : store.isLoading || store.loadFailed ? null : (
-    <IconEvent icon={menu} testId="drawer-button" label="Menu" onTap={() => setDrawerOpen(true)} />
   );
+  const leading =
+    embedded || denied ? (
+      back
+    ) : store.isLoading || store.loadFailed ? null : (
+      <IconEvent icon={menu} testId="drawer-button" label="Menu" onTap={() => setDrawerOpen(true)} />
+    );
 
   let body: ReactNode;
   let state: string;
-  if (store.loadFailed) {
+  if (denied) {
+    state = 'denied';
+    body = <PermissionDeniedWidget />;
+  } else if (store.loadFailed) {
     state = 'failed';
     body = <RetryWidget onRetry={() => store.start()} />;
   } else if (store.isLoading) {
@@ -379,15 +306,15 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
     <>
       <MAppBar
         leading={leading}
-        title={store.toolbarTitle}
+        title={denied ? lang('report') : store.toolbarTitle}
         titleTestId="report-main-title"
-        actions={actions}
+        actions={denied ? [] : actions}
       />
       <IonContent>
         <div
           data-testid="report-main-placeholder"
           data-state={state}
-          data-tab={tab}
+          data-tab={denied ? undefined : tab}
           style={{ height: '100%' }}
         >
           {body}

@@ -16,9 +16,10 @@ import { CommonFunc } from '@/utils/common_func';
 import { DateUtils } from '@/utils/date_utils';
 import { devLog } from '@/utils/dev_log';
 import { isIntegerText, parseSafeInteger } from '@/utils/integer_text';
-import type { LangKey } from '@/utils/langs/en';
 import { lang } from '@/utils/langs/lang';
-import { DrawerIcons } from './drawer_icons';
+import { hasFilter, REPORT_ROWS, Tab } from './report_tabs';
+
+export { Tab };
 
 export const PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION = 'IS_CHECK_SHOW_UPDATE_NOTIFICATION';
 
@@ -63,24 +64,6 @@ export async function shouldShownDialog(key: string): Promise<boolean> {
 /** Which update prompt a new announced version asks for. */
 export type UpdatePrompt = 'compulsory' | 'optional' | null;
 
-/** Tab ids of the main screen's entries. */
-export const Tab = {
-  DENIED: -1,
-  DAILY_ACTIVITY: 0,
-  REVENUE_BY_TIME: 1,
-  REVENUE_BY_PRODUCT: 2,
-  REVENUE_BY_STAFF: 3,
-  BUSINESS_STATUS: 4,
-  CUSTOMER_DEBT: 6,
-  ORDER_HISTORY: 7,
-  LOGOUT: 8,
-  SETTING: 10,
-  FINANCE: 11,
-  INVENTORY: 12,
-  INTRODUCE: 13,
-  CHECK_VERSION: 14,
-} as const;
-
 /** A null element is a divider. */
 export type DrawerEntry = DrawerItem | null;
 
@@ -100,41 +83,14 @@ export interface MainPermissions {
 /** The entry list for the permissions and mode; titles in the current language. */
 export function buildDrawerItems(p: MainPermissions, isEmbed: boolean): DrawerEntry[] {
   const list: DrawerEntry[] = [];
-  const add = (key: LangKey, icon: string, id: number, enabled?: boolean) =>
-    list.push(new DrawerItem(lang(key), icon, id, enabled));
-  const divider = () => {
-    if (!isEmbed && list.length > 0) list.push(null);
-  };
-  const daily = p.todayActivityPermission || p.accessStaffReportPermission;
-  const byTime = p.revenuePermission || p.numberCustomerPermission;
-  add('introduce', DrawerIcons.share, Tab.INTRODUCE);
-  if (daily) add('daily_activity', DrawerIcons.chart, Tab.DAILY_ACTIVITY, true);
-  if (p.revenuePermission)
-    add('revenue_by_product', DrawerIcons.revenueProduct, Tab.REVENUE_BY_PRODUCT, true);
-  if (daily) add('revenue_by_staff', DrawerIcons.income, Tab.REVENUE_BY_STAFF, true);
-  if (byTime) add('revenue_by_time', DrawerIcons.revenueTime, Tab.REVENUE_BY_TIME, true);
-  divider();
-  if (p.customerPermission) add('debt2', DrawerIcons.customerDebt, Tab.CUSTOMER_DEBT, true);
-  if (p.businessWorksPermission) add('revenue_profit', DrawerIcons.profit, Tab.BUSINESS_STATUS, true);
-  if (p.businessWorksPermission) add('finance_report', DrawerIcons.finance, Tab.FINANCE, true);
-  if (p.checkInventoryPermission) add('inventory_report', DrawerIcons.inventoryCheck, Tab.INVENTORY, true);
-  divider();
-  if (p.reportHistoryPermission) add('order_history', DrawerIcons.historyBill, Tab.ORDER_HISTORY, true);
-  if (p.settingShopPermission) add('setting', DrawerIcons.setting, Tab.SETTING);
-  if (!isEmbed) {
-    add('logout', DrawerIcons.logout, Tab.LOGOUT);
-    add('check_version', DrawerIcons.downVersion, Tab.CHECK_VERSION);
+  let group = 0;
+  for (const row of REPORT_ROWS) {
+    // A divider before each later group, even when that group lists nothing.
+    for (; group < row.group; group++) if (!isEmbed && list.length > 0) list.push(null);
+    if (row.listed(p, isEmbed)) list.push(new DrawerItem(lang(row.title), row.icon, row.tab, row.enabled));
   }
   return list;
 }
-
-/** Tabs without a filter page. */
-const NO_FILTER_TABS: ReadonlySet<number> = new Set([
-  Tab.BUSINESS_STATUS,
-  Tab.SETTING,
-  Tab.INVENTORY,
-  Tab.INTRODUCE,
-]);
 
 /** A flag of the version record as a decimal integer; anything else throws. */
 export function parseFlag(text: string | null | undefined): number {
@@ -326,7 +282,7 @@ export class ReportMainStore implements MainPermissions {
   }
 
   checkIsShowFilter(): boolean {
-    return this.tabId === undefined || !NO_FILTER_TABS.has(this.tabId);
+    return hasFilter(this.tabId);
   }
 
   /** Rebuilds the entry list in the current language, keeping the tab. */
