@@ -2,7 +2,7 @@
 // and after a custom range from the filter page.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openReport, openTab, pickPeriod } from './report_figures';
+import { journalOf, openReport, openTab, pickPeriod } from './report_figures';
 import { control, hostSessions, settled, UI_TIMEOUT } from './support';
 
 const hosts = hostSessions();
@@ -66,6 +66,19 @@ describe('captions', () => {
     const caption = await frame.textContent(`${scope} [data-testid="period-half"]`);
     expect(caption).toContain('Option');
     expect(caption).not.toContain('Yesterday');
+    session.assertNoErrors();
+  });
+});
+
+describe('first report at start', () => {
+  it('asks the host once and sends one daily sales request, which the shown figures answer', async () => {
+    await control('reset', {});
+    const session = await hosts.open({ route: 'report' });
+    const frame = await session.moduleFrame();
+    await frame.waitForSelector(`${SALE} [data-testid="revenue-total"]`, { timeout: UI_TIMEOUT });
+    await settled(frame);
+    expect((await session.calls()).map((c) => c.method)).toEqual(['100']);
+    expect(await journalOf('v7_report')).toHaveLength(1);
     session.assertNoErrors();
   });
 });

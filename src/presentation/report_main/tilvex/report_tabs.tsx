@@ -309,6 +309,14 @@ export function getDrawerContent(tabId: number | undefined, store: ReportMainSto
   return s;
 }
 
+/**
+ * Starts the daily sales load as soon as the host's record is stored, before the main
+ * screen is drawn: the same store, request value and load state its screen then shows.
+ */
+export function prepareFirstReport(store: ReportMainStore | null = null): void {
+  (getDrawerContent(Tab.DAILY_ACTIVITY, store as ReportMainStore) as SaleReportScreen).prepareFirstLoad();
+}
+
 /** Daily activity and sales: one object per run; the print action reads its store. */
 export function SaleReportMain(store: ReportMainStore): SaleScreen {
   return getDrawerContent(Tab.DAILY_ACTIVITY, store) as SaleReportScreen;

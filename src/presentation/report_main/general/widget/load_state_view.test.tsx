@@ -9,9 +9,15 @@ describe('LoadStateView', () => {
     [{ kind: 'loading' }, 'loading-bar'],
     [{ kind: 'empty', request: 1 }, 'empty'],
     [{ kind: 'failed', request: 1, error: 'offline' }, 'retry-widget'],
+    [{ kind: 'denied' }, 'denied'],
   ] as [LoadState<number>, string][])('%o shows %s, never the figures', (state, testId) => {
     render(
-      <LoadStateView state={state} onRetry={() => undefined} empty={<span data-testid="empty" />}>
+      <LoadStateView
+        state={state}
+        onRetry={() => undefined}
+        empty={<span data-testid="empty" />}
+        denied={<span data-testid="denied" />}
+      >
         {() => <span data-testid="figures" />}
       </LoadStateView>,
     );

@@ -8,6 +8,26 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 export abstract class ScreenHandle<S> {
   /** The store of the showing on display; null while none is mounted. */
   current: S | null = null;
+  /** A store made and started before the first showing mounted; that showing takes it. */
+  private prepared: S | null = null;
+
+  /**
+   * Makes and starts the store of the first showing now, before its view exists (the first
+   * report at start-up: its request leaves while the main screen is still being drawn).
+   */
+  prepare(make: () => S, start: (store: S) => void): void {
+    if (this.prepared || this.current) return;
+    const store = make();
+    this.prepared = store;
+    start(store);
+  }
+
+  /** The prepared store, once: a later showing makes its own. */
+  takePrepared(): S | null {
+    const s = this.prepared;
+    this.prepared = null;
+    return s;
+  }
 
   /** Called by the mounted view with its store; the returned function forgets it again. */
   attach(store: S): () => void {
@@ -25,17 +45,21 @@ export interface ScreenStore {
 }
 
 /**
- * A store made once per mount, known to its handle while mounted, started from the mount
- * effect and disposed on unmount. StrictMode's second effect run starts it again.
+ * A store made once per mount (or the handle's prepared one), known to its handle while
+ * mounted, started from the mount effect and disposed on unmount. StrictMode's second effect
+ * run starts it again.
  */
 export function useScreenStore<S extends ScreenStore>(
   handle: ScreenHandle<S> | null | undefined,
   make: () => S,
   start?: (store: S) => void,
 ): S {
-  const [store] = useState(make);
-  // Read once per mount, like the store.
-  const startOnce = useRef(start);
+  const [{ store, started }] = useState(() => {
+    const prepared = handle?.takePrepared() ?? null;
+    return prepared ? { store: prepared, started: true } : { store: make(), started: false };
+  });
+  // Read once per mount, like the store; a prepared store was started already.
+  const startOnce = useRef(started ? undefined : start);
   useEffect(() => {
     const detach = handle?.attach(store);
     startOnce.current?.(store);

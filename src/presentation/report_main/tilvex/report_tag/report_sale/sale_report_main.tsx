@@ -18,6 +18,10 @@ import './sale_report.css';
 
 const logSale = logFailure('sales report');
 
+const startStore = (s: SaleReportStore) => {
+  s.start().catch(logSale);
+};
+
 /** The daily sales tab: one object per run; `saleStore` is the store of the showing on display. */
 export class SaleReportScreen extends ScreenHandle<SaleReportStore> {
   get saleStore(): SaleReportStore | null {
@@ -33,14 +37,15 @@ export class SaleReportScreen extends ScreenHandle<SaleReportStore> {
     if (filter instanceof SaleFilterModel) this.current?.onLoadFilter(filter).catch(logSale);
   }
 
+  /** Starts today's load at once; the tab's first showing takes the store with its answer. */
+  prepareFirstLoad(): void {
+    this.prepare(() => new SaleReportStore(), startStore);
+  }
+
   render(): ReactNode {
     return <SaleReportView handle={this} />;
   }
 }
-
-const startStore = (s: SaleReportStore) => {
-  s.start().catch(logSale);
-};
 
 export const SaleReportView = observer(function SaleReportView({
   handle,

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StaffFilterModel } from '@/data/local/model/filter_model/staff_filter_model';
-import type { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
 import { periodBounds } from '@/data/local/model/transfer/period_dates';
+import type { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
 import { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
 import type { ReportRequest } from '@/data/remote/base/report_request';
 import {
@@ -103,12 +103,8 @@ describe('staff store', () => {
     // The two requests may leave in either order; the newer asks yesterday.
     const newer = sent.find((x) => x.t.dateFrom === periodBounds(2)?.[0]);
     const older = sent.find((x) => x !== newer);
-    await newer?.resolve([
-      shop([{ cashier_name: 'New', cashier_id: '2', total: '5', date: '2020-05-01' }]),
-    ]);
-    await older?.resolve([
-      shop([{ cashier_name: 'Old', cashier_id: '1', total: '5', date: '2020-05-01' }]),
-    ]);
+    await newer?.resolve([shop([{ cashier_name: 'New', cashier_id: '2', total: '5', date: '2020-05-01' }])]);
+    await older?.resolve([shop([{ cashier_name: 'Old', cashier_id: '1', total: '5', date: '2020-05-01' }])]);
     expect(s.shopData?.row.data.map((r) => r.row.cashier_name)).toEqual(['New']);
     s.onLoadCurrent();
     await settle();
