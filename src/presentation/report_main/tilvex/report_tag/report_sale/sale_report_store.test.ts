@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SaleFilterModel } from '@/data/local/model/filter_model/sale_filter_model';
 import { ItemModel3 } from '@/data/local/model/item_model';
+import { ShopChain } from '@/data/local/model/shop_chain';
 import { periodBounds } from '@/data/local/model/transfer/period_dates';
 import type { TransferSale } from '@/data/local/model/transfer/transfer_sale';
 import type { ReportRequest } from '@/data/remote/base/report_request';
@@ -13,6 +14,7 @@ import { settle } from '@/testing/order_pages';
 import { signedInPrefs } from '@/testing/requests';
 import { saleAnswer, saleDataJson } from '@/testing/sale_answers';
 import { lang } from '@/utils/langs/lang';
+import { ShopUtils } from '@/utils/shop_utils';
 import { SaleReportStore } from './sale_report_store';
 
 interface Sent {
@@ -181,5 +183,52 @@ describe('daily sales store', () => {
     const s = await started();
     await last().resolve(saleAnswer([]));
     expect(s.loadState.kind).toBe('empty');
+  });
+});
+
+describe('daily sales failure rule', () => {
+  const shopTwo = () => new ShopChain('tk', 's2', null, 0, 'Shop Two');
+  it.each([
+    ['a pull of the same request', 'owner', (s: SaleReportStore) => s.onLoadCurrent(), true],
+    [
+      "a cashier's pull (the request narrowed to their own sales)",
+      'cashier',
+      (s: SaleReportStore) => s.onLoadCurrent(),
+      true,
+    ],
+    ['another period', 'owner', (s: SaleReportStore) => s.onLoadHeader('2'), false],
+    [
+      'another shop',
+      'owner',
+      (s: SaleReportStore) => {
+        ShopUtils.instance().currentShopSelect = shopTwo();
+        return s.onLoadHeader('');
+      },
+      false,
+    ],
+    [
+      'all shops',
+      'owner',
+      (s: SaleReportStore) => {
+        ShopUtils.instance().currentShopSelect = ShopChain.getMultiShop();
+        return s.onLoadHeader('');
+      },
+      false,
+    ],
+  ] as const)('A loaded, then %s fails: figures kept %s', async (_n, who, change, kept) => {
+    grants = who === 'cashier' ? { today: false, staff: true } : { today: true, staff: false };
+    const s = await started();
+    await last().resolve(saleAnswer());
+    void change(s);
+    await settle();
+    const asked = last().request;
+    if (who === 'cashier') expect(asked.transfer.staffId).toBe('u7');
+    await last().reject(new ServiceError('timeout', 'slow'));
+    if (kept) {
+      expect([s.loadState.kind, total(s)]).toEqual(['loaded', 1500]);
+    } else {
+      expect(s.loadState).toMatchObject({ kind: 'failed', request: asked, error: 'timeout' });
+      expect(s.shownRequest).toBeUndefined();
+    }
   });
 });

@@ -2,10 +2,12 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StaffFilterModel } from '@/data/local/model/filter_model/staff_filter_model';
+import { ShopChain } from '@/data/local/model/shop_chain';
 import { periodBounds } from '@/data/local/model/transfer/period_dates';
 import type { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
 import { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
 import type { ReportRequest } from '@/data/remote/base/report_request';
+import { ServiceError } from '@/data/remote/base/service_error';
 import {
   type ShopData,
   StaffData,
@@ -20,6 +22,7 @@ import { signedInPrefs } from '@/testing/requests';
 import { setScreenPage } from '@/testing/screen_pages';
 import { decode, JsonReader } from '@/utils/json_reader';
 import { lang } from '@/utils/langs/lang';
+import { ShopUtils } from '@/utils/shop_utils';
 import { staffDetailRequest } from '../report_sale/detail/staff/report_staff_detail';
 import { GroupStaff, ReportStaffItem } from './report_staff_item';
 import { ReportStaffStore } from './report_staff_store';
@@ -31,19 +34,28 @@ const staffRow = (name: string, date: string, id = name) =>
 const shop = (rows: Record<string, unknown>[]) =>
   StaffShop.fromJson(JsonReader.of(decode(JSON.stringify({ shop_name: 'A', shop_id: '11', data: rows }))));
 
-let sent: Array<{ t: TransferStaff; type: number; resolve: (a: ShopData[] | null) => Promise<void> }>;
+let sent: Array<{
+  t: TransferStaff;
+  type: number;
+  resolve: (a: ShopData[] | null) => Promise<void>;
+  reject: (e: unknown) => Promise<void>;
+}>;
 beforeEach(async () => {
   setPlatform(await createFakePlatform(signedInPrefs()));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   sent = [];
   const repo = {
     getDataReport: ({ transfer: t }: ReportRequest<TransferStaff>) =>
-      new Promise<ShopData[] | null>((res) => {
+      new Promise<ShopData[] | null>((res, rej) => {
         sent.push({
           t,
           type: t.type,
           resolve: async (a) => {
             res(a);
+            await settle();
+          },
+          reject: async (e) => {
+            rej(e);
             await settle();
           },
         });
@@ -152,5 +164,33 @@ describe('staff list taps', () => {
       0,
       'c-9',
     ]);
+  });
+});
+
+describe('staff failure rule', () => {
+  it.each([
+    ['a pull of the same request', (s: ReportStaffStore) => s.onLoadCurrent(), true],
+    ['another period', (s: ReportStaffStore) => s.onLoadHeader('2'), false],
+    [
+      'another shop',
+      (s: ReportStaffStore) => {
+        ShopUtils.instance().currentShopSelect = new ShopChain('tk', 's2', null, 0, 'Shop Two');
+        return s.onLoadHeader('');
+      },
+      false,
+    ],
+  ] as const)('A loaded, then %s fails: rows kept %s', async (_n, change, kept) => {
+    const s = new ReportStaffStore();
+    s.start();
+    await settle();
+    await sent[0]?.resolve([
+      shop([{ cashier_name: 'Mai', cashier_id: '2', total: '5', date: '2020-05-01' }]),
+    ]);
+    void change(s);
+    await settle();
+    const last = sent[sent.length - 1];
+    await last?.reject(new ServiceError('timeout', 'slow'));
+    expect(s.loadState.kind).toBe(kept ? 'loaded' : 'failed');
+    expect(s.shownRequest === undefined).toBe(!kept);
   });
 });
