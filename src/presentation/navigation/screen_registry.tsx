@@ -5,7 +5,6 @@ import type { OrderItemModel } from '@/data/local/model/order_group_model';
 import type { TransferDebt } from '@/data/local/model/transfer/transfer_debt';
 import type { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
 import { registerReset } from '@/platform/resets';
-import type { ReportMainStore } from '@/presentation/report_main/tilvex/report_main_store';
 import type { NavigationStore } from './navigator';
 import { StubPage } from './stub_page';
 
@@ -32,8 +31,12 @@ function row<A extends unknown[], R = unknown>(key: string, mode: OpenMode, name
 /** Opaque arguments of screens whose models live with those screens. */
 /** The daily sales store as the print preview reads it: its first data entry, if any. */
 export type SaleStoreArg = { readonly reportData?: unknown };
-/** The main screen's store, handed to the settings page it opens. */
-export type MainStoreArg = ReportMainStore;
+/** What the settings page reads of the main screen's store that opens it. */
+export interface MainStoreArg {
+  readonly appVersion: string;
+  /** Rebuilds the entry list in the current language. */
+  resetLanguage(): Promise<void>;
+}
 
 /** Help page types of report cards: 1 bills, 2 revenue, 3 product proportion. */
 export type HelpType = 1 | 2 | 3;

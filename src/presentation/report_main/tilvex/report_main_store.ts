@@ -17,9 +17,9 @@ import { DateUtils } from '@/utils/date_utils';
 import { devLog } from '@/utils/dev_log';
 import { isIntegerText, parseSafeInteger } from '@/utils/integer_text';
 import { lang } from '@/utils/langs/lang';
-import { hasFilter, REPORT_ROWS, Tab } from './report_tabs';
+import { hasFilter, type MainPermissions, REPORT_ROWS, Tab } from './report_tabs';
 
-export { Tab };
+export { type MainPermissions, Tab };
 
 export const PREF_IS_CHECK_SHOW_UPDATE_NOTIFICATION = 'IS_CHECK_SHOW_UPDATE_NOTIFICATION';
 
@@ -66,19 +66,6 @@ export type UpdatePrompt = 'compulsory' | 'optional' | null;
 
 /** A null element is a divider. */
 export type DrawerEntry = DrawerItem | null;
-
-/** The nine permission answers the entry list is built from. */
-export interface MainPermissions {
-  todayActivityPermission: boolean;
-  businessWorksPermission: boolean;
-  numberCustomerPermission: boolean;
-  revenuePermission: boolean;
-  customerPermission: boolean;
-  reportHistoryPermission: boolean;
-  accessStaffReportPermission: boolean;
-  checkInventoryPermission: boolean;
-  settingShopPermission: boolean;
-}
 
 /** The entry list for the permissions and mode; titles in the current language. */
 export function buildDrawerItems(p: MainPermissions, isEmbed: boolean): DrawerEntry[] {

@@ -7,6 +7,7 @@ import { StaffFilterModel } from '@/data/local/model/filter_model/staff_filter_m
 import { registerReset } from '@/platform/resets';
 import { lazyView } from '@/presentation/base/lazy_view';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
+import type { MainStoreArg } from '@/presentation/navigation/screen_registry';
 import type { LangKey } from '@/utils/langs/en';
 import { DrawerIcons } from './drawer_icons';
 import {
@@ -16,7 +17,6 @@ import {
   openSaleFilter,
   openStaffFilter,
 } from './filter_report/filter_pages';
-import type { MainPermissions, ReportMainStore } from './report_main_store';
 import { LazyReceivableTab, LazyReloadableTab, LazyTab } from './report_tag/lazy_tab';
 import { SaleReportScreen } from './report_tag/report_sale/sale_report_main';
 
@@ -103,6 +103,19 @@ const IntroduceShare = lazyView(() =>
   import('./report_tag/share/introduce_share').then((m) => m.IntroduceShare),
 );
 
+/** The nine permission answers the entry list is built from. */
+export interface MainPermissions {
+  todayActivityPermission: boolean;
+  businessWorksPermission: boolean;
+  numberCustomerPermission: boolean;
+  revenuePermission: boolean;
+  customerPermission: boolean;
+  reportHistoryPermission: boolean;
+  accessStaffReportPermission: boolean;
+  checkInventoryPermission: boolean;
+  settingShopPermission: boolean;
+}
+
 /** One entry of the main screen: its tab, title, icon, who sees it, its screen and its filter. */
 export interface ReportRow {
   tab: number;
@@ -118,7 +131,7 @@ export interface ReportRow {
    * The tab's body. `kept`: one object per run (the report screens: a filter or a reload from
    * the main screen reaches it); otherwise made anew at each call.
    */
-  screen?: { kept: boolean; make: (store: ReportMainStore) => TabScreen };
+  screen?: { kept: boolean; make: (store: MainStoreArg) => TabScreen };
   /** The main screen's filter action for this tab; none: the action is not shown. */
   filter?: FilterRoute;
 }
@@ -297,7 +310,7 @@ export function hasFilter(tabId: number | undefined): boolean {
 const kept = new Map<number, TabScreen>();
 
 /** The body of a tab, or undefined for an id without a screen. */
-export function getDrawerContent(tabId: number | undefined, store: ReportMainStore): TabScreen | undefined {
+export function getDrawerContent(tabId: number | undefined, store: MainStoreArg): TabScreen | undefined {
   const row = rowOf(tabId);
   if (!row?.screen) return undefined;
   if (!row.screen.kept) return row.screen.make(store);
@@ -313,12 +326,12 @@ export function getDrawerContent(tabId: number | undefined, store: ReportMainSto
  * Starts the daily sales load as soon as the host's record is stored, before the main
  * screen is drawn: the same store, request value and load state its screen then shows.
  */
-export function prepareFirstReport(store: ReportMainStore | null = null): void {
-  (getDrawerContent(Tab.DAILY_ACTIVITY, store as ReportMainStore) as SaleReportScreen).prepareFirstLoad();
+export function prepareFirstReport(store: MainStoreArg | null = null): void {
+  (getDrawerContent(Tab.DAILY_ACTIVITY, store as MainStoreArg) as SaleReportScreen).prepareFirstLoad();
 }
 
 /** Daily activity and sales: one object per run; the print action reads its store. */
-export function SaleReportMain(store: ReportMainStore): SaleScreen {
+export function SaleReportMain(store: MainStoreArg): SaleScreen {
   return getDrawerContent(Tab.DAILY_ACTIVITY, store) as SaleReportScreen;
 }
 /** The daily sales screen once it was asked for. */

@@ -9,9 +9,8 @@ import { Glyphs } from '@/presentation/base_widget/glyphs';
 import { whenOnline } from '@/presentation/dialog/online_check';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
-import { ReportSetting, ShopInfoScreen } from '@/presentation/navigation/screen_registry';
+import { type MainStoreArg, ReportSetting, ShopInfoScreen } from '@/presentation/navigation/screen_registry';
 import { MPopupMenuButton, MPopupMenuItem } from '@/presentation/report_main/general/widget/m_popup_menu';
-import type { ReportMainStore } from '@/presentation/report_main/tilvex/report_main_store';
 import { updateCurrencyFormat } from '@/utils/currency_format';
 import { lang } from '@/utils/langs/lang';
 import { LanguageUtils } from '@/utils/langs/language_utils';
@@ -19,7 +18,7 @@ import { SettingRow } from './setting_row';
 import './shop_setting.css';
 
 /** A language pick: the entry list is rebuilt once the language has switched (its table loaded). */
-export function applyLanguage(code: string, store: Pick<ReportMainStore, 'resetLanguage'>): void {
+export function applyLanguage(code: string, store: Pick<MainStoreArg, 'resetLanguage'>): void {
   updateCurrencyFormat().catch(logFailure('currency format'));
   LanguageUtils.instance()
     .updateLanguageLocal(code)
@@ -65,7 +64,7 @@ const Divider = () => <div className="setting-divider" />;
 
 /** The settings page: language, report setting, shop information, version and contact. */
 export const ShopGeneral = Object.assign(
-  observer(function ShopGeneral({ store }: { store: ReportMainStore }) {
+  observer(function ShopGeneral({ store }: { store: MainStoreArg }) {
     const nav = useNavigator();
     const [code, setCode] = useState(() => LanguageUtils.langCode);
     const [phone, setPhone] = useState('');
@@ -189,7 +188,7 @@ export const ShopGeneral = Object.assign(
   }),
   {
     /** Pushes the settings page over the main screen. */
-    navigate: (nav: NavigationStore, store: ReportMainStore) =>
+    navigate: (nav: NavigationStore, store: MainStoreArg) =>
       nav.push(() => <ShopGeneral store={store} />, { name: 'ShopGeneral' }),
   },
 );
