@@ -36,8 +36,8 @@ afterEach(() => {
 const settle = async () => {
   for (let i = 0; i < 40; i++) await Promise.resolve();
 };
-const answer = (i: number, rows: Array<[string, number]> | null) =>
-  repo.calls[i]?.answer.resolve(rows && rows.map(([n, id]) => saleRow(n, id)));
+const answer = (i: number, rows: Array<[string, number]>) =>
+  repo.calls[i]?.answer.resolve(rows.map(([n, id]) => saleRow(n, id)));
 
 describe('retail sales store', () => {
   it('each page has its own flag: a neighbour never spins or clears another', async () => {
