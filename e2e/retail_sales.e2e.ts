@@ -90,4 +90,54 @@ describe('retail sales pager', () => {
       )
       .toBe(true);
   });
+
+  it('the split setting on, then off, and the filter left by back: the page on screen shows its cards, no other page is asked', async () => {
+    await control('reset', {});
+    const page = await signedIn();
+    const today = pageOf(page, 1);
+    await today.getByTestId('retail-fund-card').first().waitFor({ timeout: UI_TIMEOUT });
+    let asked: [string, string][][] = [];
+    const names = async () =>
+      today
+        .locator('[data-testid="retail-fund-card"] [data-testid="title-shop-wallet"] span:first-child')
+        .allTextContents();
+    for (const split of [true, false]) {
+      await page.click('[data-testid="retail-action-setting"]');
+      await page.getByTestId('retail-setting').waitFor();
+      await page.click('[data-testid="retail-setting-split"]');
+      await page.click('[data-testid="retail-setting-save"]');
+      await page.getByTestId('retail-setting').waitFor({ state: 'detached' });
+      await expect
+        .poll(
+          async () => {
+            asked = (await retailCalls('v2_report')).map((c) => c.fields);
+            return asked.filter((f) => f.some(([k]) => k === 'split_asset') === split).length;
+          },
+          { timeout: UI_TIMEOUT },
+        )
+        .toBeGreaterThan(0);
+      const form = asked.at(-1)!;
+      expect(form.some(([k]) => k === 'split_asset')).toBe(split);
+      // One card per fund when split (the existing test compares them with the answer).
+      if (split) {
+        await expect.poll(async () => (await names()).length, { timeout: UI_TIMEOUT }).toBeGreaterThan(1);
+        expect(await names()).not.toContain('Báo cáo chung');
+      } else {
+        await expect.poll(names, { timeout: UI_TIMEOUT }).toEqual(['Báo cáo chung']);
+      }
+    }
+    await page.click('[data-testid="retail-action-filter"]');
+    await page.getByTestId('retail-sale-filter').waitFor();
+    await page.click(
+      '[data-testid="retail-sale-filter"] >> xpath=ancestor::*[contains(@class,"ion-page")][1] >> button[aria-label="Back"]',
+    );
+    await page.getByTestId('retail-sale-filter').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    asked = (await retailCalls('v2_report')).map((c) => c.fields);
+    // Three requests, all of today's page: the first, and one per saved setting.
+    const day = asked[0]!.find(([k]) => k === 'date_from')?.[1];
+    expect(asked.map((f) => f.find(([k]) => k === 'date_from')?.[1])).toEqual([day, day, day]);
+    for (const hidden of [0, 2, 3]) expect(await pageOf(page, hidden).count()).toBe(0);
+    expect(await title(page)).toBe('Hoạt động trong ngày');
+  });
 });

@@ -1,12 +1,6 @@
-import { runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { ServiceError, type ServiceErrorKind, toServiceError } from '@/data/remote/base/service_error';
-import type { LoadGeneration } from '@/presentation/base/load_generation';
-
-/** What a retail load shows while it runs and after it fails. */
-export interface LoadSlot {
-  isLoading: boolean;
-  failure: ServiceErrorKind | undefined;
-}
+import { type Keyed, type LoadState, LoadTracker } from '@/presentation/base/load_state';
 
 /** The answer, or a refusal when the service sent none. */
 export function refusedIfNone<T>(answer: T | null): T {
@@ -14,45 +8,94 @@ export function refusedIfNone<T>(answer: T | null): T {
   return answer;
 }
 
+export interface RetailAsk<R, A> {
+  /** Makes the request value; called when the load starts. */
+  request: () => Promise<R>;
+  fetch: (request: R) => Promise<A>;
+  /** Publishes the answer; runs for the latest load only, in the action that settles it. */
+  onAnswer: (answer: A, request: R) => void;
+  /** True for an answer with nothing to show (default: never). */
+  isEmpty?: (answer: A) => boolean;
+  /** Runs for the latest load's failure; `kept` when the earlier figures stay. */
+  onFailure?: (kept: boolean) => void;
+}
+
 /**
- * Runs one load for `slot` under `generation`: raises the flag and, when the answer is still
- * the latest, publishes it through `apply` and clears the failure, or keeps what was shown and
- * records the failure. Every outcome lowers the flag; never rejects. Call it inside an action.
+ * One retail screen's or page's loading, on the shared tracker: the request value is made
+ * when a load starts, only the latest load publishes, and the failure rule holds (a failed
+ * reload of the same request keeps the figures, another request's failure shows the retry
+ * view, a refusal is a failure).
  */
-export function runLoad<T>(
-  slot: LoadSlot,
-  generation: LoadGeneration,
-  start: () => Promise<T>,
-  apply: (answer: T) => void,
-  log: (e: unknown) => void,
-): Promise<void> {
-  slot.isLoading = true;
-  const g = generation.begin();
-  let request: Promise<T>;
-  try {
-    request = start();
-  } catch (e) {
-    request = Promise.reject(e);
+export class RetailLoad<R extends Keyed> {
+  /** False until the first load starts: nothing is loading before it. */
+  started = false;
+  private readonly tracker = new LoadTracker<R>();
+
+  constructor(private readonly log: (e: unknown) => void) {
+    makeObservable(this, {
+      started: observable,
+      isLoading: computed,
+      shownRequest: computed,
+    });
   }
-  return request
-    .then(
-      (answer) => {
-        if (!generation.isCurrent(g)) return;
-        runInAction(() => {
-          apply(answer);
-          slot.failure = undefined;
-          slot.isLoading = false;
+
+  get state(): LoadState<R> {
+    return this.tracker.state;
+  }
+
+  get isLoading(): boolean {
+    return this.started && this.tracker.state.kind === 'loading';
+  }
+
+  /** The kind of the latest failure, also when the figures stayed; cleared by the next answer. */
+  get failure(): ServiceErrorKind | undefined {
+    return this.tracker.lastFailure;
+  }
+
+  /** The request the shown figures (or the shown "no data") answer. */
+  get shownRequest(): R | undefined {
+    const s = this.tracker.state;
+    return s.kind === 'loaded' || s.kind === 'empty' ? s.request : undefined;
+  }
+
+  /** Starts a load; never rejects. */
+  run<A>(ask: RetailAsk<R, A>): Promise<void> {
+    const ticket = runInAction(() => {
+      this.started = true;
+      return this.tracker.begin();
+    });
+    let asked: R | undefined;
+    const fail = (e: unknown) => {
+      const error = toServiceError(e);
+      this.log(error);
+      if (!this.tracker.isCurrent(ticket)) return;
+      const kept = this.tracker.failed(ticket, asked, error.kind);
+      ask.onFailure?.(kept);
+    };
+    return Promise.resolve()
+      .then(ask.request)
+      .then((request) => {
+        if (!this.tracker.isCurrent(ticket)) return;
+        asked = request;
+        return ask.fetch(request).then((answer) => {
+          if (!this.tracker.isCurrent(ticket)) return;
+          runInAction(() => {
+            try {
+              ask.onAnswer(answer, request);
+            } catch (e) {
+              fail(e);
+              return;
+            }
+            this.tracker.answered(ticket, request, ask.isEmpty?.(answer) ?? false);
+          });
         });
-      },
-      (e: unknown) => {
-        if (!generation.isCurrent(g)) return;
-        const error = toServiceError(e);
-        log(error);
-        runInAction(() => {
-          slot.failure = error.kind;
-          slot.isLoading = false;
-        });
-      },
-    )
-    .catch(log);
+      })
+      .catch((e: unknown) => runInAction(() => fail(e)))
+      .catch(this.log);
+  }
+
+  /** Every pending load becomes stale (the screen went away). */
+  dispose(): void {
+    this.tracker.invalidate();
+  }
 }

@@ -21,6 +21,8 @@ export interface LoadStateViewProps<T> {
   caption?: ReactNode;
   /** When given, the empty and retry views can be pulled to load again. */
   onPull?: () => unknown;
+  /** Frames the retry view in a screen's own way, in place of the caption and `onPull`. */
+  failed?: (retry: ReactNode) => ReactNode;
 }
 
 /**
@@ -38,6 +40,7 @@ function LoadStateSwitch<T>({
   denied,
   caption,
   onPull,
+  failed,
 }: LoadStateViewProps<T>) {
   const pullable = (view: ReactNode) =>
     onPull ? <EmbedRefresh onRefresh={onPull}>{view}</EmbedRefresh> : view;
@@ -49,6 +52,7 @@ function LoadStateSwitch<T>({
     case 'denied':
       return <>{denied ?? <PermissionDeniedWidget />}</>;
     case 'failed':
+      if (failed) return <>{failed(<RetryWidget onRetry={onRetry} kind={state.error} />)}</>;
       return (
         <>
           {pullable(

@@ -6,6 +6,7 @@ import { resetAll } from '@/testing/reset';
 import { JsonReader } from '@/utils/json_reader';
 import { setLedgerClock } from '../../../../../../dev/service/ledger/ledger';
 import { ReportSaleData } from '../report_sale/model/report_sale_responce';
+import { retailRequest } from '../retail_request';
 import { StaffModel } from '../staff/model/staff_responce';
 import { ProductReportItem } from './model/product_report_responce';
 import { GroupbyDatetime } from './model/time_report_responce';
@@ -62,7 +63,9 @@ describe('retail revenue requests', () => {
 
   it('by time: the form in order and the day by hour', async () => {
     const { shop, token } = await asMart();
-    const data = await ReportByProductRepository.instance().getReportByTime(todayTransfer());
+    const data = await ReportByProductRepository.instance().getReportByTime(
+      await ReportByProductRepository.request(todayTransfer()),
+    );
     expect(h.service.journal.list({ endpoint: 'reportRevenue' }).at(-1)?.fields).toEqual([
       ['token', token],
       ['shop_id', String(shop.shop_id)],
@@ -82,19 +85,13 @@ describe('retail revenue requests', () => {
 
   it('by product: unset fields are left out, set ones sent as text', () => {
     const t = todayTransfer('1');
-    expect(ReportByProductRepository.productForm(t, 'tk', '5').map(([k]) => k)).toEqual([
-      'token',
-      'shop_id',
-      'date_from',
-      'date_to',
-      'type_report',
-      'order_type',
-      'list_shops',
-    ]);
+    expect(
+      ReportByProductRepository.productForm(retailRequest(t, { token: 'tk', shopId: '5' })).map(([k]) => k),
+    ).toEqual(['token', 'shop_id', 'date_from', 'date_to', 'type_report', 'order_type', 'list_shops']);
     t.type = 2;
     t.sortType = '1';
     t.isProfit = { no: 1 };
-    expect(ReportByProductRepository.productForm(t, 'tk', '5')).toEqual([
+    expect(ReportByProductRepository.productForm(retailRequest(t, { token: 'tk', shopId: '5' }))).toEqual([
       ['token', 'tk'],
       ['shop_id', '5'],
       ['date_from', '2026-06-17'],
@@ -105,14 +102,18 @@ describe('retail revenue requests', () => {
       ['sort_type', '1'],
       ['list_shops', '5'],
     ]);
-    expect(ReportByProductRepository.timeForm(new Transfer1(), null, null)).toEqual([]);
+    expect(
+      ReportByProductRepository.timeForm(retailRequest(new Transfer1(), { token: null, shopId: null })),
+    ).toEqual([]);
   });
 
   it('by product against the demo: lines per product, batch numbers kept', async () => {
     const [, pharmacy] = h.service.data().retail.shops;
     await h.signIn({ token: pharmacy!.members[0]!.token, shop_id: String(pharmacy!.shop_id) });
     h.point(h.service, 200);
-    const list = await ReportByProductRepository.instance().getReportByProductOrCate(todayTransfer('1'));
+    const list = await ReportByProductRepository.instance().getReportByProductOrCate(
+      await ReportByProductRepository.request(todayTransfer('1')),
+    );
     expect(list?.length).toBe(1);
     expect(list?.[0]?.data?.every((i) => i.toJson().batch_no !== '')).toBe(true);
   });
@@ -124,7 +125,9 @@ describe('retail revenue requests', () => {
   ])('by time with %s', async (_n, data, expected) => {
     await asMart();
     scripted(data);
-    const answer = await ReportByProductRepository.instance().getReportByTime(todayTransfer());
+    const answer = await ReportByProductRepository.instance().getReportByTime(
+      await ReportByProductRepository.request(todayTransfer()),
+    );
     if (expected === null) expect(answer).toBeNull();
     else if (expected === 'no list') expect(answer?.subData).toBeNull();
     else expect(answer?.subData?.length).toBe(expected);
@@ -133,16 +136,24 @@ describe('retail revenue requests', () => {
   it('a refusal yields null; a misfit answer and HTTP 500 reject', async () => {
     await asMart();
     scripted({ sub_data: [] }, 0);
-    expect(await ReportByProductRepository.instance().getReportByTime(todayTransfer())).toBeNull();
+    expect(
+      await ReportByProductRepository.instance().getReportByTime(
+        await ReportByProductRepository.request(todayTransfer()),
+      ),
+    ).toBeNull();
     scripted({ sub_data: [{ count_order: 1.5 }] });
-    await expect(ReportByProductRepository.instance().getReportByTime(todayTransfer())).rejects.toMatchObject(
-      {
-        kind: 'unreadable',
-      },
-    );
+    await expect(
+      ReportByProductRepository.instance().getReportByTime(
+        await ReportByProductRepository.request(todayTransfer()),
+      ),
+    ).rejects.toMatchObject({
+      kind: 'unreadable',
+    });
     h.script.set('reportRevenue', { status: 500, body: '{}' });
     await expect(
-      ReportByProductRepository.instance().getReportByProductOrCate(todayTransfer('1')),
+      ReportByProductRepository.instance().getReportByProductOrCate(
+        await ReportByProductRepository.request(todayTransfer('1')),
+      ),
     ).rejects.toMatchObject({ kind: 'http' });
   });
 });

@@ -66,7 +66,9 @@ describe('retail sales report', () => {
     ['true', 'true', true],
   ])('"split_asset" %s: the form and the names', async (_n, split, isSplit) => {
     const { shop, token } = await asMart(split === undefined ? {} : { split_asset: split });
-    const list = await new ReportSaleRepository().getDataReport('2026-06-16', '2026-06-16');
+    const list = await new ReportSaleRepository().getDataReport(
+      await ReportSaleRepository.request('2026-06-16', '2026-06-16'),
+    );
     const fields = h.service.journal.list({ endpoint: 'v2_report' }).at(-1)?.fields;
     expect(fields).toEqual([
       ['date_from', '2026-06-16'],
@@ -86,7 +88,9 @@ describe('retail sales report', () => {
   it('unsplit renames only the first entry', async () => {
     await asMart();
     scripted([entry('Tiền mặt', 3), entry('Thẻ', 4)]);
-    const list = await new ReportSaleRepository().getDataReport('2026-06-16', '2026-06-16');
+    const list = await new ReportSaleRepository().getDataReport(
+      await ReportSaleRepository.request('2026-06-16', '2026-06-16'),
+    );
     expect(list?.map((e) => [e.assetId, e.assetName])).toEqual([
       [-1, 'Báo cáo chung'],
       [4, 'Thẻ'],
@@ -100,7 +104,9 @@ describe('retail sales report', () => {
   ])('%s', async (_n, data, expected) => {
     await asMart();
     scripted(data);
-    const list = await new ReportSaleRepository().getDataReport('2026-06-16', '2026-06-16');
+    const list = await new ReportSaleRepository().getDataReport(
+      await ReportSaleRepository.request('2026-06-16', '2026-06-16'),
+    );
     expect(list === null ? null : list.map((e) => e.toJson())).toEqual(expected);
   });
 
@@ -109,7 +115,10 @@ describe('retail sales report', () => {
     const e = entry('Tiền mặt', 3);
     delete (e as Record<string, unknown>).sum_order_serve;
     scripted([e]);
-    const [row] = (await new ReportSaleRepository().getDataReport('2026-06-16', '2026-06-16')) ?? [];
+    const [row] =
+      (await new ReportSaleRepository().getDataReport(
+        await ReportSaleRepository.request('2026-06-16', '2026-06-16'),
+      )) ?? [];
     expect(row?.sumOrderServe).toBeNull();
     const keys = Object.keys(row!.toJson());
     expect(keys.at(-1)).toBe('product_proportion');
@@ -124,7 +133,11 @@ describe('retail sales report', () => {
   ])('%s rejects', async (_n, e) => {
     await asMart();
     scripted([e]);
-    await expect(new ReportSaleRepository().getDataReport('2026-06-16', '2026-06-16')).rejects.toMatchObject({
+    await expect(
+      new ReportSaleRepository().getDataReport(
+        await ReportSaleRepository.request('2026-06-16', '2026-06-16'),
+      ),
+    ).rejects.toMatchObject({
       kind: 'unreadable',
     });
   });
@@ -132,11 +145,19 @@ describe('retail sales report', () => {
   it('a refusal yields null; HTTP 500 and malformed reject', async () => {
     await asMart();
     scripted([entry('x', 1)], 0, 401);
-    expect(await new ReportSaleRepository().getDataReport('2026-06-16', '2026-06-16')).toBeNull();
+    expect(
+      await new ReportSaleRepository().getDataReport(
+        await ReportSaleRepository.request('2026-06-16', '2026-06-16'),
+      ),
+    ).toBeNull();
     h.script.set('v2_report', { status: 500, body: '{}' });
-    await expect(new ReportSaleRepository().getDataReport('a', 'b')).rejects.toMatchObject({ kind: 'http' });
+    await expect(
+      new ReportSaleRepository().getDataReport(await ReportSaleRepository.request('a', 'b')),
+    ).rejects.toMatchObject({ kind: 'http' });
     h.script.set('v2_report', { body: '{"status":1,' });
-    await expect(new ReportSaleRepository().getDataReport('a', 'b')).rejects.toMatchObject({
+    await expect(
+      new ReportSaleRepository().getDataReport(await ReportSaleRepository.request('a', 'b')),
+    ).rejects.toMatchObject({
       kind: 'unreadable',
     });
   });

@@ -4,7 +4,10 @@ import { Transfer1 } from '@/data/local/model/transfer/transfer1';
 import { ServiceError } from '@/data/remote/base/service_error';
 import { ProductReportData } from '@/data/remote/repository/retail/report_revenue/model/product_report_responce';
 import { TimeReportData } from '@/data/remote/repository/retail/report_revenue/model/time_report_responce';
-import type { ReportByProductRepository } from '@/data/remote/repository/retail/report_revenue/report_by_product_repository';
+import type {
+  ReportByProductRepository,
+  RevenueRequest,
+} from '@/data/remote/repository/retail/report_revenue/report_by_product_repository';
 import { createFakePlatform, setPlatform } from '@/platform/registry';
 import { type Deferred, deferred } from '@/testing/deferred';
 import { flush, renderKit } from '@/testing/render_kit';
@@ -12,19 +15,20 @@ import { JsonReader } from '@/utils/json_reader';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { groupProducts, OTHERS } from './product_grouping';
 import { ReportRevenue } from './report_revenue';
-import { ReportRevenueByProductStore, typeReportOf } from './report_revenue_by_product_store';
+import { ReportRevenueByProductStore, todayRequest, typeReportOf } from './report_revenue_by_product_store';
 
 class FakeRevenue {
-  time: Array<{ t: Transfer1; answer: Deferred<TimeReportData | null> }> = [];
-  product: Array<{ t: Transfer1; answer: Deferred<ProductReportData[] | null> }> = [];
-  getReportByTime(t: Transfer1) {
+  time: Array<{ t: Transfer1; request: RevenueRequest; answer: Deferred<TimeReportData | null> }> = [];
+  product: Array<{ t: Transfer1; request: RevenueRequest; answer: Deferred<ProductReportData[] | null> }> =
+    [];
+  getReportByTime(request: RevenueRequest) {
     const answer = deferred<TimeReportData | null>();
-    this.time.push({ t, answer });
+    this.time.push({ t: request.query, request, answer });
     return answer.promise;
   }
-  getReportByProductOrCate(t: Transfer1) {
+  getReportByProductOrCate(request: RevenueRequest) {
     const answer = deferred<ProductReportData[] | null>();
-    this.product.push({ t, answer });
+    this.product.push({ t: request.query, request, answer });
     return answer.promise;
   }
   get factory() {
@@ -53,8 +57,9 @@ const timeData = (total: number) =>
   );
 
 let repo: FakeRevenue;
+// Making a request reads the preferences first: the fake repository is asked a few ticks later.
 const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 40; i++) await Promise.resolve();
 };
 
 beforeEach(async () => {
@@ -72,11 +77,12 @@ afterEach(() => {
 });
 
 describe('retail revenue store', () => {
-  it('asks for today by time', () => {
+  it('asks for today by time', async () => {
     const store = new ReportRevenueByProductStore(repo.factory);
     expect(store.isLoading).toBe(false);
     store.init();
     expect(store.isLoading).toBe(true);
+    await settle();
     const t = repo.time[0]?.t;
     expect({ ...t }).toEqual({
       dateFrom: '2026-06-17',
@@ -105,10 +111,12 @@ describe('retail revenue store', () => {
   it('a failure or a refusal only lowers the flag; a stale answer is dropped', async () => {
     const store = new ReportRevenueByProductStore(repo.factory);
     store.init();
+    await settle();
     repo.time[0]?.answer.resolve(timeData(1000));
     await settle();
     expect(store.timeReportData?.[0]?.sumTotalProcess).toBe(1000);
     store.reload();
+    await settle();
     repo.time[1]?.answer.reject(new ServiceError('offline', 'x'));
     await settle();
     expect([store.isLoading, store.failure, store.timeReportData?.[0]?.sumTotalProcess]).toEqual([
@@ -117,6 +125,7 @@ describe('retail revenue store', () => {
       1000,
     ]);
     store.reload();
+    await settle();
     repo.time[2]?.answer.resolve(null);
     await settle();
     expect([store.isLoading, store.failure, store.timeReportData?.[0]?.sumTotalProcess]).toEqual([
@@ -125,12 +134,41 @@ describe('retail revenue store', () => {
       1000,
     ]);
     store.reload();
+    await settle();
     store.reload();
+    await settle();
     repo.time[4]?.answer.resolve(timeData(3000));
     await settle();
     repo.time[3]?.answer.resolve(timeData(2000));
     await settle();
     expect(store.timeReportData?.[0]?.sumTotalProcess).toBe(3000);
+  });
+
+  it('load A, then B: B fails → retry for B; a reload of B that fails keeps B', async () => {
+    const store = new ReportRevenueByProductStore(repo.factory);
+    store.init();
+    await settle();
+    repo.time[0]?.answer.resolve(timeData(1000));
+    await settle();
+    const b = todayRequest('2026-06-16');
+    store.loadDataBaseOnFilter(b);
+    await settle();
+    repo.time[1]?.answer.reject(new ServiceError('timeout', 't'));
+    await settle();
+    const s = store.loadState;
+    expect(s.kind === 'failed' && s.request?.query.dateFrom).toBe('2026-06-16');
+    store.reload();
+    await settle();
+    repo.time[2]?.answer.resolve(timeData(2000));
+    await settle();
+    store.reload();
+    await settle();
+    expect(repo.time[3]?.request.key).toBe(repo.time[1]?.request.key);
+    repo.time[3]?.answer.reject(new ServiceError('offline', 'o'));
+    await settle();
+    const kept = store.loadState;
+    expect(kept.kind === 'loaded' && kept.request.query.dateFrom).toBe('2026-06-16');
+    expect([store.failure, store.timeReportData?.[0]?.sumTotalProcess]).toEqual(['offline', 2000]);
   });
 
   it('another report kind sends nothing and ends loading', async () => {

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { EmptyRefreshWidget } from '@/presentation/report_main/general/widget/empty_widget';
+import { LoadStateView } from '@/presentation/report_main/general/widget/load_state_view';
 import { lang } from '@/utils/langs/lang';
-import { PullableFailure, PullList, RetailLoading } from '../sale_report/retail_page_views';
+import { PullList, pullableFailure, RetailLoading } from '../sale_report/retail_page_views';
 import { ReportRevenueByProductCate } from './report_revenue_by_product_cate';
 import { ReportRevenueByProductStore, typeReportOf } from './report_revenue_by_product_store';
 import { ReportRevenueByTime } from './report_revenue_by_time';
@@ -20,20 +21,28 @@ export const ReportRevenue = observer(function ReportRevenue({ makeStore }: Repo
   }, [store]);
   const reload = () => store.reload();
 
-  if (store.isLoading || store.transfer1 === undefined) return <RetailLoading />;
-  const type = typeReportOf(store.transfer1);
-  if (type === 0) {
-    const data = store.timeReportData;
-    if (data && data.length > 0) {
-      return (
-        <PullList onRefresh={reload} testId="retail-revenue">
-          <ReportRevenueByTime data={data} />
-        </PullList>
-      );
-    }
-    if (store.failure && data === undefined) return <PullableFailure kind={store.failure} onRetry={reload} />;
-    return <EmptyRefreshWidget onRefresh={reload} text={lang('data_empty')} />;
-  }
-  if (type === 1 || type === 2) return <ReportRevenueByProductCate store={store} />;
-  return null;
+  return (
+    <LoadStateView
+      state={store.loadState}
+      onRetry={reload}
+      loading={<RetailLoading />}
+      empty={<EmptyRefreshWidget onRefresh={reload} text={lang('data_empty')} />}
+      failed={pullableFailure(reload)}
+    >
+      {() => {
+        const s = store.loadState;
+        // The view of the report kind the figures answer.
+        const type = s.kind === 'loaded' ? typeReportOf(s.request.query) : undefined;
+        if (type === 0) {
+          return (
+            <PullList onRefresh={reload} testId="retail-revenue">
+              <ReportRevenueByTime data={store.timeReportData ?? []} />
+            </PullList>
+          );
+        }
+        if (type === 1 || type === 2) return <ReportRevenueByProductCate store={store} />;
+        return null;
+      }}
+    </LoadStateView>
+  );
 });

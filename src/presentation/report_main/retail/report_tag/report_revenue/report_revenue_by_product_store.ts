@@ -1,12 +1,15 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { Transfer1 } from '@/data/local/model/transfer/transfer1';
 import type { ServiceErrorKind } from '@/data/remote/base/service_error';
 import type { ProductReportData } from '@/data/remote/repository/retail/report_revenue/model/product_report_responce';
 import type { SubData } from '@/data/remote/repository/retail/report_revenue/model/time_report_responce';
-import { ReportByProductRepository } from '@/data/remote/repository/retail/report_revenue/report_by_product_repository';
+import {
+  ReportByProductRepository,
+  type RevenueRequest,
+} from '@/data/remote/repository/retail/report_revenue/report_by_product_repository';
 import { logFailure } from '@/platform/registry';
-import { LoadGeneration } from '@/presentation/base/load_generation';
-import { refusedIfNone, runLoad } from '@/presentation/report_main/retail/retail_load';
+import type { LoadState } from '@/presentation/base/load_state';
+import { RetailLoad, refusedIfNone } from '@/presentation/report_main/retail/retail_load';
 import { DateUtils } from '@/utils/date_utils';
 
 const logLoadFailure = logFailure('retail revenue load');
@@ -32,31 +35,41 @@ export function todayRequest(today: string = DateUtils.instance().getToDayString
 
 /** The retail revenue entry's store: today's revenue by time (or by product when asked). */
 export class ReportRevenueByProductStore {
+  /** The request model last given to `loadDataBaseOnFilter`. */
   transfer1: Transfer1 | undefined = undefined;
-  isLoading = false;
   productReportData: ProductReportData[] | undefined = undefined;
   /** The by-time answer's shops; null when the answer had no list. */
   timeReportData: SubData[] | null | undefined = undefined;
-  /** The latest failure; cleared by the next answer. */
-  failure: ServiceErrorKind | undefined = undefined;
-  private readonly generation = new LoadGeneration();
+  private readonly load = new RetailLoad<RevenueRequest>(logLoadFailure);
 
   constructor(
     private readonly repository: () => ReportByProductRepository = () => ReportByProductRepository.instance(),
   ) {
     makeObservable(this, {
-      isLoading: observable,
       productReportData: observable.ref,
       timeReportData: observable.ref,
-      failure: observable,
+      isLoading: computed,
       init: action,
       loadDataBaseOnFilter: action,
     });
   }
 
+  /** Loading, the figures of a request (its model tells which view), or a failure. */
+  get loadState(): LoadState<RevenueRequest> {
+    return this.load.state;
+  }
+
+  get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  /** The kind of the latest failure, also when the figures stayed; cleared by the next answer. */
+  get failure(): ServiceErrorKind | undefined {
+    return this.load.failure;
+  }
+
   /** Starts today's by-time load; the page calls it from its mount effect. */
   init(): void {
-    this.isLoading = true;
     this.transfer1 = todayRequest();
     this.loadDataBaseOnFilter(this.transfer1).catch(logLoadFailure);
   }
@@ -66,39 +79,37 @@ export class ReportRevenueByProductStore {
     return this.transfer1 ? this.loadDataBaseOnFilter(this.transfer1) : Promise.resolve();
   }
 
-  /** Completes once the answer is handled; only the latest load publishes. Never rejects. */
+  /**
+   * Completes once the answer is handled; only the latest load publishes. An unknown report
+   * kind asks nothing and settles with nothing to show. Never rejects.
+   */
   loadDataBaseOnFilter(transfer: Transfer1): Promise<void> {
     this.transfer1 = transfer;
     const type = typeReportOf(transfer);
+    const request = () => ReportByProductRepository.request(transfer);
     if (type === 0) {
-      return runLoad(
-        this,
-        this.generation,
-        () => this.repository().getReportByTime(transfer).then(refusedIfNone),
-        (data) => {
+      return this.load.run({
+        request,
+        fetch: (r) => this.repository().getReportByTime(r).then(refusedIfNone),
+        onAnswer: (data) => {
           this.timeReportData = data.subData;
         },
-        logLoadFailure,
-      );
+        isEmpty: (data) => !data.subData || data.subData.length === 0,
+      });
     }
     if (type === 1 || type === 2) {
-      return runLoad(
-        this,
-        this.generation,
-        () => this.repository().getReportByProductOrCate(transfer),
-        (list) => {
+      return this.load.run({
+        request,
+        fetch: (r) => this.repository().getReportByProductOrCate(r),
+        onAnswer: (list) => {
           this.productReportData = list ?? undefined;
         },
-        logLoadFailure,
-      );
+      });
     }
-    // An unknown kind asks nothing, and still makes any pending answer stale.
-    this.generation.begin();
-    this.isLoading = false;
-    return Promise.resolve();
+    return this.load.run({ request, fetch: async () => null, onAnswer: () => undefined });
   }
 
   dispose(): void {
-    this.generation.invalidate();
+    this.load.dispose();
   }
 }

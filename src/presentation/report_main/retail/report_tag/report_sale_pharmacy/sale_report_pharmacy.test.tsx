@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { ServiceError } from '@/data/remote/base/service_error';
-import { createFakePlatform, setPlatform } from '@/platform/registry';
+import { PREF_SPLIT_ASSET } from '@/data/remote/repository/retail/report_sale/report_sale_repository';
+import { createFakePlatform, prefs, setPlatform } from '@/platform/registry';
 import { flush, renderKit } from '@/testing/render_kit';
 import { FakeSaleRepository, saleRow } from '@/testing/retail_kit';
 import { ReportMainStore } from '../../report_main_store';
@@ -10,6 +11,7 @@ import { orderRows, revenueRows } from './sale_item/fund_card_rows';
 import { PharmacyPagerStore } from './sale_item/pharmacy_pager_store';
 import { SaleReportPharmacyPager } from './sale_item/sale_report_pharmacy_pager';
 import { SaleReportPharmacyMain } from './sale_report_pharmacy_main';
+import { SaleReportPharmacyStore } from './sale_report_pharmacy_store';
 
 let repo: FakeSaleRepository;
 
@@ -27,8 +29,9 @@ afterEach(() => {
   setPlatform(null);
 });
 
+// Making a request reads the preferences first: the fake repository is asked a few ticks later.
 const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 40; i++) await Promise.resolve();
 };
 
 describe('pharmacy page store', () => {
@@ -55,10 +58,12 @@ describe('pharmacy page store', () => {
   ])('%s lowers the flag; only a list replaces the rows', async (_n, outcome, names, failure) => {
     const store = new PharmacyPagerStore(repo.factory);
     store.getDataReport('a', 'a');
+    await settle();
     repo.calls[0]?.answer.resolve([saleRow('A', 1)]);
     await settle();
     store.getDataReport('a', 'a');
     expect(store.isLoading).toBe(true);
+    await settle();
     outcome(repo.calls[1]!);
     await settle();
     expect(store.isLoading).toBe(false);
@@ -71,7 +76,8 @@ describe('pharmacy page store', () => {
     const week = new PharmacyPagerStore(repo.factory);
     today.getDataReport('t', 't');
     week.getDataReport('w1', 'w2');
-    repo.calls[1]?.answer.resolve([saleRow('W', 1)]);
+    await settle();
+    repo.calls.find((c) => c.dateFrom === 'w1')?.answer.resolve([saleRow('W', 1)]);
     await settle();
     expect([today.isLoading, week.isLoading]).toEqual([true, false]);
     expect(today.reportData).toBeUndefined();
@@ -87,7 +93,10 @@ describe('pharmacy page store', () => {
       await settle();
     });
     expect(screen.getByTestId('retail-fund-card').textContent).toContain('2026-06-15 - 2026-06-21');
-    act(() => store.reloadUI());
+    await act(async () => {
+      store.reloadUI();
+      await settle();
+    });
     expect(screen.getByTestId('loading-bar')).toBeTruthy();
     expect(screen.queryByTestId('retail-fund-card')).toBeNull();
     await act(async () => {
@@ -111,15 +120,53 @@ describe('the kept pharmacy report', () => {
     expect(b.reportMainStore).toBe(second);
   });
 
-  it('a reload reaches every live page of the showing on display', () => {
+  it('a reload reaches the page on screen of the showing on display; another asked page, when it comes on screen', async () => {
     const main = SaleReportPharmacyMain.instance(new ReportMainStore());
-    const pages = [new PharmacyPagerStore(repo.factory), new PharmacyPagerStore(repo.factory)];
-    const detach = main.attach(pages);
+    const pages = new Map([1, 2].map((k) => [k, new PharmacyPagerStore(repo.factory)] as const));
+    const showing = new SaleReportPharmacyStore(pages);
+    pages.get(1)?.getDataReport('t', 't');
+    pages.get(2)?.getDataReport('w1', 'w2');
+    await settle();
+    for (const c of repo.calls) c.answer.resolve([saleRow('A', 1)]);
+    await settle();
+    const detach = main.attach(showing);
     main.reLoadUI();
-    expect(pages.map((p) => p.isReload)).toEqual([1, 1]);
+    await settle();
+    expect([...pages.values()].map((p) => p.isReload)).toEqual([1, 0]);
+    expect(repo.calls.slice(2).map((c) => c.dateFrom)).toEqual(['t']);
+    showing.updatePositionDot(2);
+    await settle();
+    expect(repo.calls.slice(3).map((c) => c.dateFrom)).toEqual(['w1']);
     detach();
     main.reLoadUI();
-    expect(pages.map((p) => p.isReload)).toEqual([1, 1]);
+    await settle();
+    expect(repo.calls.length).toBe(4);
+  });
+
+  it('load A, then B (the fund setting turned on): B fails → retry for B; a reload of B that fails keeps B', async () => {
+    const store = new PharmacyPagerStore(repo.factory);
+    store.getDataReport('t', 't');
+    await settle();
+    repo.calls[0]?.answer.resolve([saleRow('Báo cáo chung', -1)]);
+    await settle();
+    await prefs().setBool(PREF_SPLIT_ASSET, true);
+    store.reloadUI();
+    await settle();
+    repo.calls[1]?.answer.reject(new ServiceError('timeout', 't'));
+    await settle();
+    const s = store.state;
+    expect(s.kind === 'failed' && s.request?.query.split).toBe(true);
+    expect(store.reportData).toBeUndefined();
+    store.reloadUI();
+    await settle();
+    repo.calls[2]?.answer.resolve([saleRow('Tiền mặt', 3), saleRow('Thẻ', 4)]);
+    await settle();
+    store.reloadUI();
+    await settle();
+    repo.calls[3]?.answer.reject(new ServiceError('offline', 'o'));
+    await settle();
+    expect(store.state.kind).toBe('loaded');
+    expect(store.reportData?.map((r) => r.assetName)).toEqual(['Tiền mặt', 'Thẻ']);
   });
 });
 

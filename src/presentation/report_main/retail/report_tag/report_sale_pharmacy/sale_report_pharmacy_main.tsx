@@ -12,11 +12,12 @@ let stopListening: (() => void) | null = null;
 
 /**
  * The pharmacy sales report: one object per sign-in, bound to the first main store it was
- * made with; each showing makes new page stores, which a reload from the main screen reaches.
+ * made with; each showing makes new page stores, and a reload from the main screen reaches
+ * the page on screen of the showing on display.
  */
 export class SaleReportPharmacyMain {
-  /** The page stores of the showing on display. */
-  private live = new Set<PharmacyPagerStore>();
+  /** The showings on display. */
+  private live = new Set<SaleReportPharmacyStore>();
 
   private constructor(readonly reportMainStore: ReportMainStore) {}
 
@@ -36,16 +37,15 @@ export class SaleReportPharmacyMain {
     kept = null;
   }
 
-  /** Every live page requests its period again. */
+  /** The page on screen requests its period again; the other pages when they next come on screen. */
   reLoadUI(): void {
     for (const s of this.live) s.reloadUI();
   }
 
-  attach(stores: Iterable<PharmacyPagerStore>): () => void {
-    const list = [...stores];
-    for (const s of list) this.live.add(s);
+  attach(showing: SaleReportPharmacyStore): () => void {
+    this.live.add(showing);
     return () => {
-      for (const s of list) this.live.delete(s);
+      this.live.delete(showing);
     };
   }
 
@@ -55,15 +55,17 @@ export class SaleReportPharmacyMain {
 }
 
 function SaleReportPharmacyView({ main }: { main: SaleReportPharmacyMain }) {
-  const [store] = useState(() => new SaleReportPharmacyStore());
-  const [pages] = useState(() => new Map(FIXED_PAGES.map((k) => [k, new PharmacyPagerStore()] as const)));
+  const [pages] = useState(
+    () => new Map<number, PharmacyPagerStore>(FIXED_PAGES.map((k) => [k, new PharmacyPagerStore()])),
+  );
+  const [store] = useState(() => new SaleReportPharmacyStore(pages));
   useEffect(() => {
-    const detach = main.attach(pages.values());
+    const detach = main.attach(store);
     return () => {
       detach();
       for (const p of pages.values()) p.dispose();
     };
-  }, [main, pages]);
+  }, [main, store, pages]);
   return (
     <SalePagerView
       tone="plain"
@@ -73,7 +75,7 @@ function SaleReportPharmacyView({ main }: { main: SaleReportPharmacyMain }) {
         store.updatePositionDot(p);
       }}
       renderPage={(kind) => {
-        const s = pages.get(kind as (typeof FIXED_PAGES)[number]);
+        const s = pages.get(kind);
         return s ? <SaleReportPharmacyPager store={s} pager={kind} /> : null;
       }}
     />

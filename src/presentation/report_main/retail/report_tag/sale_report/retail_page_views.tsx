@@ -1,10 +1,8 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
-import type { ServiceErrorKind } from '@/data/remote/base/service_error';
 import { runRefresh } from '@/presentation/base_widget/embed_refresh';
 import { PullRefresher } from '@/presentation/base_widget/pull_refresher';
 import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
-import { RetryWidget } from '@/presentation/report_main/general/widget/retry_widget';
 import './sale_pager_view.css';
 
 /** The retail pages' own loading text. */
@@ -37,19 +35,11 @@ export function PullList({
   );
 }
 
-/** A failed load without figures: the retry view, which a pull or a tap loads again. */
-export function PullableFailure({
-  kind,
-  onRetry,
-}: {
-  kind: ServiceErrorKind | undefined;
-  onRetry: () => unknown;
-}) {
-  return (
+/** The frame of a failed load without figures: the retry view, which a pull or a tap loads again. */
+export function pullableFailure(onRetry: () => unknown) {
+  return (retry: ReactNode) => (
     <PullList onRefresh={onRetry} testId="retail-failure">
-      <div className="retail-failure">
-        <RetryWidget onRetry={() => runRefresh(onRetry, () => undefined)} kind={kind} />
-      </div>
+      <div className="retail-failure">{retry}</div>
     </PullList>
   );
 }

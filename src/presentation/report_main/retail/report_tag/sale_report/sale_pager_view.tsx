@@ -36,7 +36,8 @@ const Dots = observer(function Dots({ current }: { current: () => number }) {
 
 /**
  * The four period pages, swiped sideways, starting on today. A page is built when it first
- * comes into view, so no hidden neighbour requests before the user reaches it.
+ * comes into view, so no hidden neighbour requests before the user reaches it, also when
+ * the pager is laid out again after a pushed page closes.
  */
 export function SalePagerView({ current, onSettle, renderPage, tone = 'shaded' }: SalePagerViewProps) {
   const [ref, api] = useEmblaCarousel({ startIndex: PAGE_TODAY, loop: false });
@@ -47,14 +48,18 @@ export function SalePagerView({ current, onSettle, renderPage, tone = 'shaded' }
 
   useEffect(() => {
     if (!api) return;
-    const reveal = () => {
-      setBuilt((old) => {
-        const seen = visiblePages(api.scrollProgress(), api.scrollSnapList().length);
-        seen.push(api.selectedScrollSnap());
-        return seen.every((i) => old.has(i)) ? old : new Set([...old, ...seen]);
-      });
+    // Hidden under a pushed page the pager measures no width, and its selection falls back to
+    // the first page until it is laid out again: nothing it reports then is on screen.
+    const hidden = () => api.rootNode().offsetWidth === 0;
+    const reveal = (_: unknown, event: string) => {
+      if (hidden()) return;
+      const seen = visiblePages(api.scrollProgress(), api.scrollSnapList().length);
+      // The selection is current only when it has just changed.
+      if (event === 'select') seen.push(api.selectedScrollSnap());
+      setBuilt((old) => (seen.every((i) => old.has(i)) ? old : new Set([...old, ...seen])));
     };
     const onSettled = () => {
+      if (hidden()) return;
       const p = api.selectedScrollSnap();
       if (p === settled.current) return;
       settled.current = p;

@@ -12,7 +12,7 @@ export const CUSTOM_PERIOD_TITLE = 'Báo trong tùy chọn';
 
 /** The custom-period screen over its own store, so reloads of the sales entry never reach it. */
 export function SaleReportFilter({ filterModel }: { filterModel: FilterModel | undefined }) {
-  const [store] = useState(() => new SaleReportStore());
+  const [store] = useState(() => new SaleReportStore(undefined, PAGE_CUSTOM));
   useEffect(() => () => store.dispose(), [store]);
   return (
     <>

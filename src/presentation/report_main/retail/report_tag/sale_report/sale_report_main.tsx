@@ -14,7 +14,7 @@ export class SaleReportMain extends ScreenHandle<SaleReportStore> {
     super();
   }
 
-  /** Asks the page last requested to load again; nothing while no showing is mounted. */
+  /** Asks the page on screen to load again; nothing while no showing is mounted. */
   reLoadUI(): void {
     this.current?.reloadUI();
   }

@@ -1,26 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { ServiceErrorKind } from '@/data/remote/base/service_error';
 import type { ReportSaleData } from '@/data/remote/repository/retail/report_sale/model/report_sale_responce';
 import type { ReportSaleRepository } from '@/data/remote/repository/retail/report_sale/report_sale_repository';
 import { InjectorRetail } from '@/di/injector';
-import { logFailure } from '@/platform/registry';
-import { LoadGeneration } from '@/presentation/base/load_generation';
-import { refusedIfNone, runLoad } from '@/presentation/report_main/retail/retail_load';
+import { cameOnScreen, reloadOnScreen, SalePage } from './sale_page';
 import { FIXED_PAGES, PAGE_CUSTOM, PAGE_TODAY } from './sale_period';
-
-const logLoadFailure = logFailure('retail sales load');
-
-/** One page kind's own rows, loading flag and latest failure. */
-export class SalePage {
-  rows: ReportSaleData[] | undefined = undefined;
-  isLoading = false;
-  failure: ServiceErrorKind | undefined = undefined;
-  readonly generation = new LoadGeneration();
-
-  constructor() {
-    makeObservable(this, { rows: observable.ref, isLoading: observable, failure: observable });
-  }
-}
 
 export interface GetDataOptions {
   /** Accepted for the custom page; the sales request has no such field. */
@@ -28,21 +11,25 @@ export interface GetDataOptions {
 }
 
 /**
- * The retail sales pages' store. Each page kind keeps its own rows, flag and generation, so
- * a neighbour's request never spins or clears another page; `pager` names the page last
- * requested, which a reload reaches.
+ * The retail sales pages' store: one page store per page kind, each on its own load, and
+ * the page on screen, which a reload reaches.
  */
 export class SaleReportStore {
-  currentPager = PAGE_TODAY;
+  /** The page on screen; drives the dots and receives reloads. */
+  currentPager: number;
   isReload = 0;
   /** The page kind of the last request. */
-  pager = PAGE_TODAY;
+  pager: number;
   private readonly pages = new Map<number, SalePage>();
 
   constructor(
-    private readonly repository: () => ReportSaleRepository = () => InjectorRetail.reportSaleRepository,
+    repository: () => ReportSaleRepository = () => InjectorRetail.reportSaleRepository,
+    /** The page shown first: today on the pager, the custom page on its own screen. */
+    firstPage: number = PAGE_TODAY,
   ) {
-    for (const kind of [...FIXED_PAGES, PAGE_CUSTOM]) this.pages.set(kind, new SalePage());
+    this.currentPager = firstPage;
+    this.pager = firstPage;
+    for (const kind of [...FIXED_PAGES, PAGE_CUSTOM]) this.pages.set(kind, new SalePage(repository));
     makeObservable(this, {
       currentPager: observable,
       isReload: observable,
@@ -61,12 +48,19 @@ export class SaleReportStore {
     return this.pages.get(kind);
   }
 
+  /** The page on screen changed; one that missed a reload asks again. */
   updateCurrentPager(page: number): void {
     this.currentPager = page;
+    const shown = this.page(page);
+    if (shown?.stale) this.pager = page;
+    cameOnScreen(shown);
   }
 
+  /** Asks the page on screen again; the other pages asked before, when they next come on screen. */
   reloadUI(): void {
     this.isReload = this.isReload + 1;
+    if (this.page(this.currentPager)?.period) this.pager = this.currentPager;
+    reloadOnScreen(this.pages, this.currentPager);
   }
 
   /** The rows of a page kind; none for an unknown kind or before its first answer. */
@@ -74,10 +68,7 @@ export class SaleReportStore {
     return this.page(type)?.rows;
   }
 
-  /**
-   * Requests a page's period. Only the page's latest request publishes; a failure lowers
-   * the flag and keeps the rows. Never rejects.
-   */
+  /** Requests a page's period; only the page's latest request publishes. Never rejects. */
   getDataReport(
     dateFrom: string | undefined,
     dateTo: string | undefined,
@@ -86,20 +77,11 @@ export class SaleReportStore {
   ): Promise<void> {
     this.pager = pager;
     const page = this.page(pager);
-    if (!page) return Promise.resolve();
-    return runLoad(
-      page,
-      page.generation,
-      () => this.repository().getDataReport(dateFrom, dateTo).then(refusedIfNone),
-      (rows) => {
-        page.rows = rows;
-      },
-      logLoadFailure,
-    );
+    return page ? page.ask(dateFrom, dateTo) : Promise.resolve();
   }
 
   /** Drops every pending answer; the screen calls it when it goes away. */
   dispose(): void {
-    for (const p of this.pages.values()) p.generation.invalidate();
+    for (const p of this.pages.values()) p.dispose();
   }
 }

@@ -1,61 +1,34 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { ServiceErrorKind } from '@/data/remote/base/service_error';
 import type { ReportSaleData } from '@/data/remote/repository/retail/report_sale/model/report_sale_responce';
-import type { ReportSaleRepository } from '@/data/remote/repository/retail/report_sale/report_sale_repository';
-import { InjectorRetail } from '@/di/injector';
-import { logFailure } from '@/platform/registry';
-import { LoadGeneration } from '@/presentation/base/load_generation';
-import { refusedIfNone, runLoad } from '@/presentation/report_main/retail/retail_load';
+import { SalePage } from '../../sale_report/sale_page';
 
-const logLoadFailure = logFailure('pharmacy sales load');
-
-/** One pharmacy page's store: its own request, rows and flag. */
-export class PharmacyPagerStore {
-  isLoading = false;
+/** One pharmacy page's store: its own request, rows and load state. */
+export class PharmacyPagerStore extends SalePage {
   isReload = 0;
-  reportData: ReportSaleData[] | undefined = undefined;
-  failure: ServiceErrorKind | undefined = undefined;
-  private readonly generation = new LoadGeneration();
 
-  constructor(
-    private readonly repository: () => ReportSaleRepository = () => InjectorRetail.reportSaleRepository,
-  ) {
-    makeObservable(this, {
-      isLoading: observable,
-      isReload: observable,
-      reportData: observable.ref,
-      failure: observable,
-      getDataReport: action,
-      reloadUI: action,
-    });
+  constructor(...args: ConstructorParameters<typeof SalePage>) {
+    super(...args);
+    makeObservable(this, { isReload: observable, getDataReport: action, reloadUI: action });
   }
 
-  /**
-   * Requests the period; every outcome lowers the flag, a failure keeps the rows. The page
-   * kind and staff id are accepted and not used. Never rejects.
-   */
+  /** The rows of the latest answer, one per fund. */
+  get reportData(): ReportSaleData[] | undefined {
+    return this.rows;
+  }
+
+  /** Requests the period. The page kind and staff id are accepted and not used. Never rejects. */
   getDataReport(
     dateFrom: string | undefined,
     dateTo: string | undefined,
     _pager?: number,
     _options: { staffId?: string } = {},
   ): Promise<void> {
-    return runLoad(
-      this,
-      this.generation,
-      () => this.repository().getDataReport(dateFrom, dateTo).then(refusedIfNone),
-      (rows) => {
-        this.reportData = rows;
-      },
-      logLoadFailure,
-    );
+    return this.ask(dateFrom, dateTo);
   }
 
+  /** A pull: this page asks its period again. */
   reloadUI(): void {
     this.isReload = this.isReload + 1;
-  }
-
-  dispose(): void {
-    this.generation.invalidate();
+    void this.reload();
   }
 }
