@@ -274,12 +274,12 @@ describe('BaseStore generations', () => {
 describe('BaseStore load state and the failure rule', () => {
   // Each row: what the second load changes, and whether its failure keeps the first figures.
   it.each([
-    ['the same request again (pull to refresh)', (_s: TestStore) => undefined, true],
-    ['another period', (s: TestStore) => void s.onLoadHeader('2'), false],
-    ['a filter', (s: TestStore) => void s.onLoadFilter(FILTER()), false],
+    ['the same request again (pull to refresh)', (_s: TestStore): void => undefined, true],
+    ['another period', (s: TestStore): void => void s.onLoadHeader('2'), false],
+    ['a filter', (s: TestStore): void => void s.onLoadFilter(FILTER()), false],
     [
       'another shop',
-      (s: TestStore) => {
+      (s: TestStore): void => {
         ShopUtils.instance().currentShopSelect = SHOP_TWO();
         void s.onLoadHeader('');
       },
@@ -287,7 +287,7 @@ describe('BaseStore load state and the failure rule', () => {
     ],
     [
       'all shops',
-      (s: TestStore) => {
+      (s: TestStore): void => {
         ShopUtils.instance().currentShopSelect = ShopChain.getMultiShop();
         void s.onLoadHeader('');
       },

@@ -183,9 +183,11 @@ export abstract class BaseStore<T extends BaseTransfer, F extends BaseFilter> {
     const transfer = this.transferCurrent ?? this.transferMain;
     const shop = ShopUtils.instance().currentShopSelect;
     const copy = copyTransfer(transfer);
-    const allowed = options.allowed ? options.allowed() : Promise.resolve(true);
-    return allowed
-      .then((ok) => (ok ? this.requestOf(copy, shop) : DENIED))
+    const made = async (): Promise<ReportRequest<T> | typeof DENIED> => {
+      const ok = options.allowed ? await options.allowed() : true;
+      return ok ? this.requestOf(copy, shop) : DENIED;
+    };
+    return made()
       .then((request) => {
         if (!this.tracker.isCurrent(ticket)) return;
         if (request === DENIED) {
