@@ -5,6 +5,7 @@ import { ItemModel3 } from '@/data/local/model/item_model';
 import { TransferBusinessStatus } from '@/data/local/model/transfer/transfer_business_status';
 import type { ReportRequest } from '@/data/remote/base/report_request';
 import type { ShopData } from '@/data/remote/repository/tilvex/business_status/model/business_status_response';
+import { prefs } from '@/platform/registry';
 import { DeferredMethod, settle } from '@/testing/deferred_repository';
 import { type Demo, type SignedIn, signIn, startDemo } from '@/testing/report_test_kit';
 import { lang } from '@/utils/langs/lang';
@@ -130,6 +131,22 @@ describe('business status store', () => {
     await settle();
     expect(s.loadState.kind).toBe('failed');
     expect(s.currentTitle).toBe(title);
+  });
+
+  it('the stored cost flag is part of the request: a changed setting asks anew', async () => {
+    const m = new DeferredMethod<Asked, ShopData[] | null>();
+    const s = new ReportBusinessStatusStore(() => ({ getBusinessDataResponse: m.fn }) as never);
+    void s.start();
+    await settle();
+    m.call(0).resolve([shop('1')]);
+    await settle();
+    expect(m.call(0).arg.transfer.costFlag).toBe('1');
+    expect(s.transferMain.costFlag).toBeNull();
+    await prefs().setString('show_inprice_export_transflg', '0');
+    void s.onLoadCurrent();
+    await settle();
+    expect(m.call(1).arg.transfer.costFlag).toBe('0');
+    expect(m.call(1).arg.key).not.toBe(m.call(0).arg.key);
   });
 
   it('quick steps: only the answer to the last request is shown', async () => {

@@ -184,17 +184,36 @@ describe('ReportCustomerReceivablesStore', () => {
   const debts = (...entries: ReturnType<typeof entry>[]) =>
     ({ row: { data: { row: { subdata: entries } } } }) as unknown as CustomerDebtRespond;
 
+  let requests: ReportRequest<TransferDebt>[];
   function debtsByHand() {
     const asked: Deferred<CustomerDebtRespond | null>[] = [];
+    requests = [];
     vi.spyOn(InjectorTilvex, 'customerReceivablesRepository', 'get').mockReturnValue({
-      getListCustomerDebt: () => {
+      getListCustomerDebt: (request: ReportRequest<TransferDebt>) => {
         const d = deferred<CustomerDebtRespond | null>();
         asked.push(d);
+        requests.push(request);
         return d.promise;
       },
     } as never);
     return asked;
   }
+
+  it.each([
+    ['its own shop, whatever the header selects', '20', '20'],
+    ['the signed-in shop when it carries none', '', 's1'],
+  ])('the list asks %s', async (_n, shopId, sent) => {
+    debtsByHand();
+    ShopUtils.instance().currentShopSelect = new ShopChain('tk', 's2', null, 0, 'Shop Two');
+    const transfer = new TransferDebt(shopId, TransferDebt.TYPE_SUPPLIER);
+    const s = new ReportCustomerReceivablesStore(transfer);
+    s.start();
+    await settle();
+    ShopUtils.instance().currentShopSelect = undefined;
+    expect([requests[0]?.transfer.shopId, requests[0]?.transfer.type]).toEqual([sent, '2']);
+    // The filled-in shop stays with the page's model, so a pull asks the same.
+    expect(transfer.shopId).toBe(sent);
+  });
 
   it('a failed first load gives retry; a refused reload keeps the rows', async () => {
     const asked = debtsByHand();
