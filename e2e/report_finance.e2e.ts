@@ -95,6 +95,29 @@ describe('finance', () => {
     await frame.waitForSelector(`${SCREEN} [data-testid="finance-statement"]`, { timeout: UI_TIMEOUT });
     session.assertNoErrors();
   });
+
+  it('another shop whose load fails shows the retry view under its name, never the first shop figures', async () => {
+    await control('reset', {});
+    const { session, frame } = await openTab(hosts, 11);
+    await frame.waitForSelector(`${SCREEN} [data-testid="finance-statement"]`, { timeout: UI_TIMEOUT });
+    const first = field((await journal('second', 'reportFinance')).at(-1), 'shop_id');
+    await fault({ service: 'second', endpoint: 'reportFinance', kind: 'http500', times: 1 });
+    const shopFace = `${SCREEN} [data-testid="shop-half"] [role="button"]`;
+    await frame.click(shopFace);
+    const entry = '[data-testid="popup-menu"] [role="menuitem"] >> nth=1';
+    const name = ((await frame.textContent(entry)) ?? '').trim();
+    await frame.click(entry);
+    await frame.waitForSelector(`${SCREEN} [data-testid="retry-widget"]`, { timeout: UI_TIMEOUT });
+    expect(await frame.$(`${SCREEN} [data-testid="finance-statement"]`)).toBeNull();
+    expect(((await frame.textContent(`${SCREEN} [data-testid="shop-half"]`)) ?? '').trim()).toBe(name);
+    const asked = field((await journal('second', 'reportFinance')).at(-1), 'shop_id');
+    expect(asked).not.toBe(first);
+    await shot(session, 'finance_other_shop_failed');
+    await frame.click(`${SCREEN} [data-testid="retry-widget"]`);
+    await frame.waitForSelector(`${SCREEN} [data-testid="finance-statement"]`, { timeout: UI_TIMEOUT });
+    expect(field((await journal('second', 'reportFinance')).at(-1), 'shop_id')).toBe(asked);
+    session.assertNoErrors();
+  });
 });
 
 describe('across reports', () => {

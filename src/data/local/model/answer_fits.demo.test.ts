@@ -9,6 +9,7 @@ import { BusinessStatusRepository } from '@/data/remote/repository/tilvex/busine
 import { CustomerReceivablesRepository } from '@/data/remote/repository/tilvex/customer_receivables/customer_receivables_repository';
 import { OrderRepository } from '@/data/remote/repository/tilvex/order/order_repository';
 import { type Demo, type SignedIn, signIn, startDemo } from '@/testing/report_test_kit';
+import { asked } from '@/testing/requests';
 import { ItemTrendChart } from './item_trend_chart';
 import { OrderGroupModel, OrderItemModel } from './order_group_model';
 
@@ -33,7 +34,7 @@ describe('the trend chart takes the business-status points', () => {
     ['3', 3],
   ] as const)('period type %s', async (type, chartType) => {
     const blocks = await BusinessStatusRepository.instance().getBusinessDataResponse(
-      new TransferBusinessStatus(type),
+      await asked(new TransferBusinessStatus(type)),
     );
     const points = blocks?.[0]?.row.data.row.groupby_datetime ?? [];
     expect(points.length).toBeGreaterThan(0);
@@ -92,7 +93,7 @@ describe('the order lists take the order answers', () => {
 
   it('a customer’s orders group by day with their item counts', async () => {
     const debts = await CustomerReceivablesRepository.instance().getListCustomerDebt(
-      new TransferDebt('', TransferDebt.TYPE_CUSTOMER),
+      await asked(new TransferDebt(me.shopIds[0] ?? '', TransferDebt.TYPE_CUSTOMER)),
     );
     const customers = debts?.row.data.row.subdata[0]?.row.data ?? [];
     let orders: NonNullable<Awaited<ReturnType<OrderRepository['getListOrderOfCustomer']>>>['row']['data'] =

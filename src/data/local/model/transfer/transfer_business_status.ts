@@ -11,6 +11,8 @@ export class TransferBusinessStatus extends BaseTransfer {
   value = '';
   /** The reference date of the shown period; dateTo follows it. */
   now: Date;
+  /** The stored cost flag as the request sends it; read when the request is made (none: left out). */
+  costFlag: string | null = null;
 
   constructor(type: string) {
     super();

@@ -77,42 +77,48 @@ const sale = async () => {
   t.updateDateFromDataTo(6);
   return new ReportSaleRepository().getDataReport(await asked(t, ReportSaleRepository.narrow));
 };
-const byTime = () => {
+const byTime = async () => {
   const t = TransferProductCate.reportByTime();
   t.reportBy = 2;
   t.reportByType = 'lastmonth';
-  return ReportRevenueRepository.instance().getRevenueByTime(t);
+  return ReportRevenueRepository.instance().getRevenueByTime(await asked(t));
 };
-const byProduct = () =>
+const byProduct = async () =>
   ReportRevenueRepository.instance().getRevenueByProduct(
-    TransferProductCate.reportByProduct('', '', 'lastweek'),
+    await asked(TransferProductCate.reportByProduct('', '', 'lastweek')),
   );
-const byCate = () =>
+const byCate = async () =>
   ReportRevenueRepository.instance().getRevenueByCate(
-    TransferProductCate.reportByCate('', '', 'lastweek', '0'),
+    await asked(TransferProductCate.reportByCate('', '', 'lastweek', '0')),
   );
-const customers = () =>
-  CustomerNumberRepository.instance().getCustomerOfOneShop(TransferProductCate.reportByNumberCustomer());
-const business = () =>
-  BusinessStatusRepository.instance().getBusinessDataResponse(new TransferBusinessStatus('2'));
-const receivable = () => {
+const customers = async () =>
+  CustomerNumberRepository.instance().getCustomerOfOneShop(
+    await asked(TransferProductCate.reportByNumberCustomer()),
+  );
+const business = async () => {
+  const t = new TransferBusinessStatus('2');
+  BusinessStatusRepository.takeCostFlag(t);
+  return BusinessStatusRepository.instance().getBusinessDataResponse(await asked(t));
+};
+const receivable = async () => {
   const t = new TransferReceivable();
   t.updateDateFromDataTo(5);
-  return new ReportSaleVehicleRepository().getDataReport(t);
+  return new ReportSaleVehicleRepository().getDataReport(await asked(t, ReportSaleVehicleRepository.narrow));
 };
-const finance = () => {
+const finance = async () => {
   const t = new TransferFinance();
   t.updateDateFromDataTo(6);
-  return new FinanceRepository().getFinance(t);
+  return new FinanceRepository().getFinance(await asked(t));
 };
 const staff = async () =>
   new ReportStaffRepository().getDataReport(await asked(new TransferStaff(), ReportStaffRepository.narrow));
 const orders = () => new OrderRepository().getListOrder(new TransferOrderHistory(), 1);
 const bills = () => new OrderRepository().getHistoryOrderByAsset(new TransferOrderHistory());
-const debt = () =>
-  CustomerReceivablesRepository.instance().getListCustomerDebt(
-    new TransferDebt('', TransferDebt.TYPE_CUSTOMER),
-  );
+const debt = async () => {
+  const t = new TransferDebt('', TransferDebt.TYPE_CUSTOMER);
+  CustomerReceivablesRepository.fillShop(t);
+  return CustomerReceivablesRepository.instance().getListCustomerDebt(await asked(t));
+};
 const stock = () => InventoryRepository.instance().getListInventory(TransferInventory.empty(), 1);
 const policies = () => PricePolicyRepository.instance().getListPricePolicy(me.shopIds[0] ?? '');
 const wallets = () => WalletRepository.instance().getListWallet();

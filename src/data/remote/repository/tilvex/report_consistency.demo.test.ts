@@ -71,7 +71,7 @@ async function salesOf(from: string, to: string) {
 
 async function productOf(from: string, to: string) {
   const t = TransferProductCate.reportByProduct(from, to, 'option');
-  const r = await ReportRevenueRepository.instance().getRevenueByProduct(t);
+  const r = await ReportRevenueRepository.instance().getRevenueByProduct(await asked(t));
   const d = r?.row.data.row.subdata[0]?.row.data.row;
   if (!d) throw new Error('no product figures');
   return d;
@@ -84,17 +84,25 @@ async function businessOf(from: string, to: string, flag: string, all: boolean) 
   const t = new TransferBusinessStatus(from === to ? '0' : '');
   t.dateFrom = from === to ? '' : from;
   t.dateTo = to;
-  const r = await BusinessStatusRepository.instance().getBusinessDataResponse(t);
+  BusinessStatusRepository.takeCostFlag(t);
+  const r = await BusinessStatusRepository.instance().getBusinessDataResponse(await asked(t));
   const d = r?.[0]?.row.data.row;
   if (!d) throw new Error('no business figures');
   return d;
+}
+
+/** The debt list's request as its store makes it: an empty shop id takes the signed-in shop. */
+async function debtRequest(shopId: string, type: string) {
+  const t = new TransferDebt(shopId, type);
+  CustomerReceivablesRepository.fillShop(t);
+  return asked(t);
 }
 
 async function financeOf(from: string, to: string) {
   const t = new TransferFinance();
   t.dateFrom = from;
   t.dateTo = to;
-  const d = (await new FinanceRepository().getFinance(t))?.row.data[0]?.row.data.row;
+  const d = (await new FinanceRepository().getFinance(await asked(t)))?.row.data[0]?.row.data.row;
   if (!d) throw new Error('no finance figures');
   return d;
 }
@@ -124,7 +132,7 @@ describe('1, 2, 5: one revenue figure everywhere', () => {
     t.reportByType = 'option';
     t.dateFrom = from;
     t.dateTo = to;
-    const time = await ReportRevenueRepository.instance().getRevenueByTime(t);
+    const time = await ReportRevenueRepository.instance().getRevenueByTime(await asked(t));
     const points = time?.row.data.row.subdata[0]?.row.data.row.groupby_datetime ?? [];
     expect(sum(points.map((p) => p.row.sumtotal))).toBe(s.sum_total);
 
@@ -134,7 +142,7 @@ describe('1, 2, 5: one revenue figure everywhere', () => {
     expect(sum(product.result_food.map((f) => f.row.sum_num))).toBe(product.sum_amount);
     const cate = (
       await ReportRevenueRepository.instance().getRevenueByCate(
-        TransferProductCate.reportByCate(from, to, 'option', '0'),
+        await asked(TransferProductCate.reportByCate(from, to, 'option', '0')),
       )
     )?.row.data.row.subdata[0]?.row.data.row;
     expect(cate?.sum_sale).toBe(product.sum_sale);
@@ -216,8 +224,8 @@ describe('3, 4: statistics equal their drill-downs', () => {
     count.reportByType = 'option';
     count.dateFrom = from;
     count.dateTo = to;
-    const points = (await CustomerNumberRepository.instance().getCustomerOfOneShop(count))?.row.data.row
-      .subdata[0]?.row.data.row.groupby_datetime;
+    const points = (await CustomerNumberRepository.instance().getCustomerOfOneShop(await asked(count)))?.row
+      .data.row.subdata[0]?.row.data.row.groupby_datetime;
     expect(sum(points?.map((p) => p.row.person_num) ?? [])).toBe(
       sum([s.count_customer_served, s.count_customer_serve]),
     );
@@ -244,20 +252,24 @@ describe('6: receivables', () => {
     if (all) selectAllShops();
     const t = new TransferReceivable();
     t.updateDateFromDataTo(5);
-    const block = (await new ReportSaleVehicleRepository().getDataReport(t))?.row.data[0]?.row.data.row;
+    const block = (
+      await new ReportSaleVehicleRepository().getDataReport(
+        await asked(t, ReportSaleVehicleRepository.narrow),
+      )
+    )?.row.data[0]?.row.data.row;
     if (!block) throw new Error('no receivables');
     for (const d of [block.customer_debt.row, block.supplier_debt.row])
       expect(d.after_amount).toBe(sum([d.pre_amount, d.import]) - (d.export ?? 0));
     let listed = 0;
     for (const shopId of all ? me.shopIds : me.shopIds.slice(0, 1)) {
       const debts = await CustomerReceivablesRepository.instance().getListCustomerDebt(
-        new TransferDebt(shopId, TransferDebt.TYPE_CUSTOMER),
+        await debtRequest(shopId, TransferDebt.TYPE_CUSTOMER),
       );
       listed += sum(debts?.row.data.row.subdata[0]?.row.data.map((r) => r.row.debt) ?? []);
     }
     expect(listed).toBe(block.customer_debt.row.after_amount);
     const suppliers = await CustomerReceivablesRepository.instance().getListCustomerDebt(
-      new TransferDebt(me.shopIds[0] ?? '', TransferDebt.TYPE_SUPPLIER),
+      await debtRequest(me.shopIds[0] ?? '', TransferDebt.TYPE_SUPPLIER),
     );
     expect(suppliers?.row.data.row.subdata[0]?.row.data.every((r) => Number(r.row.debt) < 0)).toBe(true);
   });
@@ -265,7 +277,7 @@ describe('6: receivables', () => {
   it('a customer’s debt, its rows and its transactions agree', async () => {
     const shopId = me.shopIds[0] ?? '';
     const rows = (
-      await CustomerReceivablesRepository.instance().getListCustomerDebt(new TransferDebt('', '1'))
+      await CustomerReceivablesRepository.instance().getListCustomerDebt(await debtRequest('', '1'))
     )?.row.data.row.subdata[0]?.row.data;
     expect(rows?.length).toBeGreaterThanOrEqual(10);
     for (const row of rows?.slice(0, 4) ?? []) {
@@ -375,7 +387,7 @@ describe('9, 11: writes and rights', () => {
 
   it('a customer save changes later reads and the debt list', async () => {
     const rows = (
-      await CustomerReceivablesRepository.instance().getListCustomerDebt(new TransferDebt('', '1'))
+      await CustomerReceivablesRepository.instance().getListCustomerDebt(await debtRequest('', '1'))
     )?.row.data.row.subdata[0]?.row.data;
     const id = rows?.[0]?.row.id ?? '';
     const info = await CustomerInformationRepository.instance().getCustomerInformationDetail(id);
@@ -386,7 +398,7 @@ describe('9, 11: writes and rights', () => {
       'Bà Tư <Chợ Lớn> & con',
     );
     const again = (
-      await CustomerReceivablesRepository.instance().getListCustomerDebt(new TransferDebt('', '1'))
+      await CustomerReceivablesRepository.instance().getListCustomerDebt(await debtRequest('', '1'))
     )?.row.data.row.subdata[0]?.row.data;
     expect(again?.find((r) => r.row.id === id)?.row.name).toBe('Bà Tư <Chợ Lớn> & con');
     info.row.id = '999999';
@@ -422,11 +434,11 @@ describe('9, 11: writes and rights', () => {
     const other = demo.svc.data().shops[1]?.shop_id ?? '';
     expect(
       await new FinanceRepository().getFinance(
-        Object.assign(new TransferFinance(), { dateFrom: TODAY, dateTo: TODAY }),
+        await asked(Object.assign(new TransferFinance(), { dateFrom: TODAY, dateTo: TODAY })),
       ),
     ).not.toBeNull();
     const debts = await CustomerReceivablesRepository.instance().getListCustomerDebt(
-      new TransferDebt(other, '1'),
+      await debtRequest(other, '1'),
     );
     expect(debts).toBeNull();
   });
@@ -509,12 +521,14 @@ describe('all-shops debt lists', () => {
       selectAllShops();
       const t = new TransferReceivable();
       t.updateDateFromDataTo(5);
-      const totals = await new ReportSaleVehicleRepository().getDataReport(t);
+      const totals = await new ReportSaleVehicleRepository().getDataReport(
+        await asked(t, ReportSaleVehicleRepository.narrow),
+      );
       const combined = totals?.row.data[0];
       expect(combined?.row.shop_id).toBe('-1');
       const closing = combined?.row.data.row[key].row.after_amount ?? Number.NaN;
       const list = await CustomerReceivablesRepository.instance().getListCustomerDebt(
-        new TransferDebt(me.shopIds.join(','), type),
+        await debtRequest(me.shopIds.join(','), type),
       );
       const entries = list?.row.data.row.subdata ?? [];
       expect(entries.map((e) => e.row.shop_id)).toEqual(me.shopIds);

@@ -92,7 +92,7 @@ describe('revenue and customer count', () => {
   it('by time: 11 fields, getters for the period, the request unchanged', async () => {
     const t = TransferProductCate.reportByTime();
     const before = { ...t, from: t.dateFrom };
-    await ReportRevenueRepository.instance().getRevenueByTime(t);
+    await ReportRevenueRepository.instance().getRevenueByTime(await asked(t));
     expect(demo.lastFields('v3_getRevenue')).toEqual([
       ['shop_id', shop()],
       ['token', me.token],
@@ -123,7 +123,8 @@ describe('revenue and customer count', () => {
     t.shiftId = '';
     const repo = ReportRevenueRepository.instance();
     const before = TransferProductCate.clone(t);
-    await (kind === 'product' ? repo.getRevenueByProduct(t) : repo.getRevenueByCate(t));
+    const request = await asked(t);
+    await (kind === 'product' ? repo.getRevenueByProduct(request) : repo.getRevenueByCate(request));
     expect(t).toEqual(before);
     const option = kind === 'product';
     expect(demo.lastFields('v3_getRevenue')).toEqual([
@@ -147,7 +148,7 @@ describe('revenue and customer count', () => {
   it('code 69 without a stored user id leaves staff_id out', async () => {
     me = await signIn(demo.svc, 'restricted', { user_id: undefined });
     await ReportRevenueRepository.instance().getRevenueByProduct(
-      TransferProductCate.reportByProduct('', '', 'today'),
+      await asked(TransferProductCate.reportByProduct('', '', 'today')),
     );
     expect(demo.lastFields('v3_getRevenue').map(([k]) => k)).not.toContain('staff_id');
   });
@@ -159,7 +160,7 @@ describe('revenue and customer count', () => {
     t.reportBy = 2;
     t.dateFrom = '2026-06-01';
     t.dateTo = '2026-06-10';
-    await CustomerNumberRepository.instance().getCustomerOfOneShop(t);
+    await CustomerNumberRepository.instance().getCustomerOfOneShop(await asked(t));
     expect(demo.lastFields('v2_revenuePersonNum')).toEqual([
       ['shop_id', chain()],
       ['token', me.token],
@@ -183,7 +184,8 @@ describe('business status, receivables, finance, staff', () => {
   ])('business status with the %s', async (_n, flag) => {
     me = await signIn(demo.svc, 'owner', { show_inprice_export_transflg: flag });
     const t = new TransferBusinessStatus('1');
-    await BusinessStatusRepository.instance().getBusinessDataResponse(t);
+    BusinessStatusRepository.takeCostFlag(t);
+    await BusinessStatusRepository.instance().getBusinessDataResponse(await asked(t));
     expect(demo.lastFields('v2_RevenueBy')).toEqual([
       ['shop_id', shop()],
       ['token', me.token],
@@ -199,13 +201,14 @@ describe('business status, receivables, finance, staff', () => {
     ['owner, one shop, all staff', 'owner', false, '-1', ''],
     ['owner, all shops, one cashier', 'owner', true, '42', '42'],
     ['code 69', 'restricted', false, '-1', 'own'],
-  ] as const)('receivable totals: %s', async (_n, who, all, asked, sent) => {
+  ] as const)('receivable totals: %s', async (_n, who, all, staffId, sent) => {
     me = await signIn(demo.svc, who);
     if (all) selectAllShops();
     const t = new TransferReceivable();
     t.updateDateFromDataTo(5);
-    t.staffId = asked;
-    await new ReportSaleVehicleRepository().getDataReport(t);
+    t.staffId = staffId;
+    const request = await asked(t, ReportSaleVehicleRepository.narrow);
+    await new ReportSaleVehicleRepository().getDataReport(request);
     const want = sent === 'own' ? me.userId : sent;
     expect(demo.lastFields('report')).toEqual([
       ['shop_id', all ? chain() : shop()],
@@ -216,14 +219,16 @@ describe('business status, receivables, finance, staff', () => {
       ['total_flg', all ? '1' : '0'],
       ['staff_id', want],
     ]);
-    expect(t.staffId).toBe(want);
+    // Code 69 narrows the request's copy; the caller's model keeps what it asked.
+    expect(request.transfer.staffId).toBe(sent === 'own' ? want : staffId);
+    expect(t.staffId).toBe(staffId);
   });
 
   it.each([false, true])('finance always sends sum_total (all shops: %s)', async (all) => {
     if (all) selectAllShops();
     const t = new TransferFinance();
     t.updateDateFromDataTo(2);
-    await new FinanceRepository().getFinance(t);
+    await new FinanceRepository().getFinance(await asked(t));
     expect(demo.lastFields('reportFinance')).toEqual([
       ['shop_id', all ? chain() : shop()],
       ['token', me.token],
@@ -356,7 +361,8 @@ describe('order list kinds', () => {
 describe('customers, stock, referral, notifications, choosers', () => {
   it('debt list fills an empty shop id from the stored one and keeps it; token last', async () => {
     const t = new TransferDebt('', TransferDebt.TYPE_SUPPLIER);
-    await CustomerReceivablesRepository.instance().getListCustomerDebt(t);
+    CustomerReceivablesRepository.fillShop(t);
+    await CustomerReceivablesRepository.instance().getListCustomerDebt(await asked(t));
     expect(demo.lastFields('v2_getReportDebt')).toEqual([
       ['shop_id', shop()],
       ['get_type', '2'],

@@ -1,6 +1,7 @@
 import type { TransferProductCate } from '@/data/local/model/transfer/transfer_product_cate';
 import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
+import type { ReportRequest } from '@/data/remote/base/report_request';
 import { sharedInstance } from '@/utils/shared_instance';
 import { CustomerRespondOneShop } from './model/customer_number_response';
 
@@ -10,11 +11,10 @@ export class CustomerNumberRepository extends BaseRepository {
     return sharedInstance(CustomerNumberRepository);
   }
 
-  async customerForm(t: TransferProductCate): Promise<FormFields> {
-    const { token, shopId, allShops } = await this.shopPreamble();
+  customerForm({ transfer: t, scope }: ReportRequest<TransferProductCate>): FormFields {
     return formFields([
-      ['shop_id', shopId],
-      ['token', token],
+      ['shop_id', scope.selectId],
+      ['token', scope.token],
       ['date_from', t.dateFrom],
       ['date_to', t.dateTo],
       ['type_report', t.typeReport],
@@ -23,12 +23,14 @@ export class CustomerNumberRepository extends BaseRepository {
       ['type', t.type],
       ['order_type', t.orderType],
       ['value', t.value],
-      ['sum_all_shop', allShops ? '1' : undefined],
+      ['sum_all_shop', scope.allShops ? '1' : undefined],
     ]);
   }
 
-  async getCustomerOfOneShop(t: TransferProductCate): Promise<CustomerRespondOneShop | null> {
-    return this.postTyped(this.V2_REVENUE_PERSON_NUM, await this.customerForm(t), (reader) =>
+  async getCustomerOfOneShop(
+    request: ReportRequest<TransferProductCate>,
+  ): Promise<CustomerRespondOneShop | null> {
+    return this.postTyped(this.V2_REVENUE_PERSON_NUM, this.customerForm(request), (reader) =>
       CustomerRespondOneShop.fromjson(reader),
     );
   }

@@ -2,6 +2,7 @@ import { PREF_SHOP_ID } from '@/config/app_config';
 import type { TransferDebt } from '@/data/local/model/transfer/transfer_debt';
 import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
+import type { ReportRequest } from '@/data/remote/base/report_request';
 import { prefs } from '@/platform/registry';
 import { sharedInstance } from '@/utils/shared_instance';
 import { CustomerDebtRespond } from './model/customer_debt_respond';
@@ -13,20 +14,27 @@ export class CustomerReceivablesRepository extends BaseRepository {
     return sharedInstance(CustomerReceivablesRepository);
   }
 
-  /** An empty shop id takes the stored one and keeps it; "token" goes last. */
-  debtForm(t: TransferDebt): FormFields {
-    const token = this.token();
+  /**
+   * The debt list asks the shop its request carries, whatever the header selects: an empty
+   * shop id takes the signed-in shop's stored id, written into the model before its request
+   * is made, and kept.
+   */
+  static fillShop(t: TransferDebt): void {
     if (t.shopId === undefined || t.shopId === null || t.shopId === '')
       t.shopId = prefs().getString(PREF_SHOP_ID) ?? '';
+  }
+
+  /** "token" goes last. */
+  debtForm({ transfer: t, scope }: ReportRequest<TransferDebt>): FormFields {
     return formFields([
       ['shop_id', t.shopId],
       ['get_type', t.type],
-      ['token', token],
+      ['token', scope.token],
     ]);
   }
 
-  async getListCustomerDebt(t: TransferDebt): Promise<CustomerDebtRespond | null> {
-    return this.postTyped(this.V2_GET_REPORT_DEBT, this.debtForm(t), (reader) =>
+  async getListCustomerDebt(request: ReportRequest<TransferDebt>): Promise<CustomerDebtRespond | null> {
+    return this.postTyped(this.V2_GET_REPORT_DEBT, this.debtForm(request), (reader) =>
       CustomerDebtRespond.fromJson(reader),
     );
   }

@@ -91,9 +91,9 @@ const ReportBusinessStatusView = observer(function ReportBusinessStatusView({
 
 const BusinessFigures = observer(function BusinessFigures({ store }: { store: ReportBusinessStatusStore }) {
   const data = store.data;
-  const type = store.transferMain.type;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the chart kind is read with the answer
-  const chart = useMemo(() => (data ? trendModel(type, data) : null), [data]);
+  // The chart kind of the request the figures answer, not of a period picked since.
+  const type = store.shownRequest?.transfer.type ?? '';
+  const chart = useMemo(() => (data ? trendModel(type, data) : null), [data, type]);
   if (!data) return null;
   const d = data.row.data.row;
   const width = Math.round(window.innerWidth * 0.9);

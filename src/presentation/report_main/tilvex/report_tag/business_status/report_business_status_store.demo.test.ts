@@ -3,7 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { ItemModel3 } from '@/data/local/model/item_model';
 import { TransferBusinessStatus } from '@/data/local/model/transfer/transfer_business_status';
+import type { ReportRequest } from '@/data/remote/base/report_request';
 import type { ShopData } from '@/data/remote/repository/tilvex/business_status/model/business_status_response';
+import { prefs } from '@/platform/registry';
 import { DeferredMethod, settle } from '@/testing/deferred_repository';
 import { type Demo, type SignedIn, signIn, startDemo } from '@/testing/report_test_kit';
 import { lang } from '@/utils/langs/lang';
@@ -22,6 +24,7 @@ beforeEach(async () => {
 });
 
 const TODAY = new Date(2026, 5, 17, 15, 30);
+type Asked = ReportRequest<TransferBusinessStatus>;
 
 function statusForm(type: string, to: string, from = ''): [string, string][] {
   return [
@@ -100,18 +103,21 @@ describe('business status store', () => {
   }
 
   it('an empty answer keeps the figures only for the request they answer', async () => {
-    const m = new DeferredMethod<unknown, ShopData[] | null>();
+    const m = new DeferredMethod<Asked, ShopData[] | null>();
     const s = new ReportBusinessStatusStore(() => ({ getBusinessDataResponse: m.fn }) as never);
     void s.start();
+    await settle();
     m.call(0).resolve([shop('100')]);
     await settle();
     void s.onLoadCurrent();
+    await settle();
     m.call(1).resolve([]);
     await settle();
     expect(s.loadState.kind).toBe('loaded');
     expect(s.data?.row.data.row.sumtotal_process).toBe('100');
 
     void s.onNextDate();
+    await settle();
     m.call(2).resolve([]);
     await settle();
     expect(s.loadState.kind).toBe('empty');
@@ -120,23 +126,45 @@ describe('business status store', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     void s.onNextDate();
     const title = s.currentTitle;
+    await settle();
     m.call(3).reject(new Error('offline'));
     await settle();
     expect(s.loadState.kind).toBe('failed');
     expect(s.currentTitle).toBe(title);
   });
 
-  it('quick steps: only the answer to the last request is shown', async () => {
-    const m = new DeferredMethod<unknown, ShopData[] | null>();
+  it('the stored cost flag is part of the request: a changed setting asks anew', async () => {
+    const m = new DeferredMethod<Asked, ShopData[] | null>();
     const s = new ReportBusinessStatusStore(() => ({ getBusinessDataResponse: m.fn }) as never);
     void s.start();
-    void s.onNextDate();
-    m.call(1).resolve([shop('2')]);
     await settle();
     m.call(0).resolve([shop('1')]);
     await settle();
+    expect(m.call(0).arg.transfer.costFlag).toBe('1');
+    expect(s.transferMain.costFlag).toBeNull();
+    await prefs().setString('show_inprice_export_transflg', '0');
+    void s.onLoadCurrent();
+    await settle();
+    expect(m.call(1).arg.transfer.costFlag).toBe('0');
+    expect(m.call(1).arg.key).not.toBe(m.call(0).arg.key);
+  });
+
+  it('quick steps: only the answer to the last request is shown', async () => {
+    const m = new DeferredMethod<Asked, ShopData[] | null>();
+    const s = new ReportBusinessStatusStore(() => ({ getBusinessDataResponse: m.fn }) as never);
+    void s.start();
+    const first = s.transferMain.dateTo;
+    await settle();
+    void s.onNextDate();
+    await settle();
+    const asking = (to: string) => m.find((r) => r.transfer.dateTo === to);
+    asking(s.transferMain.dateTo).resolve([shop('2')]);
+    await settle();
+    asking(first).resolve([shop('1')]);
+    await settle();
     expect(s.data?.row.data.row.sumtotal_process).toBe('2');
     void s.onNextDate();
+    await settle();
     s.dispose();
     m.call(2).resolve([shop('3')]);
     await settle();

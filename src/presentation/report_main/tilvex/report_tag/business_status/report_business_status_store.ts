@@ -1,13 +1,15 @@
 import { action, makeObservable, observable, override } from 'mobx';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
+import type { ShopChain } from '@/data/local/model/shop_chain';
 import { TransferBusinessStatus } from '@/data/local/model/transfer/transfer_business_status';
-import type { BusinessStatusRepository } from '@/data/remote/repository/tilvex/business_status/business_status_repository';
+import { copyTransfer, type ReportRequest } from '@/data/remote/base/report_request';
+import { BusinessStatusRepository } from '@/data/remote/repository/tilvex/business_status/business_status_repository';
 import type { ShopData } from '@/data/remote/repository/tilvex/business_status/model/business_status_response';
 import { InjectorTilvex } from '@/di/injector';
 import { BaseStore } from '@/presentation/base/base_store';
-import { requestKey } from '@/presentation/base/load_state';
 import { DateUtils } from '@/utils/date_utils';
 import { lang } from '@/utils/langs/lang';
+import { ShopUtils } from '@/utils/shop_utils';
 import { answered } from '../answered';
 
 /** The period title: a day (today marked), a week, a month, a year, or a custom range. */
@@ -33,9 +35,11 @@ export function businessTitle(t: TransferBusinessStatus, today: Date): string {
 export class ReportBusinessStatusStore extends BaseStore<TransferBusinessStatus, BaseFilter> {
   declare transferMain: TransferBusinessStatus;
   data: ShopData | null = null;
-  isLoading = true;
   currentTitle: string | undefined = undefined;
-  /** The request the shown figures answer, as its key. */
+  /**
+   * The key of the request `data` answers: an answer without a shop keeps the figures only
+   * for that same request (a reload); for another one it is "no data".
+   */
   private dataKey: string | undefined = undefined;
 
   constructor(
@@ -45,9 +49,7 @@ export class ReportBusinessStatusStore extends BaseStore<TransferBusinessStatus,
     super();
     this.transferMain = new TransferBusinessStatus('0');
     makeObservable<ReportBusinessStatusStore, 'dataKey'>(this, {
-      idSelected: observable,
       data: observable.ref,
-      isLoading: observable,
       currentTitle: observable,
       dataKey: false,
       updateTitleStatus: action,
@@ -102,25 +104,32 @@ export class ReportBusinessStatusStore extends BaseStore<TransferBusinessStatus,
     return this.transferMain;
   }
 
-  override onLoadDataFromServer(request: TransferBusinessStatus): Promise<void> {
-    super.onLoadDataFromServer(request);
+  override onLoadDataFromServer(transfer: TransferBusinessStatus): Promise<void> {
+    super.onLoadDataFromServer(transfer);
     this.updateTitleStatus();
-    this.isLoading = true;
-    const key = requestKey(request);
     return this.track(
-      () => this.repository().getBusinessDataResponse(request),
-      (answer) => {
-        const first = answered(answer)[0];
+      async (request) => ({
+        shops: answered(await this.repository().getBusinessDataResponse(request)),
+        key: request.key,
+      }),
+      ({ shops, key }) => {
+        const first = shops[0];
         if (first) {
           this.data = first;
           this.dataKey = key;
         }
       },
-      () => {
-        this.isLoading = false;
-      },
-      // No shop in the answer: the figures stay only when they answer this same request.
-      { isEmpty: (a) => (!a || a.length === 0) && this.dataKey !== key },
+      { isEmpty: ({ shops, key }) => shops.length === 0 && this.dataKey !== key },
     );
+  }
+
+  /** The stored cost flag is part of the request: it is read into the copy when the request is made. */
+  protected override requestOf(
+    transfer: TransferBusinessStatus,
+    shop: ShopChain | undefined = ShopUtils.instance().currentShopSelect,
+  ): Promise<ReportRequest<TransferBusinessStatus>> {
+    const copy = copyTransfer(transfer);
+    BusinessStatusRepository.takeCostFlag(copy);
+    return super.requestOf(copy, shop);
   }
 }

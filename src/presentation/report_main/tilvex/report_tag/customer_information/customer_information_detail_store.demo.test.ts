@@ -7,6 +7,7 @@ import { TransferDebt } from '@/data/local/model/transfer/transfer_debt';
 import { CustomerInformationRepository } from '@/data/remote/repository/tilvex/customer_information/customer_information_repository';
 import { InjectorTilvex } from '@/di/injector';
 import { type Demo, patchNext, signIn, startDemo } from '@/testing/report_test_kit';
+import { asked } from '@/testing/requests';
 import { ParseError } from '@/utils/json_reader';
 import {
   birthdayText,
@@ -67,9 +68,9 @@ describe('customer card stores on the demo service', () => {
     await demo.close();
   });
   beforeEach(async () => {
-    await signIn(demo.svc);
+    const me = await signIn(demo.svc);
     const debts = await InjectorTilvex.customerReceivablesRepository.getListCustomerDebt(
-      new TransferDebt('', '1'),
+      await asked(new TransferDebt(me.shopIds[0] ?? '', '1')),
     );
     const entry = debts?.row.data.row.subdata[0];
     customerId = entry?.row.data[0]?.row.id ?? '';

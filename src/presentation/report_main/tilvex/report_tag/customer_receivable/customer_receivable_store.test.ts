@@ -2,13 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { ShopChain } from '@/data/local/model/shop_chain';
 import { TransferDebt } from '@/data/local/model/transfer/transfer_debt';
+import type { TransferReceivable } from '@/data/local/model/transfer/transfer_receivable';
+import type { ReportRequest } from '@/data/remote/base/report_request';
 import type { CustomerDebtRespond } from '@/data/remote/repository/tilvex/customer_receivables/model/customer_debt_respond';
 import type {
   ReportSaleVehicleResponse,
   ShopData,
 } from '@/data/remote/repository/tilvex/report_sale_vehicle/model/report_sale_vehicle_response';
 import { InjectorTilvex } from '@/di/injector';
+import { createFakePlatform, setPlatform } from '@/platform/registry';
 import { type Deferred, deferred } from '@/testing/deferred';
+import { signedInPrefs } from '@/testing/requests';
 import { ShopUtils } from '@/utils/shop_utils';
 import { CustomerReceivableStore } from './customer_receivable_store';
 import { receivableRows } from './receivable_rows';
@@ -30,7 +34,7 @@ function totalsByHand() {
   vi.spyOn(InjectorTilvex, 'reportSaleVehicleRepository', 'get').mockImplementation(
     () =>
       ({
-        getDataReport: (t: { dateFrom: string; dateTo: string }) => {
+        getDataReport: ({ transfer: t }: ReportRequest<TransferReceivable>) => {
           const answer = deferred<ReportSaleVehicleResponse | null>();
           asked.push({ from: t.dateFrom, to: t.dateTo, answer });
           return answer.promise;
@@ -42,14 +46,16 @@ function totalsByHand() {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 5, 17, 15, 30));
+  setPlatform(await createFakePlatform(signedInPrefs()));
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  setPlatform(null);
 });
 
 describe('CustomerReceivableStore', () => {
@@ -57,7 +63,9 @@ describe('CustomerReceivableStore', () => {
     const asked = totalsByHand();
     const s = new CustomerReceivableStore();
     s.start();
+    await settle();
     void s.onLoadHeader('5');
+    await settle();
     expect(asked.map((a) => [a.from, a.to])).toEqual([
       ['2026-06-17', '2026-06-17'],
       ['2026-06-01', '2026-06-30'],
@@ -69,9 +77,13 @@ describe('CustomerReceivableStore', () => {
     const asked = totalsByHand();
     const s = new CustomerReceivableStore();
     s.start();
+    await settle();
     void s.onLoadFilter(new BaseFilter(new Date(2026, 2, 1), new Date(2026, 2, 15)));
+    await settle();
     void s.onLoadCurrent();
+    await settle();
     void s.onLoadHeader('');
+    await settle();
     expect(asked.slice(1).map((a) => [a.from, a.to])).toEqual([
       ['2026-03-01', '2026-03-15'],
       ['2026-03-01', '2026-03-15'],
@@ -84,7 +96,9 @@ describe('CustomerReceivableStore', () => {
     const asked = totalsByHand();
     const s = new CustomerReceivableStore();
     s.start();
+    await settle();
     void s.onLoadHeader('5');
+    await settle();
     asked[1]?.answer.resolve(answerOf('10', 500));
     await settle();
     asked[0]?.answer.resolve(answerOf('10', 100));
@@ -104,17 +118,21 @@ describe('CustomerReceivableStore', () => {
       const fail = (i: number) =>
         failure === null ? asked[i]?.answer.resolve(null) : asked[i]?.answer.reject(failure);
       s.start();
+      await settle();
       fail(0);
       await settle();
       expect(s.loadState.kind).toBe('failed');
       void s.onLoadCurrent();
+      await settle();
       asked[1]?.answer.resolve(answerOf('10'));
       await settle();
       void s.onLoadCurrent();
+      await settle();
       fail(2);
       await settle();
       expect([s.loadState.kind, s.vehicleData === null]).toEqual(['loaded', false]);
       void s.onLoadHeader('5');
+      await settle();
       fail(3);
       await settle();
       expect(s.loadState.kind).toBe('failed');
@@ -125,6 +143,7 @@ describe('CustomerReceivableStore', () => {
     const asked = totalsByHand();
     const s = new CustomerReceivableStore();
     s.start();
+    await settle();
     asked[0]?.answer.resolve(empty);
     await settle();
     expect(s.loadState.kind).toBe('empty');
@@ -138,9 +157,11 @@ describe('CustomerReceivableStore', () => {
     const asked = totalsByHand();
     const s = new CustomerReceivableStore();
     s.start();
+    await settle();
     asked[0]?.answer.resolve(answerOf(ShopChain.GENERAL_SHOP_ID));
     await vi.waitFor(() => expect(s.debtShopId).toBe('10,20'));
     void s.onLoadCurrent();
+    await settle();
     asked[1]?.answer.resolve(answerOf('20'));
     await vi.waitFor(() => expect(s.debtShopId).toBe('20'));
   });
@@ -163,29 +184,51 @@ describe('ReportCustomerReceivablesStore', () => {
   const debts = (...entries: ReturnType<typeof entry>[]) =>
     ({ row: { data: { row: { subdata: entries } } } }) as unknown as CustomerDebtRespond;
 
+  let requests: ReportRequest<TransferDebt>[];
   function debtsByHand() {
     const asked: Deferred<CustomerDebtRespond | null>[] = [];
+    requests = [];
     vi.spyOn(InjectorTilvex, 'customerReceivablesRepository', 'get').mockReturnValue({
-      getListCustomerDebt: () => {
+      getListCustomerDebt: (request: ReportRequest<TransferDebt>) => {
         const d = deferred<CustomerDebtRespond | null>();
         asked.push(d);
+        requests.push(request);
         return d.promise;
       },
     } as never);
     return asked;
   }
 
+  it.each([
+    ['its own shop, whatever the header selects', '20', '20'],
+    ['the signed-in shop when it carries none', '', 's1'],
+  ])('the list asks %s', async (_n, shopId, sent) => {
+    debtsByHand();
+    ShopUtils.instance().currentShopSelect = new ShopChain('tk', 's2', null, 0, 'Shop Two');
+    const transfer = new TransferDebt(shopId, TransferDebt.TYPE_SUPPLIER);
+    const s = new ReportCustomerReceivablesStore(transfer);
+    s.start();
+    await settle();
+    ShopUtils.instance().currentShopSelect = undefined;
+    expect([requests[0]?.transfer.shopId, requests[0]?.transfer.type]).toEqual([sent, '2']);
+    // The filled-in shop stays with the page's model, so a pull asks the same.
+    expect(transfer.shopId).toBe(sent);
+  });
+
   it('a failed first load gives retry; a refused reload keeps the rows', async () => {
     const asked = debtsByHand();
     const s = new ReportCustomerReceivablesStore(new TransferDebt('10', '1'));
     s.start();
+    await settle();
     asked[0]?.reject(new Error('Network Error'));
     await settle();
     expect(s.loadState.kind).toBe('failed');
     void s.onLoadCurrent();
+    await settle();
     asked[1]?.resolve(debts(entry('10', ['a', 'b'])));
     await settle();
     void s.onLoadCurrent();
+    await settle();
     asked[2]?.resolve(null);
     await settle();
     expect([s.loadState.kind, s.rows.map((r) => r.debt.row.id)]).toEqual(['loaded', ['a', 'b']]);
@@ -205,6 +248,7 @@ describe('ReportCustomerReceivablesStore', () => {
     const asked = debtsByHand();
     const s = new ReportCustomerReceivablesStore(new TransferDebt(shopId, '1'));
     s.start();
+    await settle();
     asked[0]?.resolve(debts(entry('11', ['a']), entry('21', ['c'])));
     await settle();
     expect(s.rows.map((r) => [r.debt.row.id, r.shopId])).toEqual(expected);

@@ -4,6 +4,7 @@ import { ShopChain } from '@/data/local/model/shop_chain';
 import { TransferReceivable } from '@/data/local/model/transfer/transfer_receivable';
 import { ServiceError } from '@/data/remote/base/service_error';
 import type { VehicleData } from '@/data/remote/repository/tilvex/report_sale_vehicle/model/report_sale_vehicle_response';
+import { ReportSaleVehicleRepository } from '@/data/remote/repository/tilvex/report_sale_vehicle/report_sale_vehicle_repository';
 import { InjectorTilvex } from '@/di/injector';
 import { BaseStore } from '@/presentation/base/base_store';
 import { ShopUtils } from '@/utils/shop_utils';
@@ -30,17 +31,12 @@ export class CustomerReceivableStore extends BaseStore<TransferReceivable, BaseF
     this.transferMain = new TransferReceivable();
     this.transferMain.updateDateFromDataTo(TODAY);
     makeObservable(this, {
-      idSelected: observable,
       vehicleData: observable.ref,
       debtShopId: observable,
       onLoadDataFromServer: override,
       onLoadHeader: override,
       start: action,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.loadState.kind === 'loading';
   }
 
   start(): void {
@@ -56,8 +52,8 @@ export class CustomerReceivableStore extends BaseStore<TransferReceivable, BaseF
   override onLoadDataFromServer(transfer: TransferReceivable): Promise<void> {
     super.onLoadDataFromServer(transfer);
     return this.track<Answer>(
-      async () => {
-        const answer = await InjectorTilvex.reportSaleVehicleRepository.getDataReport(transfer);
+      async (request) => {
+        const answer = await InjectorTilvex.reportSaleVehicleRepository.getDataReport(request);
         if (!answer) throw ServiceError.refused();
         const data = answer.row.data[0] ?? null;
         return { data, debtShopId: await debtShopOf(data) };
@@ -66,9 +62,17 @@ export class CustomerReceivableStore extends BaseStore<TransferReceivable, BaseF
         this.vehicleData = a.data;
         this.debtShopId = a.debtShopId;
       },
-      () => {},
       { isEmpty: (a) => a.data === null },
     );
+  }
+
+  protected override get staffScoped(): boolean {
+    return true;
+  }
+
+  /** Code 69 asks for the user's own figures: written into the request's copy, never the model. */
+  protected override narrow(copy: TransferReceivable, userId: string | null): void {
+    ReportSaleVehicleRepository.narrow(copy, userId);
   }
 
   override onLoadHeader(id: string): Promise<void> {

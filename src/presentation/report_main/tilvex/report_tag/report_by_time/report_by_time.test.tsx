@@ -4,6 +4,7 @@ import { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { createFakePlatform, setPlatform } from '@/platform/registry';
 import { DeferredMethod, settle } from '@/testing/deferred_repository';
 import { flush, renderKit } from '@/testing/render_kit';
+import { signedInPrefs } from '@/testing/requests';
 import { lang } from '@/utils/langs/lang';
 import { ReportByTimeScreen, TimeStores } from './report_by_time';
 import { ReportNumberCustomerStore } from './report_number_customer_store';
@@ -34,7 +35,7 @@ let customer: DeferredMethod<unknown, unknown>;
 let made: TimeStores[];
 
 beforeEach(async () => {
-  setPlatform(await createFakePlatform());
+  setPlatform(await createFakePlatform(signedInPrefs()));
   revenue = new DeferredMethod();
   customer = new DeferredMethod();
   made = [];
@@ -87,6 +88,7 @@ describe('revenue by time screen', () => {
     await flush();
     const filter = new BaseFilter(new Date(2026, 4, 1), new Date(2026, 4, 3));
     act(() => h.onReloadUI(filter));
+    await flush();
     expect([revenue.calls.length, customer.calls.length]).toEqual([2, 2]);
     expect(made[0]?.revenue.transferMain.dateFrom).toBe('2026-05-01');
     expect(made[0]?.customer.transferMain.dateTo).toBe('2026-05-03');
@@ -94,6 +96,7 @@ describe('revenue by time screen', () => {
     kit.unmount();
     expect(h.current).toBeNull();
     h.onReloadUI(filter);
+    await settle();
     expect([revenue.calls.length, customer.calls.length]).toEqual([2, 2]);
     // The dropped stores publish nothing any more.
     revenue.call(1).resolve(shopAnswer([], 'sumtotal'));
@@ -111,6 +114,7 @@ describe('revenue by time screen', () => {
       await settle();
     });
     fireEvent.click(screen.getByTestId('retry-widget'));
+    await flush();
     expect(revenue.calls.length).toBe(2);
     await act(async () => {
       revenue.call(1).resolve({ row: { data: { row: { subdata: [] } } } });

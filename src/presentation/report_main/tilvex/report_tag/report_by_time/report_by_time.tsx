@@ -15,6 +15,7 @@ import { ChooserRow, chooserName, fire, onPeriodHeader, ReportLoadBody, ReportTa
 import { ScreenHandle, useScreenStore } from '../screen_handle';
 import { ReportNumberCustomerStore } from './report_number_customer_store';
 import { ReportRevenueTimeStore } from './report_revenue_time_store';
+import type { TimeAxisStore } from './time_axis_store';
 import { customerModels, revenueTimeModels } from './time_charts';
 
 /** The two stores of one showing; the revenue store is made (and reached) first. */
@@ -116,15 +117,8 @@ function TabTop({ children }: { children: ReactNode }) {
   );
 }
 
-/** What the "by" chooser of either tab drives. */
-interface ByTypeStore {
-  readonly reportByType: ItemModel3;
-  getReportByType(): ItemModel3[];
-  setReportByType(item: ItemModel3): Promise<void>;
-}
-
 /** The "by" chooser: the tab's own period type, picked from its store's list. */
-const ByChooser = observer(function ByChooser({ testId, store }: { testId: string; store: ByTypeStore }) {
+const ByChooser = observer(function ByChooser({ testId, store }: { testId: string; store: TimeAxisStore }) {
   return (
     <ChooserRow<ItemModel3>
       testId={testId}
@@ -146,7 +140,7 @@ const TimeTabPage = observer(function TimeTabPage({
 }: {
   testId: string;
   chooserId: string;
-  store: ReportRevenueTimeStore | ReportNumberCustomerStore;
+  store: TimeAxisStore;
   children: () => ReactNode;
 }) {
   return (
@@ -183,10 +177,10 @@ export const ReportRevenueTimeDetail = observer(function ReportRevenueTimeDetail
   store: ReportRevenueTimeStore;
 }) {
   const shop = store.timeReportData?.[0];
-  const t = store.transferMain;
+  // The axis and month of the request the points answer.
+  const t = store.shownRequest?.transfer;
   // Once per answer: the chart views complete their models themselves.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the request's fields are read with the answer
-  const models = useMemo(() => (shop ? revenueTimeModels(t, shop) : null), [shop]);
+  const models = useMemo(() => (shop && t ? revenueTimeModels(t, shop) : null), [shop, t]);
   if (!models) return null;
   return (
     <EmbedRefresh onRefresh={() => store.onLoadCurrent()}>
@@ -227,8 +221,11 @@ export const ReportNumberCustomerDetail = observer(function ReportNumberCustomer
   store: ReportNumberCustomerStore;
 }) {
   const shop = store.numberCustomer?.[0];
-  const reportBy = store.transferMain.reportBy;
-  const models = useMemo(() => (shop ? customerModels(reportBy, shop) : null), [shop, reportBy]);
+  const reportBy = store.shownRequest?.transfer.reportBy;
+  const models = useMemo(
+    () => (shop && reportBy !== undefined ? customerModels(reportBy, shop) : null),
+    [shop, reportBy],
+  );
   if (!models) return null;
   return (
     <EmbedRefresh onRefresh={() => store.onLoadCurrent()}>

@@ -3,6 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { ItemModel3 } from '@/data/local/model/item_model';
 import { KeyValueItem } from '@/data/local/model/key_value_item';
+import type { TransferProductCate } from '@/data/local/model/transfer/transfer_product_cate';
+import type { ReportRequest } from '@/data/remote/base/report_request';
 import type { CustomerRespondOneShop } from '@/data/remote/repository/tilvex/customer_number/model/customer_number_response';
 import type { RevenueByTimeResponse } from '@/data/remote/repository/tilvex/report_revenue/model/revenue_by_time_response';
 import { DeferredMethod, settle } from '@/testing/deferred_repository';
@@ -115,7 +117,7 @@ describe('revenue by time store (17 June 2026)', () => {
     await s.setReportByType(choice(s, '9'));
     const shop = s.timeReportData?.[0];
     if (!shop) throw new Error('no shop');
-    const models = revenueTimeModels(s.transferMain, shop);
+    const models = revenueTimeModels(s.shownRequest?.transfer ?? s.transferMain, shop);
     expect(models.line).not.toBeNull();
     expect(models.list[4]?.key).toBe('05-9-2025');
     expect(models.list).toHaveLength(30);
@@ -167,13 +169,15 @@ describe('loads under generations', () => {
   }
 
   it('an out-of-order answer is dropped; a failed reload keeps the figures', async () => {
-    const m = new DeferredMethod<unknown, RevenueByTimeResponse | null>();
+    const m = new DeferredMethod<ReportRequest<TransferProductCate>, RevenueByTimeResponse | null>();
     const s = new ReportRevenueTimeStore(() => ({ getRevenueByTime: m.fn }) as never);
     void s.start();
-    void s.onLoadHeader('1');
-    m.call(1).resolve(timeAnswer('20'));
     await settle();
-    m.call(0).resolve(timeAnswer('10'));
+    void s.onLoadHeader('1');
+    await settle();
+    m.find((r) => r.transfer.reportBy === 1).resolve(timeAnswer('20'));
+    await settle();
+    m.find((r) => r.transfer.reportBy === 0).resolve(timeAnswer('10'));
     await settle();
     expect(s.timeReportData?.[0]?.row.data.row.groupby_datetime[0]?.row.sumtotal).toBe('20');
     expect(s.isLoading).toBe(false);
@@ -181,6 +185,7 @@ describe('loads under generations', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     void s.onLoadCurrent();
     expect(s.isLoading).toBe(true);
+    await settle();
     m.call(2).reject(new Error('offline'));
     await settle();
     expect(s.loadState.kind).toBe('loaded');
@@ -188,6 +193,7 @@ describe('loads under generations', () => {
 
     // A refusal (no answer) of another request is a failure, never "empty".
     void s.onLoadHeader('3');
+    await settle();
     m.call(3).resolve(null);
     await settle();
     expect(s.loadState.kind).toBe('failed');
@@ -197,6 +203,7 @@ describe('loads under generations', () => {
     const m = new DeferredMethod<unknown, CustomerRespondOneShop | null>();
     const s = new ReportNumberCustomerStore(() => ({ getCustomerOfOneShop: m.fn }) as never);
     void s.start();
+    await settle();
     s.dispose();
     m.call(0).resolve(null);
     await settle();

@@ -1,16 +1,11 @@
-import { action, makeObservable, observable, override } from 'mobx';
-import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
-import { ItemModel3 } from '@/data/local/model/item_model';
+import { makeObservable, observable, override } from 'mobx';
+import type { ItemModel3 } from '@/data/local/model/item_model';
 import { TransferProductCate } from '@/data/local/model/transfer/transfer_product_cate';
 import type { GroupTimeShop } from '@/data/remote/repository/tilvex/report_revenue/model/revenue_by_time_response';
 import type { ReportRevenueRepository } from '@/data/remote/repository/tilvex/report_revenue/report_revenue_repository';
 import { InjectorTilvex } from '@/di/injector';
-import { BaseStore } from '@/presentation/base/base_store';
-import type { LangKey } from '@/utils/langs/en';
-import { lang } from '@/utils/langs/lang';
-import { answered, idNumber } from '../answered';
-
-type Choice = readonly [key: LangKey, id: string];
+import { answered } from '../answered';
+import { type Choice, choicesOf, TimeAxisStore } from './time_axis_store';
 
 const MONTHS: Choice[] = [
   ['january', '1'],
@@ -54,85 +49,34 @@ const TIME_CHOICES: Readonly<Record<number, readonly Choice[]>> = {
 };
 
 /** The "by" choices for an axis, made anew each call; none for an unknown axis. */
-export function timeChoices(reportBy: number, table = TIME_CHOICES): ItemModel3[] {
-  return (table[reportBy] ?? []).map(([key, id]) => new ItemModel3(lang(key), id));
+export function timeChoices(reportBy: number): ItemModel3[] {
+  return choicesOf(TIME_CHOICES, reportBy);
 }
 
 /** Revenue by hour, weekday, day, week or month of a period. */
-export class ReportRevenueTimeStore extends BaseStore<TransferProductCate, BaseFilter> {
-  declare transferMain: TransferProductCate;
-  reportByType: ItemModel3 = new ItemModel3(lang('today'), 'today');
-  isLoading = true;
+export class ReportRevenueTimeStore extends TimeAxisStore {
   timeReportData: GroupTimeShop[] | null = null;
 
   constructor(
     private readonly repository: () => ReportRevenueRepository = () => InjectorTilvex.reportRevenueRepository,
   ) {
-    super();
-    this.transferMain = TransferProductCate.reportByTime();
+    super(TransferProductCate.reportByTime(), true);
     makeObservable(this, {
-      idSelected: observable,
-      reportByType: observable.ref,
-      isLoading: observable,
       timeReportData: observable.ref,
-      setReportByType: action,
-      onLoadHeader: override,
       onLoadDataFromServer: override,
     });
-  }
-
-  /** The first load; the screen calls it from its mount effect. */
-  start(): Promise<void> {
-    return this.onLoadMain();
   }
 
   getReportByType(): ItemModel3[] {
     return timeChoices(this.transferMain.reportBy);
   }
 
-  /** The axis changes; the period becomes the axis' first choice. The type is left alone. */
-  override onLoadHeader(id: string): Promise<void> {
-    if (id !== '') {
-      const axis = idNumber(id);
-      if (axis !== undefined) this.transferMain.reportBy = axis;
-      const first = this.getReportByType()[0];
-      if (first) {
-        this.reportByType = first;
-        this.transferMain.reportByType = first.id ?? '';
-      }
-      this.transferMain.checkReportByType();
-    }
-    return super.onLoadHeader(id);
-  }
-
-  setReportByType(item: ItemModel3): Promise<void> {
-    this.reportByType = item;
-    this.transferMain.reportByType = item.id ?? '';
-    this.transferMain.updateType();
-    this.transferMain.checkReportByType();
-    return this.onLoadMain();
-  }
-
-  /** The filter's dates go into the main request, where they stay until the next period choice. */
-  onGetFilter(): TransferProductCate {
-    const f = this.filterModel;
-    if (f) {
-      this.transferMain.dateFrom = f.getDateFrom();
-      this.transferMain.dateTo = f.getDateTo();
-    }
-    return this.transferMain;
-  }
-
-  override onLoadDataFromServer(request: TransferProductCate): Promise<void> {
-    super.onLoadDataFromServer(request);
-    this.isLoading = true;
+  override onLoadDataFromServer(transfer: TransferProductCate): Promise<void> {
+    super.onLoadDataFromServer(transfer);
     return this.track(
-      () => this.repository().getRevenueByTime(request),
+      (request) => this.repository().getRevenueByTime(request),
       (answer) => {
         this.timeReportData = answered(answer).row.data.row.subdata;
-      },
-      () => {
-        this.isLoading = false;
       },
       { isEmpty: (a) => !a || a.row.data.row.subdata.length === 0 },
     );

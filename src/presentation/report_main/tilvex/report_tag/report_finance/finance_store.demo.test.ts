@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseFilter } from '@/data/local/model/filter_model/base_filter';
+import type { TransferFinance } from '@/data/local/model/transfer/transfer_finance';
+import type { ReportRequest } from '@/data/remote/base/report_request';
 import type {
   FinanceData,
   FinanceResponse,
@@ -11,6 +13,7 @@ import { lang } from '@/utils/langs/lang';
 import { FinanceStore } from './finance_store';
 import { FINANCE_ROWS, financeRows } from './report_finance';
 
+type Asked = ReportRequest<TransferFinance>;
 let demo: Demo;
 let me: SignedIn;
 
@@ -60,31 +63,37 @@ describe('finance store (17 June 2026)', () => {
   const block = (sale: number) => ({ row: { data: { row: { total_sale: sale } } } });
 
   it('an empty list clears the data; a later failure keeps the empty view', async () => {
-    const m = new DeferredMethod<unknown, FinanceResponse | null>();
+    const m = new DeferredMethod<Asked, FinanceResponse | null>();
     const s = new FinanceStore(() => ({ getFinance: m.fn }) as never);
     void s.start();
+    await settle();
     m.call(0).resolve(answer([block(5)]));
     await settle();
     expect(s.loadState.kind).toBe('loaded');
     void s.onLoadCurrent();
+    await settle();
     m.call(1).resolve(answer([]));
     await settle();
     expect([s.loadState.kind, s.data]).toEqual(['empty', null]);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     void s.onLoadCurrent();
+    await settle();
     m.call(2).resolve(null);
     await settle();
     expect([s.loadState.kind, s.data]).toEqual(['empty', null]);
   });
 
   it('a late answer to an earlier period is dropped', async () => {
-    const m = new DeferredMethod<unknown, FinanceResponse | null>();
+    const m = new DeferredMethod<Asked, FinanceResponse | null>();
     const s = new FinanceStore(() => ({ getFinance: m.fn }) as never);
     void s.start();
-    void s.onLoadHeader('2');
-    m.call(1).resolve(answer([block(2)]));
+    const today = s.transferMain.dateFrom;
     await settle();
-    m.call(0).resolve(answer([block(1)]));
+    void s.onLoadHeader('2');
+    await settle();
+    m.find((r) => r.transfer.dateFrom !== today).resolve(answer([block(2)]));
+    await settle();
+    m.find((r) => r.transfer.dateFrom === today).resolve(answer([block(1)]));
     await settle();
     expect(s.data?.row.data.row.total_sale).toBe(2);
   });

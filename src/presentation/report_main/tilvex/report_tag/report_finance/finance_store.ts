@@ -10,7 +10,6 @@ import { answered, idNumber } from '../answered';
 /** The finance statement of one period; one request model that headers and filters write. */
 export class FinanceStore extends BaseStore<TransferFinance, BaseFilter> {
   declare transferMain: TransferFinance;
-  isLoading = true;
   /** The first shop block of the last answer; an empty answer clears it. */
   data: FinanceData | null = null;
 
@@ -19,8 +18,6 @@ export class FinanceStore extends BaseStore<TransferFinance, BaseFilter> {
     this.transferMain = new TransferFinance();
     this.transferMain.updateDateFromDataTo(1);
     makeObservable(this, {
-      idSelected: observable,
-      isLoading: observable,
       data: observable.ref,
       onLoadHeader: override,
       onLoadDataFromServer: override,
@@ -48,16 +45,12 @@ export class FinanceStore extends BaseStore<TransferFinance, BaseFilter> {
     return this.transferMain;
   }
 
-  override onLoadDataFromServer(request: TransferFinance): Promise<void> {
-    super.onLoadDataFromServer(request);
-    this.isLoading = true;
+  override onLoadDataFromServer(transfer: TransferFinance): Promise<void> {
+    super.onLoadDataFromServer(transfer);
     return this.track(
-      () => this.repository().getFinance(request),
+      (request) => this.repository().getFinance(request),
       (answer) => {
         this.data = answered(answer).row.data[0] ?? null;
-      },
-      () => {
-        this.isLoading = false;
       },
       { isEmpty: (a) => !a || a.row.data.length === 0 },
     );

@@ -176,7 +176,7 @@ const ProductFigures = observer(function ProductFigures({ store }: { store: Repo
         <RevenueGeneral totals={first} />
         <div className="report-gap-20" />
         <RevenueListItem
-          title={productListTitle(store.transferMain.typeReport)}
+          title={productListTitle(store.shownRequest?.transfer.typeReport ?? '')}
           items={first.items}
           colorList={AppColors.colors}
           advanceInfo={store.summary}

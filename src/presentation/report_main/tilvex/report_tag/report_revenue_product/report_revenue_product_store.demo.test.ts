@@ -4,6 +4,7 @@ import { AdvanceInfoModel } from '@/data/local/model/advance_info_model';
 import { ProductFilterModel } from '@/data/local/model/filter_model/product_filter_model';
 import { ItemRevenueModel } from '@/data/local/model/item_model';
 import { TransferProductCate } from '@/data/local/model/transfer/transfer_product_cate';
+import type { ReportRequest } from '@/data/remote/base/report_request';
 import { DeferredMethod, settle } from '@/testing/deferred_repository';
 import { type Demo, type SignedIn, signIn, startDemo } from '@/testing/report_test_kit';
 import { lang } from '@/utils/langs/lang';
@@ -106,7 +107,7 @@ describe('revenue by product and group (17 June 2026)', () => {
   });
 
   it('a failed reload keeps the rows and the summary; an older answer is dropped', async () => {
-    const m = new DeferredMethod<unknown, unknown>();
+    const m = new DeferredMethod<ReportRequest<TransferProductCate>, unknown>();
     const s = new ReportRevenueProductStore(
       TransferProductCate.reportByCate('', '', 'today', '0'),
       {},
@@ -139,10 +140,12 @@ describe('revenue by product and group (17 June 2026)', () => {
       },
     });
     void s.start();
-    void s.onLoadHeader('yesterday');
-    m.call(1).resolve(answer('new', 2000));
     await settle();
-    m.call(0).resolve(answer('old', 1000));
+    void s.onLoadHeader('yesterday');
+    await settle();
+    m.find((r) => r.transfer.reportByType === 'yesterday').resolve(answer('new', 2000));
+    await settle();
+    m.find((r) => r.transfer.reportByType === 'today').resolve(answer('old', 1000));
     await settle();
     expect(names(s)).toEqual(['new']);
     // A quantity that does not parse lists as 0.
@@ -150,6 +153,7 @@ describe('revenue by product and group (17 June 2026)', () => {
     expect(s.summary.sumPrice).toBe('2,000');
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     void s.onLoadCurrent();
+    await settle();
     m.call(2).reject(new Error('timeout'));
     await settle();
     expect(names(s)).toEqual(['new']);

@@ -3,6 +3,7 @@ import { AdvanceInfoModel } from '@/data/local/model/advance_info_model';
 import type { ProductFilterModel } from '@/data/local/model/filter_model/product_filter_model';
 import { ItemModel, ItemModel4, ItemRevenueModel } from '@/data/local/model/item_model';
 import { TransferProductCate } from '@/data/local/model/transfer/transfer_product_cate';
+import type { ReportRequest } from '@/data/remote/base/report_request';
 import type { CateShopData } from '@/data/remote/repository/tilvex/report_revenue/model/revenue_cate_response';
 import type { ProductShopData } from '@/data/remote/repository/tilvex/report_revenue/model/revenue_product_response';
 import type { ReportRevenueRepository } from '@/data/remote/repository/tilvex/report_revenue/report_revenue_repository';
@@ -118,7 +119,6 @@ export class ReportRevenueProductStore extends BaseStore<TransferProductCate, Pr
   /** The caption of the period asked last; each answer's summary takes it. */
   timeCaption: string;
   summary: AdvanceInfoModel;
-  isLoading = true;
   sortItem: ItemModel;
   reportData: ItemModel4[] = [];
 
@@ -133,8 +133,6 @@ export class ReportRevenueProductStore extends BaseStore<TransferProductCate, Pr
     this.summary = new AdvanceInfoModel(this.timeCaption);
     this.sortItem = this.sortChoices[0] as ItemModel;
     makeObservable(this, {
-      idSelected: observable,
-      isLoading: observable,
       sortItem: observable.ref,
       reportData: observable.ref,
       summary: observable.ref,
@@ -192,14 +190,13 @@ export class ReportRevenueProductStore extends BaseStore<TransferProductCate, Pr
     return this.onLoadCurrent();
   }
 
-  override onLoadDataFromServer(request: TransferProductCate): Promise<void> {
-    super.onLoadDataFromServer(request);
-    this.isLoading = true;
+  override onLoadDataFromServer(transfer: TransferProductCate): Promise<void> {
+    super.onLoadDataFromServer(transfer);
     const caption = this.timeCaption;
-    const byCate = request.typeReport === '2';
-    const load = async () => {
+    const load = async (request: ReportRequest<TransferProductCate>) => {
       const repo = this.repository();
-      if (byCate) return cateBlocks(answered(await repo.getRevenueByCate(request)).row.data.row.subdata);
+      if (request.transfer.typeReport === '2')
+        return cateBlocks(answered(await repo.getRevenueByCate(request)).row.data.row.subdata);
       return productBlocks(answered(await repo.getRevenueByProduct(request)).row.data.row.subdata);
     };
     return this.track(
@@ -209,10 +206,12 @@ export class ReportRevenueProductStore extends BaseStore<TransferProductCate, Pr
         this.reportData = built.rows;
         this.summary = built.summary;
       },
-      () => {
-        this.isLoading = false;
-      },
       { isEmpty: (blocks) => (blocks[0]?.rows.length ?? 0) === 0 },
     );
+  }
+
+  /** The form narrows to the user's own sales under code 69 (the request model is not written). */
+  protected override get staffScoped(): boolean {
+    return true;
   }
 }

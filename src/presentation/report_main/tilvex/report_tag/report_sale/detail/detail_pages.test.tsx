@@ -64,7 +64,7 @@ describe('sales detail pages', () => {
     }
     const asked: [string, string, string][] = [];
     vi.spyOn(InjectorTilvex, 'reportRevenueRepository', 'get').mockReturnValue({
-      getRevenueByProduct: async (t: TransferProductCate) => {
+      getRevenueByProduct: async ({ transfer: t }: ReportRequest<TransferProductCate>) => {
         asked.push([t.dateFrom, t.dateTo, t.typeReport]);
         return null;
       },
