@@ -27,7 +27,7 @@ export function ShopChooser({ shops, currentName, onPick }: ShopChooserProps) {
           (s) =>
             new MPopupMenuItem(
               s,
-              <div data-testid={`shop-entry-${s.shopId}`} className="shop-chooser__entry">
+              <div data-testid={`shop-entry-${s.shopId}`} className="shop-chooser__entry m-two-lines">
                 <MText text={s.shopName ?? ''} />
               </div>,
             ),
@@ -42,8 +42,10 @@ export function ShopChooser({ shops, currentName, onPick }: ShopChooserProps) {
           <MText text={lang('select_store')} />
         </div>
         <div ref={current} className="shop-chooser__current">
-          <div className="shop-chooser__name" data-testid="shop-chooser-name">
-            <MText text={currentName} color={BUTTON_COLOR} textAlign="right" />
+          <div className="shop-chooser__name">
+            <div className="m-two-lines" data-testid="shop-chooser-name">
+              <MText text={currentName} color={BUTTON_COLOR} />
+            </div>
           </div>
           <IonIcon icon={chevronDown} aria-hidden="true" className="shop-chooser__chevron" />
         </div>
