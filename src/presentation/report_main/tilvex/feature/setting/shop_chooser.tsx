@@ -42,8 +42,8 @@ export function ShopChooser({ shops, currentName, onPick }: ShopChooserProps) {
           <MText text={lang('select_store')} />
         </div>
         <div ref={current} className="shop-chooser__current">
-          <div className="shop-chooser__name">
-            <div className="m-two-lines" data-testid="shop-chooser-name">
+          <div className="shop-chooser__name" data-testid="shop-chooser-name">
+            <div className="m-two-lines">
               <MText text={currentName} color={BUTTON_COLOR} />
             </div>
           </div>
