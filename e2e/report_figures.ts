@@ -25,12 +25,16 @@ export const revenueOf = (orders: Order[]) => orders.filter(isRevenue).reduce((t
 /** The digits of a shown amount. */
 export const digits = (text: string | null) => (text ?? '').replace(/\D/g, '');
 
-/** Opens "#report" for the seeded owner in English, at phone size. */
-export async function openReport(open: (q: Record<string, string>) => Promise<HostSession>, user?: string) {
+/** Opens "#report" for the seeded owner in English (or the language given), at phone size. */
+export async function openReport(
+  open: (q: Record<string, string>) => Promise<HostSession>,
+  user?: string,
+  lang = 'en',
+) {
   const { serviceUrl } = addresses();
   const q = user ? `?user=${encodeURIComponent(user)}` : '';
   const record = JSON.parse(await (await fetch(`${serviceUrl}/__control/host-record${q}`)).text());
-  record.lang = 'en';
+  record.lang = lang;
   const session = await open({ route: 'report', open: '0' });
   // The host's phone box at the size of a 390×844 phone.
   await session.page.setViewportSize({ width: 1280, height: 900 });

@@ -3,7 +3,7 @@ import { FireBaseNotifications } from '@/utils/firebase_notifications';
 import { WebConnectivity } from './connectivity';
 import { openableScheme, PlatformLinkOpener } from './link_opener';
 import { createFakePlatform, probeAddress, setPlatform } from './registry';
-import { stripPngDataUrl } from './view_capture';
+import { pngHeader, stripPngDataUrl } from './view_capture';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -145,6 +145,12 @@ describe('push token adapter', () => {
 });
 
 describe('view capture', () => {
+  it('reads the size of a real PNG', () => {
+    const png =
+      'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAAD0lEQVR4nGP4//8/AwMDAA74Av7Ji4P1AAAAAElFTkSuQmCC';
+    expect(pngHeader(png)).toEqual({ width: 2, height: 1 });
+  });
+
   it('strips exactly the PNG data-URL prefix', () => {
     expect(stripPngDataUrl('data:image/png;base64,iVBORw0KGgo=')).toBe('iVBORw0KGgo=');
   });

@@ -2,6 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebViewController } from '@/presentation/base_widget/web_view';
 import { MAX_CAPTURE_CHARS, NativeWebViewPlatform, WebFrameWebViewPlatform } from './web_view';
 
+// Real images: white and black 2×1 RGB, and 1×2 grey.
+const PNG_2X1 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAAD0lEQVR4nGP4//8/AwMDAA74Av7Ji4P1AAAAAElFTkSuQmCC';
+const PNG_1X2 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAACCAAAAAC86un7AAAADElEQVR4nGNgYPgPAAEDAQAIicLsAAAAAElFTkSuQmCC';
+const url = (base64: string) => `data:image/png;base64,${base64}`;
+const b64 = (text: string) => btoa(text);
+/** The 2×1 image with bytes from `at` on replaced. */
+function patched(at: number, bytes: number[]): string {
+  const raw = atob(PNG_2X1).split('');
+  bytes.forEach((b, i) => {
+    raw[at + i] = String.fromCharCode(b);
+  });
+  return btoa(raw.join(''));
+}
+
 const ORIGIN = 'http://127.0.0.1:8787';
 const CHANNEL = 'tilvex_bill';
 
@@ -52,8 +68,8 @@ describe('web capture protocol', () => {
     const p = platform.getCaptureScreenBase64();
     expect(sent).toEqual([{ data: { channel: CHANNEL, type: 'capture', id: lastId() }, origin: ORIGIN }]);
     expect(listeners.size).toBe(1);
-    deliver({ channel: CHANNEL, type: 'capture', id: lastId(), image: 'data:image/png;base64,QUJD' });
-    await expect(p).resolves.toBe('QUJD');
+    deliver({ channel: CHANNEL, type: 'capture', id: lastId(), image: url(PNG_2X1) });
+    await expect(p).resolves.toBe(PNG_2X1);
     expect(listeners.size).toBe(0);
   });
 
@@ -66,10 +82,10 @@ describe('web capture protocol', () => {
   ])('ignores an answer from %s', async (_n, from, patch) => {
     const { platform, deliver, lastId } = setUp();
     const p = platform.getCaptureScreenBase64();
-    deliver({ channel: CHANNEL, id: lastId(), image: 'data:image/png;base64,QUJD', ...patch }, from);
+    deliver({ channel: CHANNEL, id: lastId(), image: url(PNG_1X2), ...patch }, from);
     expect(platform.pendingCount).toBe(1);
-    deliver({ channel: CHANNEL, type: 'capture', id: lastId(), image: 'data:image/png;base64,T0s=' });
-    await expect(p).resolves.toBe('T0s=');
+    deliver({ channel: CHANNEL, type: 'capture', id: lastId(), image: url(PNG_2X1) });
+    await expect(p).resolves.toBe(PNG_2X1);
   });
 
   it.each([
@@ -84,6 +100,24 @@ describe('web capture protocol', () => {
     expect(listeners.size).toBe(0);
   });
 
+  it.each([
+    ['HTML text', b64('<html><body><script>alert(1)</script></body></html>'), /not a PNG/],
+    ['GIF bytes', 'R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', /not a PNG/],
+    ['the signature alone', 'iVBORw0KGgo=', /not a PNG/],
+    ['no header chunk after the signature', patched(12, [0x49, 0x44, 0x41, 0x54]), /no readable PNG header/],
+    ['a colour type PNG has not', patched(25, [5]), /no readable PNG header/],
+    ['a width of 0', patched(16, [0, 0, 0, 0]), /implausible size 0x1/],
+    ['a width of 4 billion', patched(16, [0xff, 0xff, 0xff, 0xff]), /implausible size 4294967295x1/],
+    ['a height past the limit', patched(20, [0, 1, 0, 1]), /implausible size 2x65537/],
+    ['text that is not base64', `${PNG_2X1.slice(0, -4)}<b>=`, /not base64/],
+  ])('refuses %s under the PNG prefix', async (_n, body, message) => {
+    const { platform, deliver, lastId, listeners } = setUp();
+    const p = platform.getCaptureScreenBase64();
+    deliver({ channel: CHANNEL, type: 'capture', id: lastId(), image: url(body) });
+    await expect(p).rejects.toThrow(message);
+    expect(listeners.size).toBe(0);
+  });
+
   it('times out after 10 s, leaves no listener, and ignores the late answer', async () => {
     const { platform, deliver, lastId, listeners } = setUp();
     const p = platform.getCaptureScreenBase64();
@@ -94,7 +128,7 @@ describe('web capture protocol', () => {
     await vi.advanceTimersByTimeAsync(1);
     await settled;
     expect(listeners.size).toBe(0);
-    deliver({ channel: CHANNEL, type: 'capture', id, image: 'data:image/png;base64,QUJD' });
+    deliver({ channel: CHANNEL, type: 'capture', id, image: url(PNG_2X1) });
     expect(platform.pendingCount).toBe(0);
   });
 
@@ -103,10 +137,10 @@ describe('web capture protocol', () => {
     const a = platform.getCaptureScreenBase64();
     const b = platform.getCaptureScreenBase64();
     const [idA, idB] = sent.map((s) => String(s.data.id));
-    deliver({ channel: CHANNEL, type: 'capture', id: idB, image: 'data:image/png;base64,Qg==' });
-    deliver({ channel: CHANNEL, type: 'capture', id: idA, image: 'data:image/png;base64,QQ==' });
-    await expect(a).resolves.toBe('QQ==');
-    await expect(b).resolves.toBe('Qg==');
+    deliver({ channel: CHANNEL, type: 'capture', id: idB, image: url(PNG_1X2) });
+    deliver({ channel: CHANNEL, type: 'capture', id: idA, image: url(PNG_2X1) });
+    await expect(a).resolves.toBe(PNG_2X1);
+    await expect(b).resolves.toBe(PNG_1X2);
   });
 
   it('a frame without a page fails at once', async () => {
@@ -123,14 +157,19 @@ describe('web capture protocol', () => {
 
 describe('native capture', () => {
   it('sends the view id and rectangle and checks the answer', async () => {
-    const plugin = { getCaptureScreenBase64: vi.fn(async () => ({ base64: 'QUJD' })) };
+    const plugin = { getCaptureScreenBase64: vi.fn(async () => ({ base64: PNG_2X1 })) };
     const rect = { x: 0, y: 56, width: 390, height: 700 };
     const p = new NativeWebViewPlatform(plugin, 'web-view-3', () => rect);
-    await expect(p.getCaptureScreenBase64()).resolves.toBe('QUJD');
+    await expect(p.getCaptureScreenBase64()).resolves.toBe(PNG_2X1);
     expect(plugin.getCaptureScreenBase64).toHaveBeenCalledWith({ viewId: 'web-view-3', rect });
   });
 
-  it.each([[{}], [{ base64: 42 }], [{ base64: '' }]])('refuses the answer %j', async (answer) => {
+  it.each([
+    [{}],
+    [{ base64: 42 }],
+    [{ base64: '' }],
+    [{ base64: 'R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==' }],
+  ])('refuses the answer %j', async (answer) => {
     const p = new NativeWebViewPlatform({ getCaptureScreenBase64: async () => answer }, 'v', () => ({
       x: 0,
       y: 0,

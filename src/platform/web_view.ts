@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
-import { stripPngDataUrl } from './view_capture';
+import { pngHeader, stripPngDataUrl } from './view_capture';
 
 export const WEB_VIEW_PLUGIN_NAME = 'TilvexWebView';
 export const CAPTURE_TIMEOUT_MS = 10_000;
@@ -35,9 +35,11 @@ class TilvexWebViewWeb extends WebPlugin implements TilvexWebViewPlugin {
   }
 }
 
+/** The capture as the printer gets it: base64 text of a PNG image of a plausible size. */
 function checkedBase64(text: unknown): string {
   if (typeof text !== 'string' || text === '') throw new Error('capture gave no image');
   if (text.length > MAX_CAPTURE_CHARS) throw new Error('capture image too large');
+  pngHeader(text);
   return text;
 }
 

@@ -14,9 +14,20 @@ describe('search fold', () => {
 
   it.each([
     ['ban', 'Bàn 1', true],
-    ['bàn', 'Bàn 1', false],
-    ['Bàn', 'Bàn 1', false],
+    ['bàn', 'Bàn 1', true],
+    ['Bàn 11', 'Bàn 11', true],
+    ['BÀN 11', 'bàn 11', true],
+    ['Bàn 11', 'Bàn 1', false],
+    ['Vũ', 'Trần Vũ', true],
+    ['vu', 'Trần Vũ', true],
+    ['Vú', 'Trần Vũ', true],
+    ['đức', 'Nguyễn Đức', true],
     ['duc', 'Nguyễn Đức', true],
+    ['HD', 'hd0001', true],
+    ['hd00', 'HD0001', true],
+    ['HD2', 'hd0001', false],
+    // Composed and decomposed forms of the same letter meet.
+    ['Bàn'.normalize('NFD'), 'Bàn 1'.normalize('NFC'), true],
     ['', 'anything', true],
   ])('query %s against %s: %s', (query, field, found) => {
     expect(matchesFolded([foldField(field)], query)).toBe(found);

@@ -1,15 +1,15 @@
 /**
  * The local searches' matcher: a field matches when, upper-cased, stripped of its marks and
- * upper-cased again, it contains the upper-cased query. The query keeps its own marks, so
- * "ban" finds "Bàn 1" while "bàn" finds nothing.
+ * upper-cased again, it contains the query folded the same way. The query is folded too, or
+ * a typed "Bàn" or "Vũ" could never match a folded field: "ban" and "bàn" both find "Bàn 1".
  */
 export function foldField(text: string | null | undefined): string {
   return (text ?? '').toUpperCase().normalize('NFD').replace(/\p{M}/gu, '').toUpperCase().replace(/Đ/g, 'D');
 }
 
-/** True when one of the folded fields contains the upper-cased query. */
+/** True when one of the folded fields contains the folded query. */
 export function matchesFolded(folded: readonly string[], query: string): boolean {
-  const q = query.toUpperCase();
+  const q = foldField(query);
   return folded.some((f) => f.includes(q));
 }
 

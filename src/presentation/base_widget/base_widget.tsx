@@ -66,10 +66,8 @@ export function MText({ text, color = BLACK, fontSize = 16, textAlign, testId }:
   return <StyledText text={text} testId={testId} style={{ color, fontSize, fontWeight: 400, textAlign }} />;
 }
 
-export function MTextPrint({ text }: { text: string }) {
-  return (
-    <StyledText text={text} style={{ color: BLACK, fontSize: 16, fontWeight: 400, textAlign: 'start' }} />
-  );
+export function MTextPrint({ text, textAlign = 'start' }: { text: string; textAlign?: TextAlign }) {
+  return <StyledText text={text} style={{ color: BLACK, fontSize: 16, fontWeight: 400, textAlign }} />;
 }
 
 export function MTextHint({ text }: { text: string }) {

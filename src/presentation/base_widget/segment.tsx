@@ -4,6 +4,7 @@ import { defineCustomElement as defineSegment } from '@ionic/core/components/ion
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import type { CSSProperties, ReactNode } from 'react';
 import { useElementEvent } from './use_element_event';
+import './segment.css';
 
 // Ionic's segment elements themselves, not Ionic React's wrappers: the wrappers live in the one
 // module of all the wrappers, which would carry the segment into the first bundle. Only screens
@@ -49,7 +50,7 @@ export function SegmentButton({
   return (
     <ion-segment-button value={value} layout={icon ? 'icon-top' : undefined} data-testid={testId}>
       {icon}
-      <ion-label>{label}</ion-label>
+      <ion-label className="m-segment-label">{label}</ion-label>
     </ion-segment-button>
   );
 }

@@ -155,7 +155,9 @@ const ReportMainView = observer(function ReportMain({ makeStore }: ReportMainPro
           onClose={() => setDrawerOpen(false)}
           header={
             <div className="retail-drawer__header" style={{ background: toCssHex(currentEditionColor()) }}>
-              {shopName}
+              <span className="m-two-lines" data-testid="retail-drawer-shop">
+                {shopName}
+              </span>
             </div>
           }
         >

@@ -43,7 +43,7 @@ export const ReportDrawer = observer(function ReportDrawer({ store, onClose, onE
           <div className="report-drawer__avatar">
             <img src={DrawerIcons.contact} alt="" width={40} height={40} />
           </div>
-          <span data-testid="drawer-user-name">
+          <span data-testid="drawer-user-name" className="m-two-lines">
             <MText text={store.userName} color={0xffffffff} />
           </span>
         </div>

@@ -92,9 +92,9 @@ export function RevenueListItem({
           <div style={{ flex: 1, minWidth: 0 }}>
             {getMText(removeDecimalIfNeeded(it.quantity) ?? '', isPrint)}
           </div>
-          <div style={{ flex: 2, minWidth: 0, textAlign: 'right' }}>
+          <div style={{ flex: 2, minWidth: 0, textAlign: 'right' }} data-testid="row-amount">
             {isPrint ? (
-              <MTextPrint text={safeCurrency(it.value)} />
+              <MTextPrint text={safeCurrency(it.value)} textAlign="right" />
             ) : (
               <MTextBold text={safeCurrency(it.value)} />
             )}

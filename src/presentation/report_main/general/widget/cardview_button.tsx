@@ -3,7 +3,7 @@ import { toCssHex } from '@/config/value/colors';
 import { currentEditionColor } from '@/presentation/base_widget/base_widget';
 import './cardview_button.css';
 
-/** A card in the edition colour with bevelled corners; taps belong to the child. */
+/** A raised card in the edition colour with the buttons' corners; taps belong to the child. */
 export function CardViewButton({ children }: { children: ReactNode }) {
   return (
     <div

@@ -51,7 +51,7 @@ function Face({ icon, text }: { icon: string; text: string }) {
         <SpinnerIcon
           leading={<IonIcon icon={icon} aria-hidden="true" className="period-header__face-icon" />}
           text={
-            <div className="period-header__face-text">
+            <div className="period-header__face-text m-two-lines">
               <MText text={text} color={0xffffffff} />
             </div>
           }
@@ -175,7 +175,9 @@ export function BaseHeader({
                   new MPopupMenuItem(
                     it,
                     <EntryBox width={w} bottom={0}>
-                      <MText text={it.name ?? ''} />
+                      <div className="m-two-lines">
+                        <MText text={it.name ?? ''} />
+                      </div>
                     </EntryBox>,
                   ),
               );
@@ -199,11 +201,13 @@ export function BaseHeader({
                 new MPopupMenuItem(
                   s,
                   <EntryBox width={w} bottom={10}>
-                    {s.shopId === ShopChain.GENERAL_SHOP_ID ? (
-                      <MText text={s.shopName ?? ''} color={BUTTON_COLOR} />
-                    ) : (
-                      <MText text={s.shopName ?? ''} />
-                    )}
+                    <div className="m-two-lines">
+                      {s.shopId === ShopChain.GENERAL_SHOP_ID ? (
+                        <MText text={s.shopName ?? ''} color={BUTTON_COLOR} />
+                      ) : (
+                        <MText text={s.shopName ?? ''} />
+                      )}
+                    </div>
                   </EntryBox>,
                 ),
             );

@@ -11,7 +11,7 @@ export interface PieChartProps {
 export const PieChart = memo(function PieChart({ completed, remaining }: PieChartProps) {
   const ring = ringData(completed, remaining);
   return (
-    <div style={{ position: 'relative', width: 50, height: 50 }}>
+    <div style={{ position: 'relative', width: 50, height: 50, flex: 'none' }}>
       <ChartFrame label={`${ring.text} ${completed} ${remaining}`} width={50} height={50} testId="ring-chart">
         <LazyRingView ring={ring} />
       </ChartFrame>

@@ -148,6 +148,9 @@ export const LineView = memo(function LineView(p: LineViewProps) {
   );
 });
 
+/** Pie centres are given from the drawing's corner: the chart's own margin would move them. */
+const NO_MARGIN = { top: 0, right: 0, bottom: 0, left: 0 };
+
 export interface PieViewProps {
   slices: PieSlice[];
   /** The pie's diameter. */
@@ -165,7 +168,7 @@ export const PieView = memo(function PieView({ slices, diameter, pad }: PieViewP
   return (
     <div style={{ position: 'relative', width: side, height: side }}>
       {hasTotal ? (
-        <RePieChart width={side} height={side} accessibilityLayer={false}>
+        <RePieChart width={side} height={side} margin={NO_MARGIN} accessibilityLayer={false}>
           <Pie
             data={data}
             dataKey="value"
@@ -197,7 +200,7 @@ export const RingView = memo(function RingView({ ring }: RingViewProps) {
     { name: 'remaining', value: ring.remainingShare, fill: '#bbdefb' },
   ];
   return (
-    <RePieChart width={50} height={50} accessibilityLayer={false}>
+    <RePieChart width={50} height={50} margin={NO_MARGIN} accessibilityLayer={false}>
       <Pie
         data={data}
         dataKey="value"

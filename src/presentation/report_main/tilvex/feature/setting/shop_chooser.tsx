@@ -27,7 +27,7 @@ export function ShopChooser({ shops, currentName, onPick }: ShopChooserProps) {
           (s) =>
             new MPopupMenuItem(
               s,
-              <div data-testid={`shop-entry-${s.shopId}`} className="shop-chooser__entry">
+              <div data-testid={`shop-entry-${s.shopId}`} className="shop-chooser__entry m-two-lines">
                 <MText text={s.shopName ?? ''} />
               </div>,
             ),
@@ -43,7 +43,9 @@ export function ShopChooser({ shops, currentName, onPick }: ShopChooserProps) {
         </div>
         <div ref={current} className="shop-chooser__current">
           <div className="shop-chooser__name" data-testid="shop-chooser-name">
-            <MText text={currentName} color={BUTTON_COLOR} textAlign="right" />
+            <div className="m-two-lines">
+              <MText text={currentName} color={BUTTON_COLOR} />
+            </div>
           </div>
           <IonIcon icon={chevronDown} aria-hidden="true" className="shop-chooser__chevron" />
         </div>

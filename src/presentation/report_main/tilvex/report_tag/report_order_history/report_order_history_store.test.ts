@@ -230,9 +230,10 @@ describe('local search', () => {
 
   it.each([
     ['ban', ['1']],
-    ['bàn', []],
+    ['bàn', ['1']],
     ['BAN 1', ['1']],
     ['duc', ['2']],
+    ['Đức', ['2']],
     ['xk7', ['3']],
     ['', null],
   ])('"%s" keeps %j', async (text, expected) => {
