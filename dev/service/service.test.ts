@@ -451,7 +451,13 @@ describe('control routes', () => {
     await fetch(`${svc.url}/main/backend/report/detail?${q}`);
     const path = encodeURIComponent('/backend/report/detail');
     const masked = await (await fetch(`${journalUrl()}?endpoint=${path}`)).json();
-    expect(masked[0].query).toEqual({ token: '***', shop_id: '7', order_id: '9', PASS: '***', orderpass: '' });
+    expect(masked[0].query).toEqual({
+      token: '***',
+      shop_id: '7',
+      order_id: '9',
+      PASS: '***',
+      orderpass: '',
+    });
     expect(JSON.stringify(masked)).not.toContain('tok-1');
     const clear = await (await fetch(`${journalUrl()}?endpoint=${path}&clear=1`)).json();
     expect(clear[0].query.token).toBe('tok-1');

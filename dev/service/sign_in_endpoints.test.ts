@@ -200,7 +200,7 @@ describe('version and master data', () => {
     const shops = owner.data as Record<string, unknown>[];
     expect(shops.map((s) => s.shop_id)).toEqual([Number(first!.shop_id), Number(second!.shop_id)]);
     expect(Object.keys(shops[0]!)).toEqual(['shop_id', 'staff', 'area', 'table', 'asset', 'shift']);
-    expect((shops[0]!.area as { name: string }[]).map((a) => a.name)).toEqual(['Tầng 1', 'Sân vườn']);
+    expect((shops[0]!.area as { name: string }[]).map((a) => a.name)).toEqual(['Tầng trệt', 'Sân vườn']);
     expect(owner.share_info).toEqual({
       invite_code: state().accounts[0]!.inviteCode,
       invite_gift: state().accounts[0]!.inviteGift,
