@@ -72,7 +72,7 @@ export const DEMO_ACCOUNT_ROLES: Readonly<Record<string, string>> = {
   [OWNER_PASSWORD]: 'owner of the two-shop chain: every report, both shops and all shops together',
   [CASHIER_PASSWORD]: 'cashier of the main shop: daily sales and staff revenue, their own sales only',
   [WAITER_PASSWORD]: 'waiter of the main shop: no report rights, so the sign-in is refused',
-  [LAUNDRY_PASSWORD]: 'owner of a laundry outside the chain',
+  [LAUNDRY_PASSWORD]: 'owner of a laundry outside the chain: its own smaller ledger, no tables or shifts',
 };
 
 /** The sign-in accounts of a seed with what each sees. */
