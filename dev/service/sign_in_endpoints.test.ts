@@ -181,6 +181,19 @@ describe('version and master data', () => {
       'number',
     ]);
     expect(en.link).toMatch(/^https?:\/\//);
+    // Every account's code brings that account's own share link, as the sync stored the code.
+    for (const account of state().accounts) {
+      const a = (
+        await main('getVersionapp', [
+          ['appid', 'vn.tilvex.report'],
+          ['invite_code', account.inviteCode],
+        ])
+      ).data as Record<string, unknown>;
+      expect([a.invite_code, a.invite_link_share]).toEqual([
+        account.inviteCode,
+        `https://tilvex.example.com/r/${account.inviteCode}`,
+      ]);
+    }
     const vi = (
       await main('getVersionapp', [
         ['appid', 'vn.tilvex.report'],
