@@ -7,6 +7,7 @@ import {
   pickPeriod,
   pull,
   revenueOf,
+  scrollUntil,
   shot,
 } from './report_figures';
 import { control, hostSessions, settled, UI_TIMEOUT } from './support';
@@ -116,7 +117,7 @@ describe('daily sales', () => {
     session.assertNoErrors();
   });
 
-  it('all shops hide the paid line and the drill-down links', async () => {
+  it("all shops hide the paid line and the staff breakdown; a wallet lists every shop's bills", async () => {
     await control('reset', {});
     const { session, frame } = await openReport(hosts.open);
     await frame.waitForSelector(`${BODY} [data-testid="paid-bills-row"]`, { timeout: UI_TIMEOUT });
@@ -129,6 +130,27 @@ describe('daily sales', () => {
     });
     expect(await frame.$(`${BODY} :text("By staff")`)).toBeNull();
     await shot(session.page, 'daily_sales_all_shops');
+    // One row per wallet name, counting that wallet's paid bills in every shop; its list holds them.
+    const l = mainShopLedger();
+    const names = await frame.$$eval(`${BODY} [data-testid="wallet-row"]`, (rows) =>
+      rows.map((r) => r.firstElementChild?.textContent ?? ''),
+    );
+    const wallet = l.book.floor.assets[0];
+    if (!wallet) throw new Error('no wallet');
+    expect(names.filter((n) => n.startsWith(wallet.name))).toHaveLength(1);
+    const paid = l.data.shops.flatMap((shop) => {
+      const book = l.view.books.get(shop.shop_id);
+      const ids = book?.floor.assets.filter((a) => a.name === wallet.name).map((a) => a.id) ?? [];
+      return l.view
+        .orders(shop.shop_id)
+        .filter((o) => o.day === l.view.today && o.status === '4' && ids.includes(o.assetId));
+    });
+    const row = `${BODY} [data-testid="wallet-row"]:has-text("${wallet.name}")`;
+    expect(digits(await frame.textContent(`${row} [data-testid="count-badge"]`))).toBe(String(paid.length));
+    await frame.click(`${row} :text("Invoice detail")`);
+    const bills = '[data-page="HistoryDailyRevenueRow"] [data-testid="wallet-bill-list"]';
+    await frame.waitForSelector(bills, { timeout: UI_TIMEOUT });
+    expect(await scrollUntil(frame, bills, paid.length)).toBe(paid.length);
     session.assertNoErrors();
   });
 });

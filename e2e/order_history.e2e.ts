@@ -79,4 +79,31 @@ describe('order history', () => {
     expect(byHeader).toEqual(byButton);
     session.assertNoErrors();
   });
+
+  it("a table the filter offers finds that table's bills", async () => {
+    await control('reset', {});
+    const { session, frame } = await openReport(hosts.open);
+    await openTab(frame, 7);
+    await frame.waitForSelector(LIST, { timeout: UI_TIMEOUT });
+    const l = mainShopLedger();
+    const table = l.book.floor.tables[0];
+    if (!table) throw new Error('no table');
+    // The filter's dates start at today.
+    const atTable = l.ordersOn(l.view.today).filter((o) => o.status !== '2' && o.tableId === table.id);
+    expect(atTable.length).toBeGreaterThan(0);
+    await frame.click('[aria-label="Filter"]');
+    await frame.click('[data-page="OrderHistoryFilter"] [aria-label="By table"]');
+    await frame.getByRole('button', { name: table.name, exact: true }).click();
+    await frame.click('[data-page="OrderHistoryFilter"] button:has-text("Agree")');
+    await frame.waitForSelector('[data-page="OrderHistoryFilter"]', { state: 'detached' });
+    await frame.waitForSelector(`${LIST}[data-count="${Math.min(20, atTable.length)}"]`, {
+      timeout: UI_TIMEOUT,
+    });
+    const codes = await frame.$$eval(`${LIST} [data-testid="order-row"]`, (rows) =>
+      rows.map((r) => r.textContent ?? ''),
+    );
+    for (const text of codes) expect(atTable.some((o) => text.includes(o.code))).toBe(true);
+    await shot(session.page, 'order_history_by_table');
+    session.assertNoErrors();
+  });
 });

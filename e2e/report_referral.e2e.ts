@@ -1,5 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { buildSeed } from '../dev/service/seed/index';
+import { signInState } from '../dev/service/seed/sign_in_accounts';
 import { openReport, openTab, phoneShot, sentFields } from './report_session';
 import { addresses, control, hostSessions, settled, storedPreferences, UI_TIMEOUT } from './support';
 
@@ -95,9 +97,23 @@ describe('referral programme and share', () => {
     const firstRun = await storedPreferences(opened.frame);
     expect(await opened.frame.textContent('[data-testid="share-content"]')).toBe(firstRun.share_content);
     await phoneShot(session.page, 'introduce_share');
-    // The demo's version answer has no link for a request without an invitation code, which
-    // this road never sends: the link stands in as a later version answer would store it.
-    expect(firstRun.LINK_SHARE ?? null).toBeNull();
+    // The version request waited for the sync, so it carried the owner's code and its answer
+    // the owner's own link: the share screen copies that link.
+    const owner = signInState(buildSeed(1)).accounts[0];
+    const real = `https://tilvex.example.com/r/${owner?.inviteCode}`;
+    expect(firstRun.LINK_SHARE).toBe(real);
+    expect(firstRun.invite_code).toBe(owner?.inviteCode);
+    await opened.frame.click('[data-testid="introduce-share"] button:has-text("Share now")');
+    await opened.frame.waitForSelector('[data-page="Share"] [data-testid="share-link"]', {
+      timeout: UI_TIMEOUT,
+    });
+    expect(await opened.frame.textContent('[data-testid="share-link"]')).toBe(real);
+    await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: moduleOrigin });
+    await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: hostOrigin });
+    await opened.frame.click('[data-page="Share"] button:has-text("Copy")');
+    await expect.poll(() => session.page.evaluate(() => navigator.clipboard.readText())).toBe(real);
+
+    // Another link, as a later version answer would store it, with characters to encode.
     const link = 'https://tilvex.example.com/r/TV 1?a=1&b=2#x';
     await opened.frame.evaluate((l) => localStorage.setItem('CapacitorStorage.LINK_SHARE', l), link);
 
@@ -127,8 +143,6 @@ describe('referral programme and share', () => {
     await phoneShot(session.page, 'share');
     expect(await frame.textContent('[data-testid="share-link"]')).toBe(link);
 
-    await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: moduleOrigin });
-    await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: hostOrigin });
     await frame.click('[data-page="Share"] button:has-text("Copy")');
     await expect.poll(() => session.page.evaluate(() => navigator.clipboard.readText())).toBe(link);
 
@@ -157,6 +171,19 @@ describe('referral programme and share', () => {
         stored.share_introduce_message ?? '',
       ]);
     }
+
+    // With no link at all, a tap says so instead of doing nothing.
+    await frame.evaluate(() => localStorage.removeItem('CapacitorStorage.LINK_SHARE'));
+    await session.page.click('[data-testid="host-open-share"]');
+    const bare = await session.moduleFrame();
+    await bare.waitForSelector('[data-testid="introduce-share"]', { timeout: UI_TIMEOUT });
+    await bare.click('[data-testid="introduce-share"] button:has-text("Share now")');
+    await bare.waitForSelector('[data-page="Share"] [data-testid="share-link-empty"]', {
+      state: 'attached',
+      timeout: UI_TIMEOUT,
+    });
+    await bare.click('[data-page="Share"] button:has-text("Copy")');
+    await bare.waitForSelector('ion-toast:has-text("No referral link yet")', { timeout: UI_TIMEOUT });
     session.assertNoErrors();
   });
 });

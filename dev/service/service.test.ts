@@ -446,6 +446,23 @@ describe('control routes', () => {
     expect(clear[0].fields[1]).toEqual(['pass', 'secret']);
   });
 
+  it('masks secrets in the query string the same way: the bill page takes its token there', async () => {
+    const q = new URLSearchParams({ token: 'tok-1', shop_id: '7', order_id: '9', PASS: 'p', orderpass: '' });
+    await fetch(`${svc.url}/main/backend/report/detail?${q}`);
+    const path = encodeURIComponent('/backend/report/detail');
+    const masked = await (await fetch(`${journalUrl()}?endpoint=${path}`)).json();
+    expect(masked[0].query).toEqual({
+      token: '***',
+      shop_id: '7',
+      order_id: '9',
+      PASS: '***',
+      orderpass: '',
+    });
+    expect(JSON.stringify(masked)).not.toContain('tok-1');
+    const clear = await (await fetch(`${journalUrl()}?endpoint=${path}&clear=1`)).json();
+    expect(clear[0].query.token).toBe('tok-1');
+  });
+
   it.each([
     ['the host page', HOST_PAGE, 200],
     ['a module page on loopback', 'http://127.0.0.1:5173', 403],

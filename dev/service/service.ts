@@ -10,7 +10,7 @@ import {
 } from './endpoint';
 import { endpoints as defaultEndpoints, pages as defaultPages } from './endpoints/index';
 import { FAULT_KINDS, type FaultKind, type FaultSpec, Faults, patchAnswer } from './faults';
-import { Journal } from './journal';
+import { Journal, maskedEntry } from './journal';
 import { hostRecordText } from './seed/host_record';
 import { buildSeed, type SeedData } from './seed/index';
 import { retailAccounts } from './seed/retail';
@@ -63,13 +63,6 @@ export interface DemoService {
   /** Lets a page origin (the host page's) use the control routes. */
   allowControlFrom(origin: string): void;
   close(): Promise<void>;
-}
-
-/** Field names whose values the journal route masks unless asked for in the clear. */
-const SECRET_FIELDS = new Set(['token', 'pass', 'password', 'orderpass']);
-
-function maskedFields(fields: [string, string][]): [string, string][] {
-  return fields.map(([k, v]) => [k, SECRET_FIELDS.has(k.toLowerCase()) && v !== '' ? '***' : v]);
 }
 
 const LOOPBACK_ORIGIN = /^http:\/\/127\.0\.0\.1(:\d{1,5})?$/;
@@ -287,7 +280,7 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     const entries = journal.list({ service: q.service, endpoint: q.endpoint });
     // Tokens and passwords in the clear only when a test asks for them.
     if (q.clear === '1') return entries;
-    return entries.map((e) => ({ ...e, fields: maskedFields(e.fields) }));
+    return entries.map(maskedEntry);
   });
   app.get('/__control/accounts', () => demoAccounts(data));
   app.get('/__control/retail-accounts', () => retailAccounts(data.retail));

@@ -181,6 +181,19 @@ describe('version and master data', () => {
       'number',
     ]);
     expect(en.link).toMatch(/^https?:\/\//);
+    // Every account's code brings that account's own share link, as the sync stored the code.
+    for (const account of state().accounts) {
+      const a = (
+        await main('getVersionapp', [
+          ['appid', 'vn.tilvex.report'],
+          ['invite_code', account.inviteCode],
+        ])
+      ).data as Record<string, unknown>;
+      expect([a.invite_code, a.invite_link_share]).toEqual([
+        account.inviteCode,
+        `https://tilvex.example.com/r/${account.inviteCode}`,
+      ]);
+    }
     const vi = (
       await main('getVersionapp', [
         ['appid', 'vn.tilvex.report'],
@@ -200,7 +213,7 @@ describe('version and master data', () => {
     const shops = owner.data as Record<string, unknown>[];
     expect(shops.map((s) => s.shop_id)).toEqual([Number(first!.shop_id), Number(second!.shop_id)]);
     expect(Object.keys(shops[0]!)).toEqual(['shop_id', 'staff', 'area', 'table', 'asset', 'shift']);
-    expect((shops[0]!.area as { name: string }[]).map((a) => a.name)).toEqual(['Tầng 1', 'Sân vườn']);
+    expect((shops[0]!.area as { name: string }[]).map((a) => a.name)).toEqual(['Tầng trệt', 'Sân vườn']);
     expect(owner.share_info).toEqual({
       invite_code: state().accounts[0]!.inviteCode,
       invite_gift: state().accounts[0]!.inviteGift,

@@ -5,6 +5,8 @@ import { dayText } from '../ledger/calendar';
 import type { LedgerView, Order, ShopBook } from '../ledger/ledger';
 import { overlayOf } from '../ledger/ledger';
 import {
+  ALL_SHOPS_ID,
+  ALL_SHOPS_NAME,
   hasPermission,
   intField,
   isRevenue,
@@ -131,19 +133,37 @@ export const getReportBillByAsset: Endpoint = {
     if (!s.ok) return s.answer;
     const { scope } = s;
     const p = periodOr(ctx, scope.view.today);
-    const asset = ctx.field('asset_id') ?? '';
-    // The combined report lists every chain shop's wallets: the wallet's own shop answers.
-    const book =
-      scope.owner.shopIds
-        .map((id) => scope.view.books.get(id))
-        .find((b): b is ShopBook => b?.floor.assets.some((a) => a.id === asset) === true) ?? s.book;
+    // The combined report's wallet stands for the same-named wallets of several shops: their ids.
+    const assets = (ctx.field('asset_id') ?? '').split(',');
+    const owners = scope.owner.shopIds
+      .map((id) => scope.view.books.get(id))
+      .filter((b): b is ShopBook => b?.floor.assets.some((a) => assets.includes(a.id)) === true);
     const staff = staffFilter(scope, undefined);
-    const rows = ordersIn(scope.view, book.shop.shop_id, p)
-      .filter(
-        (o) => o.status === '4' && o.assetId === asset && (staff === undefined || o.cashierId === staff),
-      )
-      .reverse();
-    return orderPageAnswer(ctx, scope.view, book, rows, intField(ctx, 'limit', 100) || 100);
+    const billsOf = (book: ShopBook) =>
+      ordersIn(scope.view, book.shop.shop_id, p).filter(
+        (o) =>
+          o.status === '4' && assets.includes(o.assetId) && (staff === undefined || o.cashierId === staff),
+      );
+    const size = intField(ctx, 'limit', 100) || 100;
+    // One wallet: its own shop answers (the asked shop when no shop has it).
+    const own = owners.length < 2 ? (owners[0] ?? s.book) : undefined;
+    if (own) return orderPageAnswer(ctx, scope.view, own, billsOf(own).reverse(), size);
+    const rows = owners
+      .flatMap((b) => billsOf(b).map((o) => ({ b, o })))
+      .sort((x, y) => y.o.day - x.o.day || y.o.minute - x.o.minute);
+    const from = ctx.field('date_from') ?? '';
+    const to = ctx.field('date_to') ?? '';
+    return success({
+      subdata: [
+        {
+          shop_name: ALL_SHOPS_NAME,
+          shop_id: ALL_SHOPS_ID,
+          data: pageOf(rows, intField(ctx, 'page', 1), size).map(({ b, o }) =>
+            orderRow(b, o, scope.view, from, to),
+          ),
+        },
+      ],
+    });
   },
 };
 

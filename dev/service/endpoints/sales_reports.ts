@@ -60,6 +60,13 @@ function cashIn(view: LedgerView, books: ShopBook[], p: Period) {
   return books.flatMap((b) => view.cash(b.shop.shop_id).filter((e) => e.day >= p.from && e.day <= p.to));
 }
 
+/** Items grouped by name in first-seen order, with every id of each name. */
+function groupedByName(items: { id: string; name: string }[]): { name: string; ids: string[] }[] {
+  const out = new Map<string, string[]>();
+  for (const item of items) out.set(item.name, [...(out.get(item.name) ?? []), item.id]);
+  return [...out].map(([name, ids]) => ({ name, ids }));
+}
+
 export function saleData(scope: Scope, shopIds: string[], p: Period, staff?: string) {
   const all = ordersOf(scope, shopIds, p, staff);
   const books = booksOf(scope, shopIds);
@@ -104,36 +111,33 @@ export function saleData(scope: Scope, shopIds: string[], p: Period, staff?: str
     count_order_tax: rev.filter((o) => o.tax > 0).length,
     sum_total_surcharge: sum(rev, (o) => o.surcharge),
     sum_total_tax: sum(rev, (o) => o.tax),
-    assets: books.flatMap((b) =>
-      b.floor.assets.map((a) => {
-        const via = paid.filter((o) => o.assetId === a.id);
-        const c = cash.filter((e) => e.assetId === a.id);
-        return {
-          asset_name: a.name,
-          asset_id: a.id,
-          v2_sum_total_paid: sum(via, (o) => o.total),
-          sum_total_deposit: 0,
-          sum_total_discount: sum(via, (o) => o.discount),
-          sum_total_surcharge: sum(via, (o) => o.surcharge),
-          sum_total_tax: sum(via, (o) => o.tax),
-          sumtotal_import: c.filter((e) => e.kind === 'income').reduce((s, e) => s + e.amount, 0),
-          sumtotal_export: c.filter((e) => e.kind === 'expense').reduce((s, e) => s + e.amount, 0),
-          sum_total_fee_ship: sum(via, (o) => o.ship),
-          sum_total_customer_debt: repaid.get(a.id) ?? 0,
-          count_order: via.length,
-        };
-      }),
-    ),
-    shift: books.flatMap((b) =>
-      b.floor.shifts.map((s) => ({
-        shift_id: Number(s.id),
-        sumtotal: sum(
-          rev.filter((o) => o.shiftId === s.id),
-          (o) => o.total,
-        ),
-        shift_name: s.name,
-      })),
-    ),
+    // Several shops together: one row per wallet name and per shift name, summed over the shops.
+    assets: groupedByName(books.flatMap((b) => b.floor.assets)).map(({ name, ids }) => {
+      const via = paid.filter((o) => ids.includes(o.assetId));
+      const c = cash.filter((e) => ids.includes(e.assetId));
+      return {
+        asset_name: name,
+        asset_id: ids.join(','),
+        v2_sum_total_paid: sum(via, (o) => o.total),
+        sum_total_deposit: 0,
+        sum_total_discount: sum(via, (o) => o.discount),
+        sum_total_surcharge: sum(via, (o) => o.surcharge),
+        sum_total_tax: sum(via, (o) => o.tax),
+        sumtotal_import: c.filter((e) => e.kind === 'income').reduce((s, e) => s + e.amount, 0),
+        sumtotal_export: c.filter((e) => e.kind === 'expense').reduce((s, e) => s + e.amount, 0),
+        sum_total_fee_ship: sum(via, (o) => o.ship),
+        sum_total_customer_debt: ids.reduce((t, id) => t + (repaid.get(id) ?? 0), 0),
+        count_order: via.length,
+      };
+    }),
+    shift: groupedByName(books.flatMap((b) => b.floor.shifts)).map(({ name, ids }) => ({
+      shift_id: ids.length === 1 ? Number(ids[0]) : ids.join(','),
+      sumtotal: sum(
+        rev.filter((o) => ids.includes(o.shiftId)),
+        (o) => o.total,
+      ),
+      shift_name: name,
+    })),
     food_proportion: [...foods.values()]
       .sort((a, b) => b.value - a.value)
       .map((f) => ({ sum_price: String(f.value), food_name: f.name })),
@@ -161,9 +165,10 @@ export const v7Report: Endpoint = {
     const { scope } = s;
     const p = periodOr(ctx, scope.view.today);
     const staff = staffFilter(scope, ctx.field('staff_id'));
-    return success({
-      subdata: shopBlocks(scope, (ids) => [saleData(scope, ids, p, staff)]),
-    });
+    const entries = shopBlocks(scope, (ids) => [saleData(scope, ids, p, staff)]);
+    // All shops asked as one: the combined entry alone, which is all the report reads.
+    const combined = ctx.field('sum_all_shop') === '1' && scope.books.length > 1;
+    return success({ subdata: combined ? entries.slice(0, 1) : entries });
   },
 };
 

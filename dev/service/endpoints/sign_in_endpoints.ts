@@ -1,5 +1,6 @@
 // Sign-in, registration, shop record, version and master-data endpoints.
 import { authorise, type Endpoint, type EndpointContext, refused, TOKEN_REFUSED } from '../endpoint';
+import { ledgerShops, shopFloors } from '../ledger/floor';
 import { shopStaff } from '../seed/index';
 import {
   accountByInviteCode,
@@ -118,7 +119,7 @@ export const updateShopInfo: Endpoint = {
       const v = ctx.field(key);
       if (v !== undefined) record[key] = v;
     }
-    const shop = ctx.data.shops.find((s) => s.shop_id === shopId);
+    const shop = ledgerShops(ctx.data).find((s) => s.shop_id === shopId);
     if (shop && typeof record.shop_name === 'string') shop.shop_name = record.shop_name;
     return { status: 'success', message: 'Cập nhật thành công' };
   },
@@ -183,8 +184,19 @@ export const getVersionApp: Endpoint = {
   },
 };
 
+/** A shop's lists: the same floor and staff its bills are drawn from. */
 function masterDataOf(ctx: EndpointContext, shopId: string): Record<string, unknown> {
-  const m = signInState(ctx.data).masterData.get(shopId);
+  const floor = shopFloors(ctx.data).get(shopId);
+  const items = (list: { id: string; name: string }[]) =>
+    list.map((x) => ({ id: Number(x.id), name: x.name }));
+  const m = floor
+    ? {
+        area: items(floor.areas),
+        table: items(floor.tables),
+        asset: items(floor.assets),
+        shift: items(floor.shifts),
+      }
+    : signInState(ctx.data).masterData.get(shopId);
   const staff = shopStaff(ctx.data, shopId).map((s) => ({ id: Number(s.id), name: s.full_name }));
   return {
     shop_id: Number(shopId),

@@ -200,3 +200,51 @@ export const STOCK_BASES: StockBase[] = [
 export const STOCK_GRADES = ['', ' loại 1', ' loại 2', ' nhập khẩu'];
 
 export const STOCK_CATEGORIES = ['Thực phẩm tươi', 'Đồ khô', 'Đồ uống', 'Vật tư'];
+
+export const LAUNDRY_MENU: MenuGroup[] = [
+  {
+    name: 'Giặt sấy',
+    foods: [
+      { name: 'Giặt sấy theo kg', price: 20000 },
+      { name: 'Giặt sấy nhanh 2 giờ', price: 35000 },
+      { name: 'Giặt chăn mền', price: 80000 },
+      { name: 'Giặt rèm cửa', price: 120000 },
+    ],
+  },
+  {
+    name: 'Giặt hấp',
+    foods: [
+      { name: 'Giặt hấp áo vest', price: 90000 },
+      { name: 'Giặt hấp áo dài', price: 70000 },
+      { name: 'Giặt hấp áo khoác', price: 60000 },
+    ],
+  },
+  {
+    name: 'Dịch vụ khác',
+    foods: [
+      { name: 'Ủi quần áo (bộ)', price: 15000 },
+      { name: 'Giặt giày', price: 50000 },
+      { name: 'Tẩy vết bẩn <khó>', price: 30000 },
+    ],
+  },
+];
+
+export const LAUNDRY_SUPPLIERS = [
+  'Đại lý Bột giặt & Nước xả Hoàng Gia',
+  'Công ty Hóa chất Giặt là Sạch Thơm',
+  'Cửa hàng Móc áo Túi nilon Phú Quý',
+  'Dịch vụ Sửa máy giặt Công nghiệp Tấn Phát',
+];
+
+export const LAUNDRY_STOCK_BASES: StockBase[] = [
+  { name: 'Bột giặt', unit: 'kg', decimal: true, price: 38000 },
+  { name: 'Nước giặt', unit: 'lít', decimal: true, price: 45000 },
+  { name: 'Nước xả vải', unit: 'lít', decimal: true, price: 52000 },
+  { name: 'Thuốc tẩy trắng', unit: 'lít', decimal: true, price: 30000 },
+  { name: 'Túi đựng đồ', unit: 'gói', decimal: false, price: 25000 },
+  { name: 'Móc áo', unit: 'bó', decimal: false, price: 40000 },
+  { name: 'Tem nhãn', unit: 'cuộn', decimal: false, price: 35000 },
+  { name: 'Hóa chất giặt khô', unit: 'lít', decimal: true, price: 120000 },
+];
+
+export const LAUNDRY_STOCK_CATEGORIES = ['Hóa chất', 'Vật tư', 'Bao bì'];

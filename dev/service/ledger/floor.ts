@@ -1,6 +1,9 @@
-// The floor of each demo shop: areas, tables, payment assets (wallets) and shifts.
+// The floor of each demo shop: areas, tables, payment assets (wallets) and shifts. It is the
+// shop's one catalogue: the master data the filters offer and the ledger's bills both read it.
+import type { SeedData } from '../seed/index';
 import { familyRng } from '../seed/prng';
 import type { SeedShop } from '../seed/shops';
+import { signInState } from '../seed/sign_in_accounts';
 
 export interface FloorItem {
   id: string;
@@ -57,4 +60,37 @@ export function seedFloors(seed: number, shops: readonly SeedShop[]): Map<string
     out.set(shop.shop_id, { areas, tables, assets, shifts });
   }
   return out;
+}
+
+const LAUNDRY_ASSETS: Array<[string, string, number]> = [
+  ['Tiền mặt', '1', 60],
+  ['Chuyển khoản', '2', 30],
+  ['Ví MoMo', '4', 10],
+];
+
+/** The laundry's floor: one counter, no tables and no shifts. */
+export function laundryFloor(seed: number): ShopFloor {
+  const rng = familyRng(seed, 'floor:laundry');
+  let next = rng.int(600, 700);
+  const areas = [{ id: String(next++), name: 'Quầy nhận đồ' }];
+  const assets = LAUNDRY_ASSETS.map(([name, type, weight]) => ({ id: String(next++), name, type, weight }));
+  return { areas, tables: [], assets, shifts: [] };
+}
+
+/** The shops with a ledger: the chain's, then the laundry outside it. */
+export function ledgerShops(data: SeedData): SeedShop[] {
+  return [...data.shops, signInState(data).laundry];
+}
+
+const catalogues = new WeakMap<SeedData, Map<string, ShopFloor>>();
+
+/** Every ledger shop's floor by shop id, built once per seed data set. */
+export function shopFloors(data: SeedData): Map<string, ShopFloor> {
+  let floors = catalogues.get(data);
+  if (!floors) {
+    floors = seedFloors(data.seed, data.shops);
+    floors.set(signInState(data).laundry.shop_id, laundryFloor(data.seed));
+    catalogues.set(data, floors);
+  }
+  return floors;
 }

@@ -82,14 +82,22 @@ describe('the ledger', () => {
     expect(dayText(view.first)).toBe('2025-01-01');
     expect(firstDay(dayFromYmd(2026, 12, 20))).toBe(dayFromYmd(2025, 1, 1));
     expect(view.today - firstDay(view.today)).toBeGreaterThan(395);
+    expect([...view.books.values()].map((b) => b.kind)).toEqual(['cafe', 'restaurant', 'laundry']);
+    // Bills a day, suppliers and the least stock: the laundry is the smaller business.
+    const sizes = {
+      cafe: [60, 150, 8, 60],
+      restaurant: [60, 150, 8, 60],
+      laundry: [15, 60, 4, 30],
+    } as const;
     for (const book of view.books.values()) {
+      const [fewest, most, suppliers, stock] = sizes[book.kind];
       const orders = view.orders(book.shop.shop_id);
       const perDay = new Map<number, number>();
       for (const o of orders)
         if (o.status !== '2' && o.day < view.today) perDay.set(o.day, (perDay.get(o.day) ?? 0) + 1);
       const counts = [...perDay.values()];
-      expect(Math.min(...counts)).toBeGreaterThanOrEqual(60);
-      expect(Math.max(...counts)).toBeLessThanOrEqual(150);
+      expect(Math.min(...counts)).toBeGreaterThanOrEqual(fewest);
+      expect(Math.max(...counts)).toBeLessThanOrEqual(most);
       expect(perDay.has(dayFromYmd(2026, 1, 1))).toBe(false);
       expect(new Set(orders.map((o) => o.status))).toEqual(new Set(['1', '2', '4', '5', '7']));
       expect(orders.filter((o) => o.status === '1').every((o) => o.day === view.today)).toBe(true);
@@ -107,8 +115,8 @@ describe('the ledger', () => {
       }
       expect(book.customers).toHaveLength(50);
       expect(book.customers.filter((c) => c.debtor)).toHaveLength(15);
-      expect(book.suppliers).toHaveLength(8);
-      expect(book.stock.length).toBeGreaterThanOrEqual(60);
+      expect(book.suppliers).toHaveLength(suppliers);
+      expect(book.stock.length).toBeGreaterThanOrEqual(stock);
       expect(book.stock.length).toBeLessThanOrEqual(120);
       expect(book.stock.some((i) => i.decimal)).toBe(true);
       expect(book.presentees.filter((p) => !p.success)).toHaveLength(40);

@@ -2,13 +2,17 @@
 // from (seed, shop, day) alone; history is built once per seed and day, today's orders
 // are cut at the clock's minute on every request. Writes (cancels, customer saves)
 // live in an overlay that survives until the service is reset.
-import type { SeedData, SeedShop, SeedStaff } from '../seed/index';
+import { type SeedData, type SeedShop, type SeedStaff, shopStaff } from '../seed/index';
 import { familyRng, type Rng } from '../seed/prng';
 import { type Day, dayFromYmd, dayOf, dayText, ymd } from './calendar';
 import {
   CAFE_MENU,
   FAMILY,
   GIVEN,
+  LAUNDRY_MENU,
+  LAUNDRY_STOCK_BASES,
+  LAUNDRY_STOCK_CATEGORIES,
+  LAUNDRY_SUPPLIERS,
   type MenuGroup,
   MIDDLE,
   RESTAURANT_MENU,
@@ -18,7 +22,7 @@ import {
   STREETS,
   SUPPLIERS,
 } from './catalog';
-import { type ShopFloor, seedFloors } from './floor';
+import { ledgerShops, type ShopFloor, shopFloors } from './floor';
 
 export interface Food {
   id: string;
@@ -152,9 +156,13 @@ export interface Notice {
   sortKey: number;
 }
 
+/** What a shop sells: the chain's café and restaurant, and the laundry outside it. */
+export type ShopKind = 'cafe' | 'restaurant' | 'laundry';
+
 export interface ShopBook {
   shop: SeedShop;
   index: number;
+  kind: ShopKind;
   floor: ShopFloor;
   staff: SeedStaff[];
   foods: Food[];
@@ -236,7 +244,14 @@ function birthday(rng: Rng): string {
   return `${rng.int(1965, 2004)}-${String(rng.int(1, 12)).padStart(2, '0')}-${String(rng.int(1, 28)).padStart(2, '0')}`;
 }
 
-function partners(seed: number, shop: SeedShop, shopNo: number, floor: ShopFloor, policies: string[]) {
+function partners(
+  seed: number,
+  shop: SeedShop,
+  shopNo: number,
+  floor: ShopFloor,
+  policies: string[],
+  supplierNames: readonly string[],
+) {
   const rng = familyRng(seed, `partners:${shop.shop_id}`);
   const customers: Partner[] = [];
   for (let i = 0; i < 50; i++) {
@@ -259,7 +274,7 @@ function partners(seed: number, shop: SeedShop, shopNo: number, floor: ShopFloor
       note: i === 5 ? 'Hay gọi món "đặc biệt" & xin thêm <ớt>' : '',
     });
   }
-  const suppliers: Partner[] = SUPPLIERS.map((name, i) => ({
+  const suppliers: Partner[] = supplierNames.map((name, i) => ({
     id: String(shopNo * 10000 + 800 + i),
     shopId: shop.shop_id,
     code: `NCC${String(i + 1).padStart(3, '0')}`,
@@ -284,13 +299,16 @@ export function ordersOfDay(seed: number, book: ShopBook, day: Day): Order[] {
   const { m, d } = ymd(day);
   if (m === 1 && d === 1) return [];
   const rng = familyRng(seed, `orders:${book.shop.shop_id}:${dayText(day)}`);
-  const cafe = book.index === 0;
+  const cafe = book.kind === 'cafe';
+  const laundry = book.kind === 'laundry';
   const wd = ((day + 3) % 7) + 1;
   const factor = wd === 6 ? 1.35 : wd === 7 ? 1.3 : wd === 5 ? 1.15 : 1;
-  const base = cafe ? rng.int(55, 95) : rng.int(62, 110);
-  const count = Math.max(60, Math.min(150, Math.round(base * factor)));
-  const open = cafe ? 6 * 60 + 30 : 9 * 60;
-  const close = 22 * 60;
+  const base = laundry ? rng.int(18, 40) : cafe ? rng.int(55, 95) : rng.int(62, 110);
+  const count = laundry
+    ? Math.max(15, Math.min(60, Math.round(base * factor)))
+    : Math.max(60, Math.min(150, Math.round(base * factor)));
+  const open = laundry ? 7 * 60 : cafe ? 6 * 60 + 30 : 9 * 60;
+  const close = laundry ? 21 * 60 : 22 * 60;
   const minutes: number[] = [];
   for (let i = 0; i < count; i++) {
     const r = rng.next();
@@ -341,7 +359,9 @@ export function ordersOfDay(seed: number, book: ShopBook, day: Day): Order[] {
     const customerId =
       status === '7' ? rng.pick(debtors).id : rng.next() < 0.25 ? rng.pick(customers).id : '';
     const takeaway = cafe && rng.next() < 0.3;
-    const table = takeaway ? undefined : rng.pick(floor.tables);
+    const table = takeaway || floor.tables.length === 0 ? undefined : rng.pick(floor.tables);
+    // A shop without tables takes every bill at its counter.
+    const areaId = table?.areaId ?? (floor.tables.length === 0 ? (floor.areas[0]?.id ?? '') : '');
     const shift = [...floor.shifts].reverse().find((s) => minute >= s.fromMinute) ?? floor.shifts[0];
     out.push({
       id: `${book.index + 1}${stamp}${String(i + 1).padStart(3, '0')}`,
@@ -363,7 +383,7 @@ export function ordersOfDay(seed: number, book: ShopBook, day: Day): Order[] {
       shiftId: shift?.id ?? '',
       cashierId: rng.pick(staff).id,
       tableId: table?.id ?? '',
-      areaId: table?.areaId ?? '',
+      areaId,
       customerId,
       personNum: rng.int(1, 6),
       cancelReason: status === '5' ? rng.pick(['Khách đổi ý', 'Nhập nhầm món', 'Khách chờ lâu & bỏ về']) : '',
@@ -448,18 +468,21 @@ function cashOf(seed: number, book: ShopBook, first: Day, last: Day): CashEvent[
 
 function stockOf(seed: number, book: ShopBook, first: Day, today: Day): StockItem[] {
   const rng = familyRng(seed, `stock:${book.shop.shop_id}`);
+  const laundry = book.kind === 'laundry';
+  const bases = laundry ? LAUNDRY_STOCK_BASES : STOCK_BASES;
+  const categories = laundry ? LAUNDRY_STOCK_CATEGORIES : STOCK_CATEGORIES;
   const count = rng.int(60, 120);
   const days = today - first + 1;
   const out: StockItem[] = [];
   const names = new Set<string>();
   const shopNo = book.index + 1;
   while (out.length < count) {
-    const baseIdx = rng.int(0, STOCK_BASES.length - 1);
-    const base = STOCK_BASES[baseIdx];
+    const baseIdx = rng.int(0, bases.length - 1);
+    const base = bases[baseIdx];
     if (!base) continue;
     const name = `${base.name}${rng.pick(STOCK_GRADES)}`;
     if (names.has(name)) {
-      if (names.size >= STOCK_BASES.length * STOCK_GRADES.length) break;
+      if (names.size >= bases.length * STOCK_GRADES.length) break;
       continue;
     }
     names.add(name);
@@ -483,7 +506,7 @@ function stockOf(seed: number, book: ShopBook, first: Day, today: Day): StockIte
       balance = Math.round((balance - outQty) * 10) / 10;
     }
     const supplier = rng.pick(book.suppliers);
-    const cate = rng.int(0, STOCK_CATEGORIES.length - 1);
+    const cate = rng.int(0, categories.length - 1);
     out.push({
       id: String(shopNo * 100000 + 1000 + i),
       shopId: book.shop.shop_id,
@@ -492,7 +515,7 @@ function stockOf(seed: number, book: ShopBook, first: Day, today: Day): StockIte
       unit: base.unit,
       decimal: base.decimal,
       cateId: String(shopNo * 10 + cate + 1),
-      cateName: STOCK_CATEGORIES[cate] ?? '',
+      cateName: categories[cate] ?? '',
       supplierId: Number(supplier.id),
       supplierName: supplier.name,
       price: base.price,
@@ -579,16 +602,17 @@ function noticesOf(seed: number, shop: SeedShop, shopNo: number, today: Day): No
 function buildHistory(data: SeedData, today: Day): History {
   const started = performance.now();
   const first = firstDay(today);
-  const floors = seedFloors(data.seed, data.shops);
+  const floors = shopFloors(data);
   const books = new Map<string, ShopBook>();
   const orders = new Map<string, Order[]>();
   const partnerEvents = new Map<string, PartnerEvent[]>();
   const cash = new Map<string, CashEvent[]>();
-  for (const [index, shop] of data.shops.entries()) {
+  for (const [index, shop] of ledgerShops(data).entries()) {
     const shopNo = index + 1;
     const floor = floors.get(shop.shop_id);
     if (!floor) throw new Error('no floor');
-    const menus = index === 0 ? CAFE_MENU : RESTAURANT_MENU;
+    const kind: ShopKind = index === 0 ? 'cafe' : index < data.shops.length ? 'restaurant' : 'laundry';
+    const menus = kind === 'cafe' ? CAFE_MENU : kind === 'laundry' ? LAUNDRY_MENU : RESTAURANT_MENU;
     const policies = [
       { id: String(shopNo * 100 + 1), name: 'Giá bán lẻ' },
       { id: String(shopNo * 100 + 2), name: 'Giá bán sỉ' },
@@ -600,12 +624,15 @@ function buildHistory(data: SeedData, today: Day): History {
       shopNo,
       floor,
       policies.map((p) => p.id),
+      kind === 'laundry' ? LAUNDRY_SUPPLIERS : SUPPLIERS,
     );
     const book: ShopBook = {
       shop,
       index,
+      kind,
       floor,
-      staff: data.staff.filter((s) => s.shop_id === shop.shop_id),
+      // Everyone the staff lists offer sells, the added members too.
+      staff: shopStaff(data, shop.shop_id),
       foods: foodsOf(shop, menus, shopNo),
       menus,
       customers,

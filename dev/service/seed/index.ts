@@ -30,7 +30,7 @@ export interface SeedData {
   tokens: Map<string, TokenOwner>;
   /** Roles added after the first three of each chain shop. */
   extraRoles: Map<string, ExtraRoles>;
-  /** Their staff: a sales clerk per chain shop and a waiter in the main shop. */
+  /** Their staff: a sales clerk per chain shop and a waiter in the main shop; they sell too. */
   extraStaff: SeedStaff[];
   /** The retail edition's own shops and accounts. */
   retail: RetailSeed;
@@ -45,7 +45,7 @@ export function buildSeed(seed: number): SeedData {
   const roles = seedRoles(familyRng(seed, 'roles'), shops);
   const staff = seedStaff(familyRng(seed, 'staff'), shops, roles);
   const extraRoles = seedExtraRoles(familyRng(seed, 'extra_roles'), shops);
-  const extraStaff = seedExtraStaff(familyRng(seed, 'extra_staff'), shops, extraRoles);
+  const extraStaff = seedExtraStaff(familyRng(seed, 'extra_staff'), shops, extraRoles, staff);
   const chainIds = shops.map((s) => s.shop_id);
   const tokens = new Map<string, TokenOwner>();
   for (const member of [...staff, ...extraStaff]) {

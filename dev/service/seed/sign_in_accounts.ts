@@ -47,10 +47,15 @@ export interface SignInState {
   accounts: SeedAccount[];
   /** The 72-key settings record per shop id. */
   shopRecords: Map<string, Record<string, unknown>>;
+  /**
+   * The lists of the shops without a ledger (registered ones): nothing set up yet. The ledger
+   * shops' lists are their floor (ledger/floor.ts), which their bills use.
+   */
   masterData: Map<string, SeedMasterData>;
   version: SeedVersion;
   /** The laundry shop outside the chain. */
   laundryShopId: string;
+  laundry: SeedShop;
   /** Numbers the next registration's stream and shop id, as the accounts count once did. */
   nextRegistration: number;
 }
@@ -67,7 +72,7 @@ export const DEMO_ACCOUNT_ROLES: Readonly<Record<string, string>> = {
   [OWNER_PASSWORD]: 'owner of the two-shop chain: every report, both shops and all shops together',
   [CASHIER_PASSWORD]: 'cashier of the main shop: daily sales and staff revenue, their own sales only',
   [WAITER_PASSWORD]: 'waiter of the main shop: no report rights, so the sign-in is refused',
-  [LAUNDRY_PASSWORD]: 'owner of a laundry outside the chain',
+  [LAUNDRY_PASSWORD]: 'owner of a laundry outside the chain: its own smaller ledger, no tables or shifts',
 };
 
 /** The sign-in accounts of a seed with what each sees. */
@@ -201,16 +206,10 @@ export function shopRecord(
   return r;
 }
 
-function masterData(rng: Rng, shopType: string): SeedMasterData {
-  let id = rng.int(100, 900);
-  const items = (names: string[]) => names.map((name) => ({ id: id++, name }));
-  const laundry = shopType === '8';
-  return {
-    area: items(laundry ? ['Quầy nhận đồ'] : ['Tầng 1', 'Sân vườn']),
-    table: items(laundry ? [] : ['Bàn 1', 'Bàn 2', 'Bàn 3', 'Bàn VIP']),
-    asset: items(laundry ? ['Máy giặt 1', 'Máy sấy 1'] : ['Bàn bi-a 1', 'Phòng hát 2']),
-    shift: laundry ? [] : items(['Ca sáng', 'Ca chiều', 'Ca tối']),
-  };
+/** A new shop's lists: nothing set up yet. The draw keeps the stream's later values as they were. */
+function emptyMasterData(rng: Rng): SeedMasterData {
+  rng.int(100, 900);
+  return { area: [], table: [], asset: [], shift: [] };
 }
 
 function member(data: SeedData, shopId: string, roleId: string | undefined): SeedStaff {
@@ -255,8 +254,9 @@ function buildState(data: SeedData, rng: Rng): SignInState {
       tel: '0283 933 2222',
     }),
   );
-  master.set(first.shop_id, masterData(rng, first.shopType));
-  master.set(second.shop_id, masterData(rng, second.shopType));
+  // The chain shops' lists are their floor; these draws keep the later values as they were.
+  emptyMasterData(rng);
+  emptyMasterData(rng);
 
   const accounts: SeedAccount[] = [
     {
@@ -331,6 +331,7 @@ function buildState(data: SeedData, rng: Rng): SignInState {
     masterData: master,
     version: { version: DEFAULT_VERSION, link: null },
     laundryShopId: laundry.shop_id,
+    laundry,
     nextRegistration,
   };
 }
@@ -398,7 +399,7 @@ function addShop(
       tel: staff.phone,
     }),
   );
-  into.masterData.set(shop.shop_id, masterData(rng, shop.shopType));
+  into.masterData.set(shop.shop_id, emptyMasterData(rng));
   return staff;
 }
 

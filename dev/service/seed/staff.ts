@@ -24,6 +24,17 @@ export interface SeedStaff {
 const FAMILY = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Võ'];
 const GIVEN = ['An', 'Bình', 'Chi', 'Dũng', 'Hà', 'Khoa', 'Lan', 'Minh', 'Ngọc', 'Phúc'];
 
+/** A name no one in `taken` has yet; a repeat is drawn again, so a list never names two alike. */
+function freshName(rng: Rng, taken: Set<string>): string {
+  for (;;) {
+    const name = `${rng.pick(FAMILY)} ${rng.pick(GIVEN)}`;
+    if (!taken.has(name)) {
+      taken.add(name);
+      return name;
+    }
+  }
+}
+
 function ascii(text: string): string {
   return text
     .normalize('NFD')
@@ -73,7 +84,8 @@ export function seedStaff(
   const staff: SeedStaff[] = [];
   // The chain owner is one user, listed in every shop of the chain with the owner role.
   const ownerId = String(rng.int(100, 499));
-  const ownerName = `${rng.pick(FAMILY)} ${rng.pick(GIVEN)}`;
+  const taken = new Set<string>();
+  const ownerName = freshName(rng, taken);
   let nextId = Number(ownerId) + rng.int(1, 9);
   for (const shop of shops) {
     const shopRoles = roles.get(shop.shop_id);
@@ -82,7 +94,7 @@ export function seedStaff(
       staff.push(staffRow(rng, shop.shop_id, id, fullName, roleId, permission, token));
     };
     member(ownerId, ownerName, shopRoles.owner.id, shopRoles.owner.role_permission, shop.token);
-    const managerName = `${rng.pick(FAMILY)} ${rng.pick(GIVEN)}`;
+    const managerName = freshName(rng, taken);
     member(
       String(nextId++),
       managerName,
@@ -90,7 +102,7 @@ export function seedStaff(
       shopRoles.manager.role_permission,
       rng.hex(32),
     );
-    const cashierName = `${rng.pick(FAMILY)} ${rng.pick(GIVEN)}`;
+    const cashierName = freshName(rng, taken);
     member(
       String(nextId++),
       cashierName,
@@ -104,18 +116,20 @@ export function seedStaff(
 
 /**
  * Staff added after the first three of each shop, from their own stream: a sales clerk per
- * shop and a waiter in the main shop. They take no part in the ledger's orders.
+ * shop and a waiter in the main shop, named unlike anyone in `first` (the first three's).
  */
 export function seedExtraStaff(
   rng: Rng,
   shops: readonly SeedShop[],
   roles: ReadonlyMap<string, ExtraRoles>,
+  first: readonly SeedStaff[],
 ): SeedStaff[] {
+  const taken = new Set(first.map((s) => s.full_name));
   const staff: SeedStaff[] = [];
   // Between the chain's staff ids (below 520) and the one-shop owners' (5000 and up).
   let nextId = rng.int(600, 800);
   const add = (shop: SeedShop, role: SeedRole) => {
-    const fullName = `${rng.pick(FAMILY)} ${rng.pick(GIVEN)}`;
+    const fullName = freshName(rng, taken);
     const id = String(nextId++);
     staff.push(staffRow(rng, shop.shop_id, id, fullName, role.id, role.role_permission, rng.hex(32)));
   };

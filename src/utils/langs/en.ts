@@ -338,6 +338,7 @@ export const en = {
   save: 'SAVE',
   setting_report: 'Setting report',
   show_by_fund: 'Display by funds amount',
+  no_link_share: 'No referral link yet. Please try again later.',
 } satisfies Readonly<Record<string, string>>;
 
 /** A text key every table has. */

@@ -339,6 +339,7 @@ export const ALL_KEYS: readonly string[] = [
   'show_by_fund',
   'in_week',
   'in_month',
+  'no_link_share',
 ];
 
 /** vi, en, ja, zh, zh_rCN; null where the table has no such key. */

@@ -344,4 +344,5 @@ export const ja: Readonly<Record<LangKey | JaOnlyKey, string>> = {
   show_by_fund: 'Display by funds amount',
   in_week: '毎週',
   in_month: '毎月',
+  no_link_share: '紹介リンクがまだありません。しばらくしてからもう一度お試しください。',
 };

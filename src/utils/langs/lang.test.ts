@@ -67,8 +67,8 @@ afterEach(() => {
 });
 
 describe('language tables', () => {
-  it('has 338 distinct keys in all', () => {
-    expect(new Set(ALL_KEYS).size).toBe(338);
+  it('has 339 distinct keys in all', () => {
+    expect(new Set(ALL_KEYS).size).toBe(339);
   });
 
   it.each(NAMES)('%s holds every key except its absences, each a non-empty NFC text', (name) => {
@@ -82,8 +82,8 @@ describe('language tables', () => {
     }
   });
 
-  it('has the table sizes vi 336, en 336, ja 338, zh 336, zh_rCN 336', () => {
-    expect(NAMES.map((n) => TABLES[n].size)).toEqual([336, 336, 338, 336, 336]);
+  it('has the table sizes vi 337, en 337, ja 339, zh 337, zh_rCN 337', () => {
+    expect(NAMES.map((n) => TABLES[n].size)).toEqual([337, 337, 339, 337, 337]);
   });
 
   it.each(Object.entries(FIVE_LANGUAGE_TEXTS))('keeps the given texts of %s exactly', (key, texts) => {

@@ -339,4 +339,5 @@ export const vi: Readonly<Record<LangKey, string>> = {
   save: 'LƯU',
   setting_report: 'Cài đặt báo cáo',
   show_by_fund: 'Hiển thị theo quỹ',
+  no_link_share: 'Chưa có link giới thiệu. Vui lòng thử lại sau.',
 };

@@ -339,4 +339,5 @@ export const zh: Readonly<Record<LangKey, string>> = {
   save: '救',
   setting_report: '報表設定',
   show_by_fund: '按資金顯示',
+  no_link_share: '尚無推薦連結，請稍後再試。',
 };

@@ -339,4 +339,5 @@ export const zh_rCN: Readonly<Record<LangKey, string>> = {
   save: '救',
   setting_report: '报表设置',
   show_by_fund: '按资金显示',
+  no_link_share: '尚无推荐链接，请稍后再试。',
 };

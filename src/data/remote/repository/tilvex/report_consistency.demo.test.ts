@@ -464,12 +464,20 @@ describe('drill-downs of shifts and wallets add up to their figures', () => {
     selectAllShops();
     const s = await salesOf('2026-05-09', '2026-05-09');
     const ids = s.assets.map((a) => a.row.asset_id);
-    // Wallets of more than one shop are listed.
+    const names = s.assets.map((a) => a.row.asset_name);
+    // One row per wallet name, standing for that wallet in every shop that has it.
     expect(new Set(ids).size).toBe(ids.length);
-    expect(ids.length).toBeGreaterThan(new Set(s.shift.map((x) => x.row.shift_name)).size);
+    expect(new Set(names).size).toBe(names.length);
+    expect(ids.filter((id) => id?.includes(',')).length).toBeGreaterThan(0);
     for (const asset of s.assets) {
       const t = TransferOrderHistory.newInstanceAsset('2026-05-09', '2026-05-09', asset.row.asset_id ?? '');
-      const bills = (await new OrderRepository().getHistoryOrderByAsset(t, { page: 1 }))?.[0]?.row.data ?? [];
+      // 100 bills a page: the combined wallet may need more than one.
+      const bills: unknown[] = [];
+      for (let page = 1; page < 10; page++) {
+        const got = (await new OrderRepository().getHistoryOrderByAsset(t, { page }))?.[0]?.row.data ?? [];
+        bills.push(...got);
+        if (got.length < 100) break;
+      }
       expect([asset.row.asset_name, bills.length]).toEqual([asset.row.asset_name, asset.row.count_order]);
     }
   });

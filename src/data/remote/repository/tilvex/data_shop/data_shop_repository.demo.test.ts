@@ -75,7 +75,7 @@ describe('master data against the demo service', () => {
       ]);
       expect(cacheKeys()).toEqual([`shop_data${first!.shop_id}`, `shop_data${second!.shop_id}`].sort());
       const cached = JSON.parse(h.platform.preferences.getString(`shop_data${first!.shop_id}`) ?? '');
-      expect(cached.area.map((a: { name: string }) => a.name)).toEqual(['Tầng 1', 'Sân vườn']);
+      expect(cached.area.map((a: { name: string }) => a.name)).toEqual(['Tầng trệt', 'Sân vườn']);
       expect(h.platform.preferences.getString('invite_code')).toBe(owner.inviteCode);
       expect(h.platform.preferences.getString('invite_gift')).toBe(owner.inviteGift);
     },

@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManager } from '@/data/local/database/db_manager';
 import { SHOP_DB_COLUMN_NAMES, ShopDB } from '@/data/local/database/entity/shop_db';
+import { MasterDataSync } from '@/di/master_data_sync';
 import { MemoryDatabaseFile, setDatabaseFile } from '@/platform/database_file';
 import { expectNoShopTokenLogged, type Harness, resetHarness, startHarness } from '@/testing/demo_harness';
 import { signInState } from '../../../../../../dev/service/seed/sign_in_accounts';
@@ -317,6 +318,45 @@ describe('getVersionApp', () => {
     h.script.set('getVersionapp', scripted);
     expect(await repo().getVersionApp()).toBeNull();
     expect(p.keys()).toEqual(['LINK_APP_STORE']);
+  });
+
+  it.each([
+    ['null', { invite_code: null, invite_gift: null }],
+    ['absent', {}],
+  ])('an answer whose code is %s keeps the stored code; the gift goes as it comes', async (_w, over) => {
+    const p = await h.signIn({ invite_code: 'TV000001', invite_gift: 'old gift' });
+    h.point(h.scripted);
+    h.script.set('getVersionapp', { body: version(over) });
+    expect(await repo().getVersionApp()).not.toBeNull();
+    expect([p.getString('invite_code'), p.has('invite_gift')]).toEqual(['TV000001', false]);
+  });
+
+  it('waits for a running master-data sync, so the code it stores goes with the request', async () => {
+    const owner = signInState(h.service.data()).accounts[0]!;
+    const { first, p } = await signInOwner();
+    expect(p.has('invite_code')).toBe(false);
+    h.service.faults.set({ service: 'second', endpoint: 'report/getPrepareData', kind: 'delay', ms: 200 });
+    const sync = MasterDataSync.run();
+    await repo().getVersionApp();
+    await sync;
+    expect(h.service.journal.list().map((e) => e.endpoint)).toEqual([
+      'report/getPrepareData',
+      'getVersionapp',
+    ]);
+    expect(h.service.journal.list({ endpoint: 'getVersionapp' })[0]?.fields).toContainEqual([
+      'invite_code',
+      owner.inviteCode,
+    ]);
+    expect(p.getString('LINK_SHARE')).toBe(`https://tilvex.example.com/r/${owner.inviteCode}`);
+    expect(first.shop_id).toBe(owner.shopId);
+  });
+
+  it('a failed sync does not hold the request back', async () => {
+    await signInOwner();
+    h.service.faults.set({ service: 'second', endpoint: 'report/getPrepareData', kind: 'http500' });
+    const sync = MasterDataSync.run().catch(() => 'failed');
+    expect(await repo().getVersionApp()).not.toBeNull();
+    expect(await sync).toBe('failed');
   });
 
   it('a package query that fails gives null', async () => {

@@ -12,6 +12,7 @@ import { answerObject } from '@/data/remote/base/answer_decoding';
 import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
 import { ServiceError } from '@/data/remote/base/service_error';
+import { MasterDataSync } from '@/di/master_data_sync';
 import { logFailure, platform, prefs } from '@/platform/registry';
 import { CommonFunc } from '@/utils/common_func';
 import { failureMessage } from '@/utils/failure_message';
@@ -174,6 +175,8 @@ export class ShopInfoRepository extends BaseRepository {
     try {
       const p = prefs();
       const pkg = await CommonFunc.instance().getPackageInfo();
+      // The code the sync is about to store again after a host start goes with the request.
+      await MasterDataSync.settled();
       const decoded = await this.post(
         this.VERSION_APP_URL,
         formFields([
@@ -197,7 +200,12 @@ export class ShopInfoRepository extends BaseRepository {
         [PREF_INVITE_CODE, v.invite_code],
         [PREF_SHARE_INTRODUCE_MESSAGE, v.invite_msg_intro],
       ];
-      for (const [key, value] of writes) p.setString(key, value).catch(logFailure(`${key} write`));
+      for (const [key, value] of writes) {
+        // An answer without a code keeps the stored one: erasing it would send the next
+        // version request without a code, and its answer without the shop's links.
+        if (key === PREF_INVITE_CODE && value === null) continue;
+        p.setString(key, value).catch(logFailure(`${key} write`));
+      }
       return data;
     } catch (e) {
       console.warn(`version request: ${failureMessage(e)}`);

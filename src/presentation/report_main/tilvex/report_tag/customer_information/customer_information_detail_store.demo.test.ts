@@ -22,6 +22,10 @@ import {
   groupTransactions,
 } from './customer_tabs_store';
 
+// The first request after a reset builds the demo ledger: on a machine busy with the browser
+// tests that can take longer than a waiting check's first second.
+const SERVICE = { timeout: 5000 };
+
 describe('choosers', () => {
   const policies = [...presetPolicies(), new ItemModel3('Wholesale', '101'), new ItemModel3('VIP', '102')];
   const kept = new ItemModel3('kept', 'k');
@@ -80,8 +84,8 @@ describe('customer card stores on the demo service', () => {
   const loaded = async () => {
     const s = new CustomerInformationDetailStore(customerId, shopId);
     s.start();
-    await vi.waitFor(() => expect(s.state.kind).toBe('loaded'));
-    await vi.waitFor(() => expect(s.listPricePolicy.length).toBeGreaterThan(4));
+    await vi.waitFor(() => expect(s.state.kind).toBe('loaded'), SERVICE);
+    await vi.waitFor(() => expect(s.listPricePolicy.length).toBeGreaterThan(4), SERVICE);
     return s;
   };
   const sent = () => Object.fromEntries(demo.lastFields('updateCustomerShop'));
@@ -158,7 +162,7 @@ describe('customer card stores on the demo service', () => {
   it('the cash flow has day sections and an unreadable date fails the whole load', async () => {
     const s = new CustomerTransactionDetailStore(customerId, shopId);
     s.start();
-    await vi.waitFor(() => expect(s.state.kind).not.toBe('loading'));
+    await vi.waitFor(() => expect(s.state.kind).not.toBe('loading'), SERVICE);
     expect(s.state.kind).toBe('loaded');
     expect(s.items.size).toBeGreaterThan(0);
     patchNext('v2_getTransaction', (a) => {
@@ -170,7 +174,7 @@ describe('customer card stores on the demo service', () => {
     });
     const fresh = new CustomerTransactionDetailStore(customerId, shopId);
     fresh.start();
-    await vi.waitFor(() => expect(fresh.state.kind).not.toBe('loading'));
+    await vi.waitFor(() => expect(fresh.state.kind).not.toBe('loading'), SERVICE);
     expect([fresh.state.kind, fresh.items.size]).toEqual(['failed', 0]);
   });
 
@@ -178,11 +182,11 @@ describe('customer card stores on the demo service', () => {
     patchNext('v3_getListOrderByCustomer', () => ({ status: 'fail', message: 'no' }));
     const refused = new CustomerListOrderStore(customerId, shopId);
     refused.start();
-    await vi.waitFor(() => expect(refused.state.kind).toBe('failed'));
+    await vi.waitFor(() => expect(refused.state.kind).toBe('failed'), SERVICE);
     patchNext('v3_getListOrderByCustomer', () => ({ status: 'success', message: '' }));
     const none = new CustomerListOrderStore(customerId, shopId);
     none.start();
-    await vi.waitFor(() => expect(none.state.kind).toBe('loaded'));
+    await vi.waitFor(() => expect(none.state.kind).toBe('loaded'), SERVICE);
     expect(none.groups).toEqual([]);
   });
 });

@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeToastService, registerToastService } from '@/di/toast_service';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { renderKit } from '@/testing/render_kit';
 import { setDevLogSink } from '@/utils/dev_log';
+import { lang } from '@/utils/langs/lang';
 import { facebookShareUrl, isShareableLink } from './facebook_share';
 import { IntroduceShare } from './introduce_share';
 import { ShareStore } from './share_store';
@@ -23,6 +25,7 @@ beforeEach(() => {
 afterEach(() => {
   setDevLogSink(null);
   setPlatform(null);
+  registerToastService(null);
 });
 
 describe('share actions', () => {
@@ -79,12 +82,32 @@ describe('share actions', () => {
     expect(lines).toEqual(['Facebook Share SUCCESS: opened']);
   });
 
-  it('copy without a stored link puts "" on the clipboard', async () => {
-    await withPrefs({});
+  it.each([
+    ['no stored link', {}],
+    ['an empty link', { LINK_SHARE: '' }],
+  ])('with %s, copy, Facebook and the system share each say so and send nothing', async (_w, values) => {
+    await withPrefs({ share_introduce_message: 'Join', ...values });
+    const toasts = new FakeToastService();
+    registerToastService(toasts);
     const s = new ShareStore();
     s.start();
     await s.copy();
-    expect(fake.share.copied).toEqual(['']);
+    await s.shareFacebook();
+    await s.shareMore();
+    expect(toasts.shown.map((t) => t.message)).toEqual(Array(3).fill(lang('no_link_share')));
+    expect([fake.share.copied, fake.links.opened, fake.share.shared]).toEqual([[], [], []]);
+  });
+
+  it('with a link, copy and share show no toast', async () => {
+    await withPrefs({ LINK_SHARE: 'https://tilvex.example.com/r/1' });
+    const toasts = new FakeToastService();
+    registerToastService(toasts);
+    const s = new ShareStore();
+    s.start();
+    await s.copy();
+    await s.shareFacebook();
+    expect(fake.share.copied).toEqual(['https://tilvex.example.com/r/1']);
+    expect(toasts.shown).toEqual([]);
   });
 });
 

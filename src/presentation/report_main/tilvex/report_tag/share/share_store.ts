@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { AppColors, toCssHex } from '@/config/value/colors';
 import {
   PREF_LINK_GUIDE,
   PREF_LINK_RULE,
@@ -6,11 +7,25 @@ import {
   PREF_SHARE_CONTENT,
   PREF_SHARE_INTRODUCE_MESSAGE,
 } from '@/data/remote/repository/tilvex/shop_info/shop_info_repository';
+import { showToast } from '@/di/toast_service';
 import { logFailure, platform, prefs } from '@/platform/registry';
 import { devLog } from '@/utils/dev_log';
+import { lang } from '@/utils/langs/lang';
 import { isShareableLink, shareToFacebook } from './facebook_share';
 
 const logOpen = logFailure('referral link');
+
+/** Says that there is no link to copy or share, instead of doing nothing. */
+function sayNoLink(): void {
+  showToast({
+    message: lang('no_link_share'),
+    duration: 2000,
+    position: 'bottom',
+    textColor: '#ffffff',
+    fontSize: 16,
+    background: toCssHex(AppColors.backgroundDarkGreyColor),
+  });
+}
 
 /** The programme text the version answer stored; null when none. */
 export function readShareContent(): string | null {
@@ -74,15 +89,21 @@ export class ShareStore {
     return link;
   }
 
-  /** The stored link (or "") on the clipboard; nothing is shown. */
+  /** The stored link on the clipboard, without a word; with no link a toast says so. */
   async copy(): Promise<void> {
-    await platform().share.copyText(this.linkNow() ?? '');
+    const link = this.linkNow();
+    if (!link) {
+      sayNoLink();
+      return;
+    }
+    await platform().share.copyText(link);
   }
 
   async shareFacebook(): Promise<void> {
     // The message as it stands at the tap, before the link is read.
     const message = this.messageShare ?? '';
     const link = this.linkNow();
+    if (!isShareableLink(link)) sayNoLink();
     await shareToFacebook((url) => platform().links.open(url), link, message);
   }
 
@@ -92,6 +113,7 @@ export class ShareStore {
     const link = this.linkNow();
     if (!isShareableLink(link)) {
       devLog('More Share ERROR: no http(s) referral link');
+      sayNoLink();
       return;
     }
     try {
