@@ -189,6 +189,11 @@ export class CustomerInformationDetailStore {
       .catch(logChoices);
   }
 
+  /** Choosers apply only to the record they were asked for, while the card is shown. */
+  private showing(record: CustomerInformation): boolean {
+    return this.isLive && this.data === record;
+  }
+
   /** The signed-in shop's wallets, for the record they were asked with. */
   async getListWallets(request: CustomerRequest, record: CustomerInformation): Promise<void> {
     let wallets: Awaited<ReturnType<typeof InjectorTilvex.walletRepository.getListWallet>>;
@@ -198,7 +203,7 @@ export class CustomerInformationDetailStore {
       logChoices(e);
       return;
     }
-    if (!wallets || this.data !== record) return;
+    if (!wallets || !this.showing(record)) return;
     const items = wallets.map((w) => new ItemModel3(w.row.name, w.row.id));
     runInAction(() => {
       this.listPaymentMethod = items;
@@ -215,7 +220,7 @@ export class CustomerInformationDetailStore {
       logChoices(e);
       return;
     }
-    if (!answer || this.data !== record) return;
+    if (!answer || !this.showing(record)) return;
     const items = [
       ...presetPolicies(),
       ...(answer.row.data ?? []).map((p) => new ItemModel3(p.row.name, p.row.id)),
