@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { pull } from './report_figures';
 import { journal, openReport, openTab, phoneShot, pickPeriod, sentFields } from './report_session';
-import { addresses, control, hostSessions, scrollToEnd, UI_TIMEOUT } from './support';
+import {
+  addresses,
+  control,
+  hostSessions,
+  scrollToEnd,
+  settled,
+  storedPreferences,
+  UI_TIMEOUT,
+} from './support';
 
 const hosts = hostSessions();
 
@@ -72,6 +81,41 @@ describe('inventory report', () => {
     await frame.waitForSelector('[data-testid="retry-widget"]', { timeout: UI_TIMEOUT });
     await frame.click('[data-testid="retry-widget"]');
     await frame.waitForSelector('[data-testid="inventory-row"]', { timeout: UI_TIMEOUT });
+
+    // A pull of the same request that fails keeps the rows on screen.
+    const asks = async () => (await journal('main', 'v2_getInventoryByList')).length;
+    const before = await asks();
+    await control('fault', { service: 'main', endpoint: 'v2_getInventoryByList', kind: 'http500', times: 1 });
+    await pull(frame, '[data-testid="report-inventory"] .report-inventory-body');
+    await expect.poll(asks).toBe(before + 1);
+    await settled(frame);
+    expect(await frame.$('[data-testid="retry-widget"]')).toBeNull();
+    expect(await frame.$$eval('[data-testid="inventory-row"]', (r) => r.length)).toBe(50);
+
+    // Another shop whose load fails: its retry view under its own name, never the first shop's rows.
+    const shops = JSON.parse((await storedPreferences(frame)).shop_chain ?? '[]') as {
+      shop_id: string;
+      shop_name: string;
+    }[];
+    const shown =
+      (await frame.textContent('[data-testid="report-inventory"] [data-testid="shop-half"]')) ?? '';
+    const other = shops.find((c) => !shown.includes(c.shop_name));
+    if (!other) throw new Error('a chain of one shop');
+    await control('fault', { service: 'main', endpoint: 'v2_getInventoryByList', kind: 'http500', times: 1 });
+    await frame.click('[data-testid="report-inventory"] [data-testid="shop-half"] [role="button"]');
+    await frame.click(`[data-testid="popup-menu"] [role="menuitem"]:has-text("${other.shop_name}")`);
+    await frame.waitForSelector('[data-testid="report-inventory"] [data-testid="retry-widget"]', {
+      timeout: UI_TIMEOUT,
+    });
+    expect(await frame.$('[data-testid="inventory-row"]')).toBeNull();
+    expect(await frame.textContent('[data-testid="report-inventory"] [data-testid="shop-half"]')).toContain(
+      other.shop_name,
+    );
+    expect((await sentFields('main', 'v2_getInventoryByList')).at(-1)?.shop_id).toBe(other.shop_id);
+    await phoneShot(session.page, 'inventory_other_shop_failed');
+    await frame.click('[data-testid="retry-widget"]');
+    await frame.waitForSelector('[data-testid="inventory-row"]', { timeout: UI_TIMEOUT });
+    expect((await sentFields('main', 'v2_getInventoryByList')).at(-1)?.shop_id).toBe(other.shop_id);
     session.assertNoErrors();
   });
 });

@@ -3,8 +3,17 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OWNER_PASSWORD } from '../dev/service/seed/sign_in_accounts';
 import { type BuildServer, standaloneModule } from './module_server';
+import { pull } from './report_figures';
 import { sentFields } from './report_session';
-import { addresses, control, launchBrowser, scrollToEnd, trackRequests, UI_TIMEOUT } from './support';
+import {
+  addresses,
+  control,
+  launchBrowser,
+  scrollToEnd,
+  settled,
+  trackRequests,
+  UI_TIMEOUT,
+} from './support';
 
 let browser: Browser;
 let server: BuildServer | undefined;
@@ -92,7 +101,7 @@ describe('notification centre', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a failed first page shows the retry view and a tap loads the list', async () => {
+  it('a failed first page shows the retry view and a tap loads the list; a failed pull keeps it', async () => {
     await control('reset', {});
     const page = await signedIn();
     await control('fault', { service: 'alert', endpoint: 'getAlertBoard', kind: 'malformed', times: 1 });
@@ -102,6 +111,16 @@ describe('notification centre', () => {
     await page.waitForSelector('[data-testid="notification-list"] [data-testid="notice-item"]', {
       timeout: UI_TIMEOUT,
     });
+    // A pull that fails keeps the notices on screen.
+    const asked = async () =>
+      (await sentFields('alert', 'getAlertBoard')).filter((f) => f.type === '4').length;
+    const before = await asked();
+    await control('fault', { service: 'alert', endpoint: 'getAlertBoard', kind: 'http500', times: 1 });
+    await pull(page.mainFrame(), '[data-testid="tab-page-0"]');
+    await expect.poll(asked).toBe(before + 1);
+    await settled(page.mainFrame());
+    expect(await page.$('[data-testid="tab-page-0"] [data-testid="retry-widget"]')).toBeNull();
+    expect(await rows(page, 'notification-list')).toBe(20);
     await page.click('[aria-label="Close"]');
     await page.waitForSelector('[data-testid="notification-page"]', { state: 'detached' });
     expect(errors).toEqual([]);

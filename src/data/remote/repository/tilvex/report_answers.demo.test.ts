@@ -14,6 +14,7 @@ import { TransferSale } from '@/data/local/model/transfer/transfer_sale';
 import { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
 import { ErrorModel, SuccessModel } from '@/data/remote/base/base_model';
 import { HttpError } from '@/data/remote/base/http_client';
+import { sessionRequest, shopWideRequest } from '@/data/remote/base/session_request';
 import {
   type Demo,
   patchNext,
@@ -27,6 +28,7 @@ import { asked } from '@/testing/requests';
 import { forgetSharedInstances } from '@/utils/shared_instance';
 import { BusinessStatusRepository } from './business_status/business_status_repository';
 import { CustomerInformationRepository } from './customer_information/customer_information_repository';
+import { customerRequest } from './customer_information/customer_request';
 import { CustomerNumberRepository } from './customer_number/customer_number_repository';
 import { CustomerReceivablesRepository } from './customer_receivables/customer_receivables_repository';
 import { FinanceRepository } from './finance/finance_repository';
@@ -119,9 +121,11 @@ const debt = async () => {
   CustomerReceivablesRepository.fillShop(t);
   return CustomerReceivablesRepository.instance().getListCustomerDebt(await asked(t));
 };
-const stock = () => InventoryRepository.instance().getListInventory(TransferInventory.empty(), 1);
-const policies = () => PricePolicyRepository.instance().getListPricePolicy(me.shopIds[0] ?? '');
-const wallets = () => WalletRepository.instance().getListWallet();
+const stock = async () =>
+  InventoryRepository.instance().getListInventory(await asked(TransferInventory.empty()), 1);
+const policies = async () =>
+  PricePolicyRepository.instance().getListPricePolicy(await customerRequest('', me.shopIds[0] ?? ''));
+const wallets = async () => WalletRepository.instance().getListWallet(await sessionRequest({}));
 
 describe('typed answers read from the ledger', () => {
   it('sales: reals, texts and the nested lists in order', async () => {
@@ -167,11 +171,12 @@ describe('typed answers read from the ledger', () => {
     const row = debts?.row.data.row.subdata[0]?.row.data[0]?.row;
     expect(row?.debt).toMatch(/^\d+$/);
     const flow = await CustomerReceivablesRepository.instance().getListCustomerTransaction(
-      row?.id ?? '',
-      me.shopIds[0] ?? '',
+      await customerRequest(row?.id ?? '', me.shopIds[0] ?? ''),
     );
     expect(flow?.row.data?.row.subdata?.[0]?.row.data.length).toBeGreaterThan(0);
-    const info = await CustomerInformationRepository.instance().getCustomerInformationDetail(row?.id ?? '');
+    const info = await CustomerInformationRepository.instance().getCustomerInformationDetail(
+      await customerRequest(row?.id ?? '', me.shopIds[0] ?? ''),
+    );
     expect(info?.row.debt).toBe(row?.debt);
     const mine = await new OrderRepository().getListOrderOfCustomer(row?.id ?? '', me.shopIds[0] ?? '');
     expect(mine?.row.data?.length).toBe(Number(info?.row.order_count));
@@ -401,19 +406,27 @@ describe('answers without their optional parts', () => {
     expect(orders?.row.data).toBeNull();
     expect(orders?.toJson()).toEqual({ status: 'success', message: '' });
     patchNext('v2_getTransaction', (a) => setAt(a, ['data'], undefined));
-    const flow = await CustomerReceivablesRepository.instance().getListCustomerTransaction(id, shopId);
+    const flow = await CustomerReceivablesRepository.instance().getListCustomerTransaction(
+      await customerRequest(id, shopId),
+    );
     expect(flow?.row.data).toBeNull();
     patchNext('v2_getTransaction', (a) => setAt(a, ['data', 'subdata', 0, 'data'], undefined));
     await expect(
-      CustomerReceivablesRepository.instance().getListCustomerTransaction(id, shopId),
+      CustomerReceivablesRepository.instance().getListCustomerTransaction(await customerRequest(id, shopId)),
     ).rejects.toMatchObject(UNREADABLE);
   });
 
   it('a customer read without data is none; a refused save is none, never false', async () => {
     const id = await customerId();
     patchNext('getCustomerByID', (a) => setAt(a, ['data'], undefined));
-    expect(await CustomerInformationRepository.instance().getCustomerInformationDetail(id)).toBeNull();
-    const info = await CustomerInformationRepository.instance().getCustomerInformationDetail(id);
+    expect(
+      await CustomerInformationRepository.instance().getCustomerInformationDetail(
+        await customerRequest(id, me.shopIds[0] ?? ''),
+      ),
+    ).toBeNull();
+    const info = await CustomerInformationRepository.instance().getCustomerInformationDetail(
+      await customerRequest(id, me.shopIds[0] ?? ''),
+    );
     if (!info) throw new Error('no customer');
     patchNext('updateCustomerShop', (a) => setAt(a, ['status'], 'error'));
     expect(await CustomerInformationRepository.instance().updateCustomerInfo(info)).toBeNull();
@@ -479,8 +492,9 @@ describe('answers that do not fit', () => {
 });
 
 describe('paged answers', () => {
-  const referral = () => new IntroduceRepository().getIntroduce(1, '1');
-  const notices = () => new NotificationRepository().getNotification(1, '4');
+  const referral = async () => new IntroduceRepository().getIntroduce(await sessionRequest({ flag: '1' }), 1);
+  const notices = async () =>
+    new NotificationRepository().getNotification(await shopWideRequest({ type: '4' }), 1);
 
   it.each([
     ['getListPresentee', referral],

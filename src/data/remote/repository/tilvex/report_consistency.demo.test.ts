@@ -13,11 +13,13 @@ import { TransferReceivable } from '@/data/local/model/transfer/transfer_receiva
 import { TransferSale } from '@/data/local/model/transfer/transfer_sale';
 import { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
 import { SuccessModel } from '@/data/remote/base/base_model';
+import { sessionRequest, shopWideRequest } from '@/data/remote/base/session_request';
 import { type Demo, type SignedIn, selectAllShops, signIn, startDemo } from '@/testing/report_test_kit';
 import { asked } from '@/testing/requests';
 import { forgetSharedInstances } from '@/utils/shared_instance';
 import { BusinessStatusRepository } from './business_status/business_status_repository';
 import { CustomerInformationRepository } from './customer_information/customer_information_repository';
+import { customerRequest } from './customer_information/customer_request';
 import { CustomerNumberRepository } from './customer_number/customer_number_repository';
 import { CustomerReceivablesRepository } from './customer_receivables/customer_receivables_repository';
 import { FinanceRepository } from './finance/finance_repository';
@@ -282,11 +284,16 @@ describe('6: receivables', () => {
     expect(rows?.length).toBeGreaterThanOrEqual(10);
     for (const row of rows?.slice(0, 4) ?? []) {
       const id = row.row.id ?? '';
-      const info = await CustomerInformationRepository.instance().getCustomerInformationDetail(id);
+      const info = await CustomerInformationRepository.instance().getCustomerInformationDetail(
+        await customerRequest(id, me.shopIds[0] ?? ''),
+      );
       expect(info?.row.debt).toBe(row.row.debt);
       const flow =
-        (await CustomerReceivablesRepository.instance().getListCustomerTransaction(id, shopId))?.row.data?.row
-          .subdata?.[0]?.row.data ?? [];
+        (
+          await CustomerReceivablesRepository.instance().getListCustomerTransaction(
+            await customerRequest(id, shopId),
+          )
+        )?.row.data?.row.subdata?.[0]?.row.data ?? [];
       const inTime = [...flow].reverse();
       expect(flow[0]?.row.after_amount).toBe(row.row.debt);
       for (let i = 1; i < inTime.length; i++)
@@ -303,8 +310,9 @@ describe('7, 8: stock and paging', () => {
     const yesterday = TransferInventory.empty();
     yesterday.setType(1);
     const repo = InventoryRepository.instance();
-    const a = (await repo.getListInventory(today, 1))?.row.data.row.subdata[0]?.row.data ?? [];
-    const b = (await repo.getListInventory(yesterday, 1))?.row.data.row.subdata[0]?.row.data ?? [];
+    const a = (await repo.getListInventory(await asked(today), 1))?.row.data.row.subdata[0]?.row.data ?? [];
+    const b =
+      (await repo.getListInventory(await asked(yesterday), 1))?.row.data.row.subdata[0]?.row.data ?? [];
     expect(a.length).toBe(50);
     a.forEach((item, i) => {
       const before = Number(b[i]?.row.STOCKATER);
@@ -313,7 +321,8 @@ describe('7, 8: stock and paging', () => {
     });
     const all = [];
     for (let page = 1; ; page++) {
-      const rows = (await repo.getListInventory(today, page))?.row.data.row.subdata[0]?.row.data ?? [];
+      const rows =
+        (await repo.getListInventory(await asked(today), page))?.row.data.row.subdata[0]?.row.data ?? [];
       if (rows.length === 0) break;
       all.push(...rows);
     }
@@ -321,7 +330,7 @@ describe('7, 8: stock and paging', () => {
     expect(new Set(all.map((i) => i.id)).size).toBe(all.length);
     expect(all.some((i) => Number(i.row.total_balance) <= Number(i.row.minimum_stockalert))).toBe(true);
     expect(all.some((i) => i.row.INVENTORY_DIFF !== '0')).toBe(true);
-    const found = await repo.onSearch(today, 'ca phe');
+    const found = await repo.onSearch(await asked(today), 'ca phe');
     expect(found?.row.data.row.subdata[0]?.row.data.every((i) => /cà phê/i.test(i.row.name ?? ''))).toBe(
       true,
     );
@@ -331,13 +340,13 @@ describe('7, 8: stock and paging', () => {
     ['pending referrals', '0', 40],
     ['successful referrals', '1', 65],
   ] as const)('%s join without gaps and stop at pageCount', async (_n, flag, total) => {
-    const first = await new IntroduceRepository().getIntroduce(1, flag);
+    const first = await new IntroduceRepository().getIntroduce(await sessionRequest({ flag: flag }), 1);
     if (!(first instanceof SuccessModel)) throw new Error('no data');
     const info = first.payload.row.data.row.paginatorInfo.row;
     expect([info.count, info.pageCount, info.limit]).toEqual([total, Math.ceil(total / 30), 30]);
     const ids: string[] = [];
     for (let page = 1; page <= (info.pageCount ?? 0) + 1; page++) {
-      const r = await new IntroduceRepository().getIntroduce(page, flag);
+      const r = await new IntroduceRepository().getIntroduce(await sessionRequest({ flag: flag }), page);
       const p = r.payload?.row.data.row;
       expect(p?.paginatorInfo.row.nextPage).toBe(page < (info.pageCount ?? 0));
       for (const x of p?.data ?? []) ids.push(x.row.id ?? '');
@@ -348,11 +357,13 @@ describe('7, 8: stock and paging', () => {
 
   it('notifications page by 20 with a correct total_page', async () => {
     const seen: string[] = [];
-    const first = await new NotificationRepository().getNotification(1, '4');
+    const first = await new NotificationRepository().getNotification(await shopWideRequest({ type: '4' }), 1);
     const pages = first.payload?.row.paginatorInfo.row.total_page ?? 0;
     expect(pages).toBe(3);
     for (let page = 1; page <= pages + 1; page++) {
-      const rows = (await new NotificationRepository().getNotification(page, '4')).payload?.row.data ?? [];
+      const rows =
+        (await new NotificationRepository().getNotification(await shopWideRequest({ type: '4' }), page))
+          .payload?.row.data ?? [];
       seen.push(...rows.map((r) => r.row.id ?? ''));
     }
     expect(new Set(seen).size).toBe(55);
@@ -390,13 +401,19 @@ describe('9, 11: writes and rights', () => {
       await CustomerReceivablesRepository.instance().getListCustomerDebt(await debtRequest('', '1'))
     )?.row.data.row.subdata[0]?.row.data;
     const id = rows?.[0]?.row.id ?? '';
-    const info = await CustomerInformationRepository.instance().getCustomerInformationDetail(id);
+    const info = await CustomerInformationRepository.instance().getCustomerInformationDetail(
+      await customerRequest(id, me.shopIds[0] ?? ''),
+    );
     if (!info) throw new Error('no customer');
     info.row.name = 'Bà Tư <Chợ Lớn> & con';
     expect(await CustomerInformationRepository.instance().updateCustomerInfo(info)).toBe(true);
-    expect((await CustomerInformationRepository.instance().getCustomerInformationDetail(id))?.row.name).toBe(
-      'Bà Tư <Chợ Lớn> & con',
-    );
+    expect(
+      (
+        await CustomerInformationRepository.instance().getCustomerInformationDetail(
+          await customerRequest(id, me.shopIds[0] ?? ''),
+        )
+      )?.row.name,
+    ).toBe('Bà Tư <Chợ Lớn> & con');
     const again = (
       await CustomerReceivablesRepository.instance().getListCustomerDebt(await debtRequest('', '1'))
     )?.row.data.row.subdata[0]?.row.data;

@@ -11,11 +11,13 @@ import { TransferProductCate } from '@/data/local/model/transfer/transfer_produc
 import { TransferReceivable } from '@/data/local/model/transfer/transfer_receivable';
 import { TransferSale } from '@/data/local/model/transfer/transfer_sale';
 import { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
+import { sessionRequest, shopWideRequest } from '@/data/remote/base/session_request';
 import { type Demo, type SignedIn, selectAllShops, signIn, startDemo } from '@/testing/report_test_kit';
 import { asked } from '@/testing/requests';
 import { JsonReader } from '@/utils/json_reader';
 import { BusinessStatusRepository } from './business_status/business_status_repository';
 import { CustomerInformationRepository } from './customer_information/customer_information_repository';
+import { customerRequest } from './customer_information/customer_request';
 import { CustomerInformation } from './customer_information/model/customer_information_respond';
 import { CustomerNumberRepository } from './customer_number/customer_number_repository';
 import { CustomerReceivablesRepository } from './customer_receivables/customer_receivables_repository';
@@ -369,7 +371,9 @@ describe('customers, stock, referral, notifications, choosers', () => {
       ['token', me.token],
     ]);
     expect(t.shopId).toBe(shop());
-    await CustomerReceivablesRepository.instance().getListCustomerTransaction('C1', 'S2');
+    await CustomerReceivablesRepository.instance().getListCustomerTransaction(
+      await customerRequest('C1', 'S2'),
+    );
     expect(demo.lastFields('v2_getTransaction')).toEqual([
       ['shop_id', 'S2'],
       ['token', me.token],
@@ -447,7 +451,9 @@ describe('customers, stock, referral, notifications, choosers', () => {
 
   it('customer read sends the stored shop id', async () => {
     selectAllShops();
-    await CustomerInformationRepository.instance().getCustomerInformationDetail('10100');
+    await CustomerInformationRepository.instance().getCustomerInformationDetail(
+      await customerRequest('10100', 'S2'),
+    );
     expect(demo.lastFields('getCustomerByID')).toEqual([
       ['shop_id', shop()],
       ['token', me.token],
@@ -462,7 +468,8 @@ describe('customers, stock, referral, notifications, choosers', () => {
     const t = TransferInventory.empty();
     t.setType(2);
     const repo = InventoryRepository.instance();
-    await (name === undefined ? repo.getListInventory(t, page) : repo.onSearch(t, name));
+    const request = await asked(t);
+    await (name === undefined ? repo.getListInventory(request, page) : repo.onSearch(request, name));
     expect(demo.lastFields('v2_getInventoryByList')).toEqual([
       ['shop_id', shop()],
       ['token', me.token],
@@ -481,7 +488,7 @@ describe('customers, stock, referral, notifications, choosers', () => {
     ['x', []],
   ])('referral flag %s', async (flag, tail) => {
     selectAllShops();
-    await new IntroduceRepository().getIntroduce(2, flag);
+    await new IntroduceRepository().getIntroduce(await sessionRequest({ flag }), 2);
     expect(demo.lastFields('getListPresentee')).toEqual([
       ['shop_id', shop()],
       ['token', me.token],
@@ -493,7 +500,7 @@ describe('customers, stock, referral, notifications, choosers', () => {
 
   it('notifications go to the alert board with the selection', async () => {
     selectAllShops();
-    await new NotificationRepository().getNotification(1, '4');
+    await new NotificationRepository().getNotification(await shopWideRequest({ type: '4' }), 1);
     expect(demo.svc.journal.list({ service: 'alert' }).at(-1)?.fields).toEqual([
       ['token', me.token],
       ['shop_id', chain()],
@@ -505,12 +512,13 @@ describe('customers, stock, referral, notifications, choosers', () => {
 
   it('price policies follow the argument, wallets the stored shop', async () => {
     selectAllShops();
-    await PricePolicyRepository.instance().getListPricePolicy('S5');
+    const card = await customerRequest('C1', 'S5');
+    await PricePolicyRepository.instance().getListPricePolicy(card);
     expect(demo.lastFields('getListPricePolicyByShop')).toEqual([
       ['shop_id', 'S5'],
       ['token', me.token],
     ]);
-    await WalletRepository.instance().getListWallet();
+    await WalletRepository.instance().getListWallet(card);
     expect(demo.lastFields('v2_getListWallet')).toEqual([
       ['shop_id', shop()],
       ['token', me.token],

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DATA_SUCCESS, SuccessModel } from '@/data/remote/base/base_model';
 import { InjectorTilvex } from '@/di/injector';
+import { createFakePlatform, setPlatform } from '@/platform/registry';
 import { renderKit } from '@/testing/render_kit';
+import { signedInPrefs } from '@/testing/requests';
 import { lang } from '@/utils/langs/lang';
 import { CustomerInformationDetail } from './customer_information/customer_information';
 import {
@@ -11,8 +13,13 @@ import {
 } from './customer_information/customer_information_detail_store';
 import { Notification } from './notification/notification';
 
+// A signed-in session: every load makes its request from it.
+beforeEach(async () => {
+  setPlatform(await createFakePlatform(signedInPrefs()));
+});
 afterEach(() => {
   vi.restoreAllMocks();
+  setPlatform(null);
 });
 
 describe('notification centre', () => {
@@ -24,8 +31,8 @@ describe('notification centre', () => {
     vi.spyOn(InjectorTilvex, 'notificationRepository', 'get').mockImplementation(
       () =>
         ({
-          getNotification: async (_p: number, type: string) =>
-            type === '4'
+          getNotification: async (r: { query: { type: string } }) =>
+            r.query.type === '4'
               ? page([
                   { title: '<b>x</b> & y', message: 'line 1\nline 2', regdate: '2024-03-05 09:00:00' },
                   { title: 'b', message: 'm', regdate: '2024-03-04 23:00:00' },

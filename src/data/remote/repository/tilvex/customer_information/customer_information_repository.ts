@@ -1,9 +1,8 @@
-import { PREF_SHOP_ID } from '@/config/app_config';
 import { formText } from '@/data/remote/base/answer_table';
 import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
-import { prefs } from '@/platform/registry';
 import { sharedInstance } from '@/utils/shared_instance';
+import type { CustomerRequest } from './customer_request';
 import { type CustomerInformation, CustomerInformationRespond } from './model/customer_information_respond';
 
 /** Reads and saves one customer record; one shared instance. */
@@ -12,19 +11,19 @@ export class CustomerInformationRepository extends BaseRepository {
     return sharedInstance(CustomerInformationRepository);
   }
 
-  /** Always the stored shop id, whichever shop the card shows. */
-  detailForm(customerId: string): FormFields {
+  /** Always the signed-in shop's id, whichever shop the card shows. */
+  detailForm({ query, token, signedInShopId }: CustomerRequest): FormFields {
     return formFields([
-      ['shop_id', prefs().getString(PREF_SHOP_ID)],
-      ['token', this.token()],
-      ['customer_id', customerId],
+      ['shop_id', signedInShopId],
+      ['token', token],
+      ['customer_id', query.customerId],
     ]);
   }
 
-  async getCustomerInformationDetail(customerId: string): Promise<CustomerInformation | null> {
+  async getCustomerInformationDetail(request: CustomerRequest): Promise<CustomerInformation | null> {
     return this.postTyped(
       this.GET_CUSTOMER_BY_ID,
-      this.detailForm(customerId),
+      this.detailForm(request),
       (reader) => CustomerInformationRespond.fromJson(reader).row.data,
     );
   }

@@ -5,6 +5,7 @@ import { type FormFields, formFields } from '@/data/remote/base/form_fields';
 import type { ReportRequest } from '@/data/remote/base/report_request';
 import { prefs } from '@/platform/registry';
 import { sharedInstance } from '@/utils/shared_instance';
+import type { CustomerRequest } from '../customer_information/customer_request';
 import { CustomerDebtRespond } from './model/customer_debt_respond';
 import { CustomerTransactionRespond } from './model/customer_transaction_respond';
 
@@ -39,21 +40,18 @@ export class CustomerReceivablesRepository extends BaseRepository {
     );
   }
 
-  /** Page "0" is the whole history; no limit is sent. */
-  transactionForm(whowithId: string, shopId: string): FormFields {
+  /** The card's shop and person ("whowith_id"); page "0" is the whole history, no limit is sent. */
+  transactionForm({ query, token }: CustomerRequest): FormFields {
     return formFields([
-      ['shop_id', shopId],
-      ['token', this.token()],
+      ['shop_id', query.shopId],
+      ['token', token],
       ['page', 0],
-      ['whowith_id', whowithId],
+      ['whowith_id', query.customerId],
     ]);
   }
 
-  async getListCustomerTransaction(
-    whowithId: string,
-    shopId: string,
-  ): Promise<CustomerTransactionRespond | null> {
-    return this.postTyped(this.V2_GET_TRANSACTION, this.transactionForm(whowithId, shopId), (reader) =>
+  async getListCustomerTransaction(request: CustomerRequest): Promise<CustomerTransactionRespond | null> {
+    return this.postTyped(this.V2_GET_TRANSACTION, this.transactionForm(request), (reader) =>
       CustomerTransactionRespond.fromJson(reader),
     );
   }

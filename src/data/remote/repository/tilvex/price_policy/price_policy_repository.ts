@@ -1,6 +1,7 @@
 import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
 import { sharedInstance } from '@/utils/shared_instance';
+import type { CustomerRequest } from '../customer_information/customer_request';
 import { PricePolicyResponse } from './model/price_policy_response';
 
 /** The price policies of the shop the customer card was opened for; one shared instance. */
@@ -9,15 +10,15 @@ export class PricePolicyRepository extends BaseRepository {
     return sharedInstance(PricePolicyRepository);
   }
 
-  pricePolicyForm(shopId: string): FormFields {
+  pricePolicyForm({ query, token }: CustomerRequest): FormFields {
     return formFields([
-      ['shop_id', shopId],
-      ['token', this.token()],
+      ['shop_id', query.shopId],
+      ['token', token],
     ]);
   }
 
-  async getListPricePolicy(shopId: string): Promise<PricePolicyResponse | null> {
-    return this.postTyped(this.GET_LIST_PRICE_POLICY_BY_SHOP, this.pricePolicyForm(shopId), (reader) =>
+  async getListPricePolicy(request: CustomerRequest): Promise<PricePolicyResponse | null> {
+    return this.postTyped(this.GET_LIST_PRICE_POLICY_BY_SHOP, this.pricePolicyForm(request), (reader) =>
       PricePolicyResponse.fromJson(reader),
     );
   }

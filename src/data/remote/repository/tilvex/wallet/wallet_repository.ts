@@ -1,7 +1,6 @@
-import { PREF_SHOP_ID } from '@/config/app_config';
 import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, formFields } from '@/data/remote/base/form_fields';
-import { prefs } from '@/platform/registry';
+import type { SessionRequest } from '@/data/remote/base/session_request';
 import { sharedInstance } from '@/utils/shared_instance';
 import { type WalletServerModel, WalletsRespond } from './model/wallets_respond';
 
@@ -11,19 +10,19 @@ export class WalletRepository extends BaseRepository {
     return sharedInstance(WalletRepository);
   }
 
-  /** Always the stored shop id, whatever shop the customer card shows. */
-  walletForm(): FormFields {
+  /** Always the signed-in shop's id, whatever shop the customer card shows. */
+  walletForm({ token, signedInShopId }: SessionRequest<object>): FormFields {
     return formFields([
-      ['shop_id', prefs().getString(PREF_SHOP_ID)],
-      ['token', this.token()],
+      ['shop_id', signedInShopId],
+      ['token', token],
     ]);
   }
 
   /** The wallets, or none on a refusal or an answer without "data". */
-  async getListWallet(): Promise<WalletServerModel[] | null> {
+  async getListWallet(request: SessionRequest<object>): Promise<WalletServerModel[] | null> {
     return this.postTyped(
       this.LIST_WALLET,
-      this.walletForm(),
+      this.walletForm(request),
       (reader) => WalletsRespond.fromJson(reader).row.data,
     );
   }

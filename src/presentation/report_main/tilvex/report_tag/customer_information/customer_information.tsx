@@ -169,7 +169,7 @@ export const CustomerTransactionDetail = observer(function CustomerTransactionDe
   const [make] = useState(() => () => new CustomerTransactionDetailStore(customerId, shopId));
   const store = useScreenStore(null, make, (s) => s.start());
   return (
-    <LoadStateView state={store.state} onRetry={() => void store.load()}>
+    <LoadStateView state={store.state} onRetry={() => void store.getListTransaction()}>
       {() => (
         <div className="customer-tab-scroll" data-testid="cash-flow">
           {[...store.items].map(([day, list]) => (
@@ -197,9 +197,9 @@ export const CustomerListOrder = observer(function CustomerListOrder({ customerI
   const store = useScreenStore(null, make, (s) => s.start());
   return (
     <div className="customer-orders" data-testid="customer-orders">
-      <LoadStateView state={store.state} onRetry={() => void store.load()}>
+      <LoadStateView state={store.state} onRetry={() => void store.getListCustomerOrder()}>
         {() => (
-          <EmbedRefresh onRefresh={() => store.load()}>
+          <EmbedRefresh onRefresh={() => store.getListCustomerOrder()}>
             <ListOrderView
               groups={[...store.groups]}
               onRemoved={() => {}}

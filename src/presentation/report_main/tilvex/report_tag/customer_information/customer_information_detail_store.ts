@@ -1,14 +1,17 @@
 import { format, isValid, parse } from 'date-fns';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { ItemModel3 } from '@/data/local/model/item_model';
 import { formText } from '@/data/remote/base/answer_table';
-import { type ServiceError, toServiceError } from '@/data/remote/base/service_error';
+import {
+  type CustomerRequest,
+  customerRequest,
+} from '@/data/remote/repository/tilvex/customer_information/customer_request';
 import type { CustomerInformation } from '@/data/remote/repository/tilvex/customer_information/model/customer_information_respond';
 import { InjectorTilvex } from '@/di/injector';
 import { logFailure } from '@/platform/registry';
-import { LoadGeneration } from '@/presentation/base/load_generation';
-import type { LoadState } from '@/presentation/base/load_state';
+import { type LoadState, LoadTracker } from '@/presentation/base/load_state';
 import { lang } from '@/utils/langs/lang';
+import { trackCardLoad } from './card_load';
 
 const logLoad = logFailure('customer record');
 const logChoices = logFailure('customer choices');
@@ -116,7 +119,6 @@ export class CustomerInformationDetailStore {
   data: CustomerInformation | null = null;
   /** The edited values; the record keeps what it received until a save. */
   form: CustomerForm | null = null;
-  state: LoadState<string> = { kind: 'loading' };
   listPaymentMethod: ItemModel3[] = [];
   listPricePolicy: ItemModel3[] = presetPolicies();
   currentMethodPayment: ItemModel3 | null = null;
@@ -126,9 +128,7 @@ export class CustomerInformationDetailStore {
   isUpdareCustomer = false;
   /** False once the card went away. */
   isLive = true;
-  private readonly generation = new LoadGeneration();
-  /** The generation of the record the choosers belong to. */
-  private loaded = 0;
+  private readonly tracker = new LoadTracker<CustomerRequest>();
 
   constructor(
     readonly customerId: string,
@@ -137,7 +137,7 @@ export class CustomerInformationDetailStore {
     makeObservable(this, {
       data: observable.ref,
       form: observable,
-      state: observable.ref,
+      state: computed,
       listPaymentMethod: observable.ref,
       listPricePolicy: observable.ref,
       currentMethodPayment: observable.ref,
@@ -152,90 +152,82 @@ export class CustomerInformationDetailStore {
     });
   }
 
+  /** The record's load: loading, the record, none (refused or absent), or the retry view. */
+  get state(): LoadState<CustomerRequest> {
+    return this.tracker.state;
+  }
+
   /** The first load; the tab calls it from its mount effect. */
   start(): void {
     this.isLive = true;
-    this.getData().catch(logLoad);
+    void this.getData();
   }
 
   dispose(): void {
     this.isLive = false;
-    this.generation.invalidate();
+    this.tracker.invalidate();
   }
 
+  /** The record, then the choosers of the card's shop; never rejects. */
   async getData(): Promise<void> {
-    const g = this.generation.begin();
-    runInAction(() => {
-      this.state = { kind: 'loading', request: this.customerId };
-    });
-    let record: CustomerInformation | null;
-    try {
-      record = await InjectorTilvex.customerInformationRepository.getCustomerInformationDetail(
-        this.customerId,
-      );
-    } catch (e) {
-      if (!this.generation.isCurrent(g)) return;
-      const error: ServiceError = toServiceError(e);
-      logLoad(error);
-      runInAction(() => {
-        this.state = { kind: 'failed', request: this.customerId, error: error.kind };
-      });
-      return;
-    }
-    if (!this.generation.isCurrent(g)) return;
-    runInAction(() => {
-      this.data = record;
-      this.form = record ? formOf(record) : null;
-      // A refusal and an empty success look the same here: no record to show.
-      this.state = record
-        ? { kind: 'loaded', request: this.customerId }
-        : { kind: 'empty', request: this.customerId };
-    });
-    if (!record) return;
-    this.loaded = g;
-    this.getListWallets()
-      .then(() => this.getListPricePolicy(this.shopId))
+    const asked = await trackCardLoad(
+      this.tracker,
+      () => customerRequest(this.customerId, this.shopId),
+      (r) => InjectorTilvex.customerInformationRepository.getCustomerInformationDetail(r),
+      (record) => {
+        this.data = record;
+        this.form = record ? formOf(record) : null;
+        // A refusal and an empty success look the same here: no record to show.
+        return record !== null;
+      },
+      logLoad,
+    );
+    if (!asked || !this.data) return;
+    const record = this.data;
+    this.getListWallets(asked, record)
+      .then(() => this.getListPricePolicy(asked, record))
       .catch(logChoices);
   }
 
-  async getListWallets(): Promise<void> {
-    const g = this.loaded;
+  /** Choosers apply only to the record they were asked for, while the card is shown. */
+  private showing(record: CustomerInformation): boolean {
+    return this.isLive && this.data === record;
+  }
+
+  /** The signed-in shop's wallets, for the record they were asked with. */
+  async getListWallets(request: CustomerRequest, record: CustomerInformation): Promise<void> {
     let wallets: Awaited<ReturnType<typeof InjectorTilvex.walletRepository.getListWallet>>;
     try {
-      wallets = await InjectorTilvex.walletRepository.getListWallet();
+      wallets = await InjectorTilvex.walletRepository.getListWallet(request);
     } catch (e) {
       logChoices(e);
       return;
     }
-    if (!wallets || !this.generation.isCurrent(g)) return;
+    if (!wallets || !this.showing(record)) return;
     const items = wallets.map((w) => new ItemModel3(w.row.name, w.row.id));
     runInAction(() => {
       this.listPaymentMethod = items;
-      this.currentMethodPayment = chooseWallet(
-        items,
-        this.data?.row.paymentmethod ?? null,
-        this.currentMethodPayment,
-      );
+      this.currentMethodPayment = chooseWallet(items, record.row.paymentmethod, this.currentMethodPayment);
     });
   }
 
-  async getListPricePolicy(shopId: string): Promise<void> {
-    const g = this.loaded;
+  /** The price policies of the card's shop, after the presets. */
+  async getListPricePolicy(request: CustomerRequest, record: CustomerInformation): Promise<void> {
     let answer: Awaited<ReturnType<typeof InjectorTilvex.pricePolicyRepository.getListPricePolicy>>;
     try {
-      answer = await InjectorTilvex.pricePolicyRepository.getListPricePolicy(shopId);
+      answer = await InjectorTilvex.pricePolicyRepository.getListPricePolicy(request);
     } catch (e) {
       logChoices(e);
       return;
     }
-    if (!answer || !this.generation.isCurrent(g)) return;
+    if (!answer || !this.showing(record)) return;
     const items = [
       ...presetPolicies(),
       ...(answer.row.data ?? []).map((p) => new ItemModel3(p.row.name, p.row.id)),
     ];
     runInAction(() => {
       this.listPricePolicy = items;
-      this.currentPolicy = choosePolicy(items, this.data?.row.price_policy_id, this.currentPolicy);
+      this.currentPolicy = choosePolicy(items, record.row.price_policy_id, this.currentPolicy);
     });
   }
 

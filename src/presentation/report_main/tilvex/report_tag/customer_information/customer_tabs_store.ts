@@ -1,7 +1,11 @@
 import { format } from 'date-fns';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable } from 'mobx';
 import { type CustomerOrderRow, OrderGroupModel } from '@/data/local/model/order_group_model';
-import { ServiceError, toServiceError } from '@/data/remote/base/service_error';
+import { ServiceError } from '@/data/remote/base/service_error';
+import {
+  type CustomerRequest,
+  customerRequest,
+} from '@/data/remote/repository/tilvex/customer_information/customer_request';
 import type {
   CustomerTransaction,
   CustomerTransactionRespond,
@@ -9,18 +13,18 @@ import type {
 import type { CustomerOrder } from '@/data/remote/repository/tilvex/order/model/customer_order_respond';
 import { InjectorTilvex } from '@/di/injector';
 import { logFailure } from '@/platform/registry';
-import { LoadGeneration } from '@/presentation/base/load_generation';
-import type { LoadState } from '@/presentation/base/load_state';
+import { type LoadState, LoadTracker } from '@/presentation/base/load_state';
 import { ParseError } from '@/utils/json_reader';
 import { parseServiceTime } from '@/utils/list_headings';
+import { trackCardLoad } from './card_load';
 
 /**
- * One load at a time publishes: the latest, while the tab is shown. A failure of the same
- * request keeps what was shown; a failed first load shows the retry view.
+ * A tab of the customer card: one load state over the card's request (the person, the shop
+ * and the session), the latest load alone publishing while the tab is shown. A failed reload
+ * keeps what was shown; a failed first load shows the retry view.
  */
-abstract class OneLoadStore<A> {
-  state: LoadState<string> = { kind: 'loading' };
-  private readonly generation = new LoadGeneration();
+abstract class CardTabStore<A> {
+  protected readonly tracker = new LoadTracker<CustomerRequest>();
   private readonly log: (e: unknown) => void;
 
   constructor(
@@ -29,44 +33,34 @@ abstract class OneLoadStore<A> {
     what: string,
   ) {
     this.log = logFailure(what);
-    makeObservable(this, { state: observable.ref });
+    makeObservable(this, { state: computed });
   }
 
-  protected abstract fetch(): Promise<A>;
+  get state(): LoadState<CustomerRequest> {
+    return this.tracker.state;
+  }
+
+  protected abstract fetch(request: CustomerRequest): Promise<A>;
   /** Applies an answer; returns whether it holds anything to show. May throw on a misfit. */
   protected abstract apply(answer: A): boolean;
-  protected abstract get hasShown(): boolean;
 
   start(): void {
-    this.load().catch(this.log);
+    void this.load();
   }
 
-  async load(): Promise<void> {
-    const g = this.generation.begin();
-    const request = this.customerId;
-    runInAction(() => {
-      this.state = { kind: 'loading', request };
-    });
-    try {
-      const answer = await this.fetch();
-      if (!this.generation.isCurrent(g)) return;
-      runInAction(() => {
-        this.state = this.apply(answer) ? { kind: 'loaded', request } : { kind: 'empty', request };
-      });
-    } catch (e) {
-      if (!this.generation.isCurrent(g)) return;
-      const error = toServiceError(e);
-      this.log(error);
-      runInAction(() => {
-        this.state = this.hasShown
-          ? { kind: 'loaded', request }
-          : { kind: 'failed', request, error: error.kind };
-      });
-    }
+  /** Loads the tab again; never rejects. */
+  protected load(): Promise<unknown> {
+    return trackCardLoad(
+      this.tracker,
+      () => customerRequest(this.customerId, this.shopId),
+      (r) => this.fetch(r),
+      (a) => this.apply(a),
+      this.log,
+    );
   }
 
   dispose(): void {
-    this.generation.invalidate();
+    this.tracker.invalidate();
   }
 }
 
@@ -90,7 +84,7 @@ export function groupTransactions(list: readonly CustomerTransaction[]): Map<str
 }
 
 /** The cash flow between the shop and one person, grouped by day; no pull. */
-export class CustomerTransactionDetailStore extends OneLoadStore<CustomerTransactionRespond | null> {
+export class CustomerTransactionDetailStore extends CardTabStore<CustomerTransactionRespond | null> {
   items: ReadonlyMap<string, CustomerTransaction[]> = new Map();
 
   constructor(customerId: string, shopId: string) {
@@ -98,11 +92,13 @@ export class CustomerTransactionDetailStore extends OneLoadStore<CustomerTransac
     makeObservable(this, { items: observable.ref });
   }
 
-  protected fetch() {
-    return InjectorTilvex.customerReceivablesRepository.getListCustomerTransaction(
-      this.customerId,
-      this.shopId,
-    );
+  /** The transactions with the person, once more. */
+  getListTransaction(): Promise<unknown> {
+    return this.load();
+  }
+
+  protected fetch(request: CustomerRequest) {
+    return InjectorTilvex.customerReceivablesRepository.getListCustomerTransaction(request);
   }
 
   protected apply(answer: CustomerTransactionRespond | null): boolean {
@@ -111,10 +107,6 @@ export class CustomerTransactionDetailStore extends OneLoadStore<CustomerTransac
     const items = groupTransactions(answer.row.data?.row.subdata?.[0]?.row.data ?? []);
     this.items = items;
     return items.size > 0;
-  }
-
-  protected get hasShown(): boolean {
-    return this.items.size > 0;
   }
 }
 
@@ -137,7 +129,7 @@ export function customerOrderRow(o: CustomerOrder): CustomerOrderRow {
 }
 
 /** A person's orders grouped by day; pulled again on demand. */
-export class CustomerListOrderStore extends OneLoadStore<CustomerOrder[] | null> {
+export class CustomerListOrderStore extends CardTabStore<CustomerOrder[] | null> {
   groups: readonly OrderGroupModel[] = [];
 
   constructor(customerId: string, shopId: string) {
@@ -145,10 +137,15 @@ export class CustomerListOrderStore extends OneLoadStore<CustomerOrder[] | null>
     makeObservable(this, { groups: observable.ref });
   }
 
-  protected async fetch(): Promise<CustomerOrder[] | null> {
+  /** The person's orders, once more (pull, retry). */
+  getListCustomerOrder(): Promise<unknown> {
+    return this.load();
+  }
+
+  protected async fetch({ query }: CustomerRequest): Promise<CustomerOrder[] | null> {
     const answer = await InjectorTilvex.getOrderRepository.getListOrderOfCustomer(
-      this.customerId,
-      this.shopId,
+      query.customerId,
+      query.shopId,
     );
     if (!answer) throw ServiceError.refused();
     // A supplier's answer carries no "data": an empty list.
@@ -160,9 +157,5 @@ export class CustomerListOrderStore extends OneLoadStore<CustomerOrder[] | null>
     this.groups = OrderGroupModel.convertFromCustomerOrder((answer ?? []).map(customerOrderRow));
     // An empty list is still the pullable list, not the empty view.
     return true;
-  }
-
-  protected get hasShown(): boolean {
-    return this.groups.length > 0;
   }
 }

@@ -4,6 +4,7 @@ import { personCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { AppColors, EDITION_COLOR_MAIN } from '@/config/value/colors';
+import type { ReferralRequest } from '@/data/remote/repository/tilvex/introduce/introduce_repository';
 import type { Introduce } from '@/data/remote/repository/tilvex/introduce/model/introduce_response';
 import type { PagedList } from '@/presentation/base/paged_list';
 import { MAppBar, MTextHintBold } from '@/presentation/base_widget/base_widget';
@@ -19,7 +20,7 @@ import {
 import { plainText } from '../notification/notification';
 import { PagedTab } from '../paged_tab';
 import { useScreenStore } from '../screen_handle';
-import { IntroduceStore, showsRetry } from './introduce_store';
+import { IntroduceStore } from './introduce_store';
 import './introduce.css';
 
 /** The pending list's caption: how far the approach has gone. */
@@ -79,11 +80,13 @@ function ReferralRow({
 
 const ReferralTab = observer(function ReferralTab({
   list,
+  reload,
   rule,
   successful,
   testId,
 }: {
-  list: PagedList<Introduce>;
+  list: PagedList<Introduce, ReferralRequest>;
+  reload: () => Promise<unknown>;
   rule: HeadingRule;
   successful: boolean;
   testId: string;
@@ -93,7 +96,7 @@ const ReferralTab = observer(function ReferralTab({
   return (
     <PagedTab
       list={list}
-      showRetry={showsRetry(list as PagedList<unknown>)}
+      reload={reload}
       emptyText={lang('data_empty_share')}
       scrollEndLog={successful ? 'Loagmore' : 'Load More'}
       testId={testId}
@@ -146,12 +149,21 @@ export function ReportIntroduce() {
             () => (
               <ReferralTab
                 list={store.unSuccess}
+                reload={() => store.initDataUnSuccess()}
                 rule={otherCalendarDay}
                 successful={false}
                 testId="pending-list"
               />
             ),
-            () => <ReferralTab list={store.success} rule={wholeDayGap} successful testId="successful-list" />,
+            () => (
+              <ReferralTab
+                list={store.success}
+                reload={() => store.initDataSuccess()}
+                rule={wholeDayGap}
+                successful
+                testId="successful-list"
+              />
+            ),
           ]}
         />
       </div>

@@ -6,8 +6,7 @@ import { EmbedRefresh } from '@/presentation/base_widget/embed_refresh';
 import { InventoryRow } from '@/presentation/report_main/general/inventory/inventory_row';
 import { InventoryTitle } from '@/presentation/report_main/general/inventory/inventory_title';
 import { EmptyWidget } from '@/presentation/report_main/general/widget/empty_widget';
-import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
-import { RetryWidget } from '@/presentation/report_main/general/widget/retry_widget';
+import { LoadStateView } from '@/presentation/report_main/general/widget/load_state_view';
 import { ScrollController } from '@/presentation/report_main/general/widget/scroll_controller';
 import { SearchWidget } from '@/presentation/report_main/general/widget/search_widget';
 import { ReportInventoryHeader } from '@/presentation/report_main/tilvex/header/report_inventory_header';
@@ -70,20 +69,20 @@ const InventoryBody = observer(function InventoryBody({
   store: ReportInventoryStore;
   controller: ScrollController;
 }) {
-  const { list } = store;
-  if (list.loading) return <LoadingBar />;
-  const rows = list.rows;
-  if (rows === null)
-    return <RetryWidget onRetry={() => void store.onLoadCurrent()} kind={list.failure?.kind} />;
-  if (rows.length === 0) return <EmptyWidget />;
   return (
-    <EmbedRefresh onRefresh={() => store.onLoadCurrent()}>
-      {store.onSearching && store.searchFailed ? (
-        <RetryWidget onRetry={() => store.retrySearch()} />
-      ) : (
-        <ReportInventoryItem list={store.onSearching ? store.dataSearch : rows} controller={controller} />
+    <LoadStateView state={store.loadState} onRetry={() => void store.onLoadCurrent()}>
+      {() => (
+        <EmbedRefresh onRefresh={() => store.onLoadCurrent()}>
+          {store.onSearching ? (
+            <LoadStateView state={store.search.state} onRetry={() => store.retrySearch()}>
+              {() => <ReportInventoryItem list={store.dataSearch} controller={controller} />}
+            </LoadStateView>
+          ) : (
+            <ReportInventoryItem list={store.list.rows ?? []} controller={controller} />
+          )}
+        </EmbedRefresh>
       )}
-    </EmbedRefresh>
+    </LoadStateView>
   );
 });
 

@@ -1,19 +1,28 @@
-import { action, makeObservable, observable, override } from 'mobx';
+import { action, computed, makeObservable, observable, override, runInAction } from 'mobx';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { TransferInventory } from '@/data/local/model/transfer/transfer_inventory';
+import type { ReportRequest } from '@/data/remote/base/report_request';
 import { ServiceError } from '@/data/remote/base/service_error';
 import type {
   InventoryData,
   InventoryResponse,
 } from '@/data/remote/repository/tilvex/inventory/model/inventory_response';
 import { InjectorTilvex } from '@/di/injector';
-import { logFailure } from '@/platform/registry';
 import { BaseStore } from '@/presentation/base/base_store';
-import { LoadGeneration } from '@/presentation/base/load_generation';
+import type { Keyed } from '@/presentation/base/load_state';
 import { PagedList, type PageStep } from '@/presentation/base/paged_list';
 
-const logPage = logFailure('inventory page');
-const logSearch = logFailure('inventory search');
+export type InventoryRequest = ReportRequest<TransferInventory>;
+
+/** A stock-name search: the text with the period and shop it searches in. */
+export interface StockSearch extends Keyed {
+  readonly request: InventoryRequest;
+  readonly text: string;
+}
+
+function stockSearch(request: InventoryRequest, text: string): StockSearch {
+  return Object.freeze({ request, text, key: `${request.key}|${JSON.stringify(text)}` });
+}
 
 /** The first shop block's rows; a refusal or an answer without one is a failure. */
 function firstShopRows(answer: InventoryResponse | null): InventoryData[] {
@@ -23,67 +32,59 @@ function firstShopRows(answer: InventoryResponse | null): InventoryData[] {
   return shop.row.data;
 }
 
-/** The stock of one shop and period, 50 a page, with a search by stock name. */
+/**
+ * The stock of one shop and period, 50 a page, with a search by stock name. The pages report
+ * to the store's own load state; the search is a one-page list with a load state of its own.
+ */
 export class ReportInventoryStore extends BaseStore<TransferInventory, BaseFilter> {
-  readonly list: PagedList<InventoryData>;
+  readonly list: PagedList<InventoryData, InventoryRequest>;
+  readonly search: PagedList<InventoryData, StockSearch>;
   /** The search result shows in place of the paged rows. */
   onSearching = false;
-  dataSearch: readonly InventoryData[] = [];
-  /** The latest search failed; its text can be sent again. */
-  searchFailed = false;
   private searchText: string | null = null;
-  private readonly search = new LoadGeneration();
 
   constructor() {
     super();
     this.transferMain = TransferInventory.empty();
-    this.list = new PagedList<InventoryData>(
-      async (page) => {
-        try {
-          const rows = firstShopRows(
-            await InjectorTilvex.inventoryRepository.getListInventory(this.request, page),
-          );
-          return { rows };
-        } catch (e) {
-          logPage(e);
-          throw e;
-        }
-      },
-      { endOnEmptyPage: true, clearOnReload: true },
+    this.list = new PagedList<InventoryData, InventoryRequest>(
+      async (request, page) => ({
+        rows: firstShopRows(await InjectorTilvex.inventoryRepository.getListInventory(request, page)),
+      }),
+      { endOnEmptyPage: true, tracker: this.tracker },
     );
-    makeObservable<ReportInventoryStore, 'applySearch'>(this, {
+    // A search yields the first page of matches only.
+    this.search = new PagedList<InventoryData, StockSearch>(async (s) => ({
+      rows: firstShopRows(await InjectorTilvex.inventoryRepository.onSearch(s.request, s.text)),
+      lastPage: 1,
+    }));
+    makeObservable<ReportInventoryStore, 'searchWith'>(this, {
       onSearching: observable,
-      dataSearch: observable.ref,
-      searchFailed: observable,
+      dataSearch: computed,
       onLoadDataFromServer: override,
       onLoadHeader: override,
       onSearchStock: action,
       onCancelSearch: action,
-      applySearch: action,
+      searchWith: action,
     });
   }
 
-  private get request(): TransferInventory {
-    return this.transferCurrent ?? this.transferMain;
-  }
-
-  get isLoading(): boolean {
-    return this.list.loading;
+  /** The rows of the search shown now; none while it is on its way or failed. */
+  get dataSearch(): readonly InventoryData[] {
+    if (!this.onSearching || this.search.state.kind !== 'loaded') return [];
+    return this.search.rows ?? [];
   }
 
   /** The first load; the screen calls it from its mount effect. */
   start(): void {
-    this.onLoadDataFromServer(this.transferMain);
+    void this.onLoadDataFromServer(this.transferMain);
   }
 
-  override onLoadDataFromServer(t: TransferInventory): void {
+  override onLoadDataFromServer(t: TransferInventory): Promise<void> {
     super.onLoadDataFromServer(t);
-    this.list.reload().catch(logPage);
+    const request = this.requestOf(t);
     // Found rows never stand under another period's or shop's caption: search again.
-    if (this.onSearching && this.searchText !== null) {
-      this.dataSearch = [];
-      this.onSearchStock(this.searchText);
-    }
+    if (this.onSearching && this.searchText !== null) this.searchWith(request, this.searchText);
+    return this.list.reloadWith(request).then(() => undefined);
   }
 
   override onLoadHeader(id: string): Promise<void> {
@@ -99,41 +100,22 @@ export class ReportInventoryStore extends BaseStore<TransferInventory, BaseFilte
     return this.transferMain;
   }
 
-  /** The next page; null while one is open, as the list tells. */
+  /** The next page; 'busy' while one is open, as the list tells. */
   getNextInventory(): Promise<PageStep> {
     return this.list.next();
   }
 
-  /** Only the answer to the latest text applies. */
+  /** Searches the period and shop of the latest load; only the answer to the latest text applies. */
   onSearchStock(text: string): void {
     this.searchText = text;
-    const g = this.search.begin();
-    const asked = this.request;
-    InjectorTilvex.inventoryRepository
-      .onSearch(asked, text)
-      .then(
-        (answer) => {
-          if (this.search.isCurrent(g)) this.applySearch(firstShopRows(answer), false);
-        },
-        (e: unknown) => {
-          if (!this.search.isCurrent(g)) return;
-          logSearch(e);
-          this.applySearch([], true);
-        },
-      )
-      .catch((e: unknown) => {
-        logSearch(e);
-        if (this.search.isCurrent(g)) this.applySearch([], true);
-      });
+    this.searchWith(this.requestOf(this.transferCurrent ?? this.transferMain), text);
   }
 
   /** Back to the paged rows; a search still on its way changes nothing. */
   onCancelSearch(): void {
-    this.search.invalidate();
+    this.search.dispose();
     this.searchText = null;
     this.onSearching = false;
-    this.searchFailed = false;
-    this.dataSearch = [];
   }
 
   /** Sends the last search text again. */
@@ -141,15 +123,16 @@ export class ReportInventoryStore extends BaseStore<TransferInventory, BaseFilte
     if (this.searchText !== null) this.onSearchStock(this.searchText);
   }
 
-  private applySearch(rows: readonly InventoryData[], failed: boolean): void {
-    this.dataSearch = rows;
-    this.searchFailed = failed;
-    this.onSearching = true;
+  private searchWith(request: Promise<InventoryRequest>, text: string): void {
+    void this.search.reloadWith(request.then((r) => stockSearch(r, text))).then((step) => {
+      // The result (or its retry view) shows once the latest search has come back.
+      if (step !== 'stale') runInAction(() => (this.onSearching = true));
+    });
   }
 
   override dispose(): void {
     super.dispose();
     this.list.dispose();
-    this.search.invalidate();
+    this.search.dispose();
   }
 }

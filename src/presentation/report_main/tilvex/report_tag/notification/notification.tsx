@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { AppColors } from '@/config/value/colors';
 import type { DataNotification } from '@/data/remote/repository/tilvex/notification/model/notification_response';
+import type { NoticeRequest } from '@/data/remote/repository/tilvex/notification/notification_repository';
 import { logFailure } from '@/platform/registry';
 import type { PagedList } from '@/presentation/base/paged_list';
 import { currentEditionColor, MAppBar, MTextHintBold } from '@/presentation/base_widget/base_widget';
@@ -55,9 +56,11 @@ export function NoticeRow({
 
 const NoticeTab = observer(function NoticeTab({
   list,
+  reload,
   testId,
 }: {
-  list: PagedList<DataNotification>;
+  list: PagedList<DataNotification, NoticeRequest>;
+  reload: () => Promise<unknown>;
   testId: string;
 }) {
   const rows = list.rows;
@@ -65,8 +68,7 @@ const NoticeTab = observer(function NoticeTab({
   return (
     <PagedTab
       list={list}
-      // Any failure of page 1 shows the retry view, also over rows loaded before.
-      showRetry={list.failure !== undefined}
+      reload={reload}
       emptyText={lang('no_data')}
       scrollEndLog="Loagmore"
       testId={testId}
@@ -121,8 +123,14 @@ export function Notification() {
           index={index}
           onIndexChange={setIndex}
           pages={[
-            () => <NoticeTab list={store.notification} testId="notification-list" />,
-            () => <NoticeTab list={store.sale} testId="sale-list" />,
+            () => (
+              <NoticeTab
+                list={store.notification}
+                reload={() => store.initDataNotification()}
+                testId="notification-list"
+              />
+            ),
+            () => <NoticeTab list={store.sale} reload={() => store.initDataSale()} testId="sale-list" />,
           ]}
         />
       </div>

@@ -1,11 +1,13 @@
 import { type BaseModel, ErrorModel, hasData } from '@/data/remote/base/base_model';
 import { ServiceError, toServiceError } from '@/data/remote/base/service_error';
+import { shopWideRequest } from '@/data/remote/base/session_request';
 import type {
   DataAndInfoPaging,
   DataNotification,
 } from '@/data/remote/repository/tilvex/notification/model/notification_response';
+import type { NoticeRequest } from '@/data/remote/repository/tilvex/notification/notification_repository';
 import { InjectorTilvex } from '@/di/injector';
-import { type PageAnswer, PagedList } from '@/presentation/base/paged_list';
+import { type PageAnswer, PagedList, type PageStep } from '@/presentation/base/paged_list';
 import { devLog } from '@/utils/dev_log';
 
 /** The alert board's type of each tab. */
@@ -22,10 +24,10 @@ export function pageOf<P, T>(
   throw ServiceError.refused();
 }
 
-function noticeFetcher(type: string, screen: string) {
-  return async (page: number): Promise<PageAnswer<DataNotification>> => {
+function noticeFetcher(screen: string) {
+  return async (request: NoticeRequest, page: number): Promise<PageAnswer<DataNotification>> => {
     try {
-      const m = await InjectorTilvex.notificationRepository.getNotification(page, type);
+      const m = await InjectorTilvex.notificationRepository.getNotification(request, page);
       const rows = pageOf(m, (p: DataAndInfoPaging) => p.row.data);
       // Every first page tells how many pages there are; no count, no further page.
       if (page !== 1) return { rows };
@@ -39,15 +41,28 @@ function noticeFetcher(type: string, screen: string) {
   };
 }
 
-/** The notifications and the promotions, each its own paged list of 20 a page. */
+/**
+ * The notifications and the promotions, each its own paged list of 20 a page, asked for the
+ * shop selected when the page was opened (or refreshed).
+ */
 export class NotificationStore {
-  readonly notification = new PagedList<DataNotification>(noticeFetcher(NOTIFICATION_TYPE, 'Notification'));
-  readonly sale = new PagedList<DataNotification>(noticeFetcher(SALE_TYPE, 'Sale'));
+  readonly notification = new PagedList<DataNotification, NoticeRequest>(noticeFetcher('Notification'));
+  readonly sale = new PagedList<DataNotification, NoticeRequest>(noticeFetcher('Sale'));
 
   /** Both first pages at once. */
   start(): void {
-    void this.notification.reload();
-    void this.sale.reload();
+    void this.initDataNotification();
+    void this.initDataSale();
+  }
+
+  /** Page 1 of the notifications again; never rejects. */
+  initDataNotification(): Promise<PageStep> {
+    return this.notification.reloadWith(shopWideRequest({ type: NOTIFICATION_TYPE }));
+  }
+
+  /** Page 1 of the promotions again; never rejects. */
+  initDataSale(): Promise<PageStep> {
+    return this.sale.reloadWith(shopWideRequest({ type: SALE_TYPE }));
   }
 
   dispose(): void {
