@@ -9,6 +9,7 @@ import { BusinessStatusRepository } from '@/data/remote/repository/tilvex/busine
 import { CustomerReceivablesRepository } from '@/data/remote/repository/tilvex/customer_receivables/customer_receivables_repository';
 import { OrderRepository } from '@/data/remote/repository/tilvex/order/order_repository';
 import { type Demo, type SignedIn, signIn, startDemo } from '@/testing/report_test_kit';
+import { asked } from '@/testing/requests';
 import { ItemTrendChart } from './item_trend_chart';
 import { OrderGroupModel, OrderItemModel } from './order_group_model';
 
@@ -57,7 +58,10 @@ describe('the trend chart takes the business-status points', () => {
 
 describe('the order lists take the order answers', () => {
   it('order history rows group by day with their own fields', async () => {
-    const shops = await new OrderRepository().getListOrder(new TransferOrderHistory(), 1);
+    const shops = await new OrderRepository().getListOrder(
+      await asked(new TransferOrderHistory(), OrderRepository.narrow),
+      1,
+    );
     const rows = shops?.flatMap((s) => s.row.data) ?? [];
     expect(rows.length).toBeGreaterThan(1);
     const groups = OrderGroupModel.convertFromOrder(rows);
