@@ -68,10 +68,13 @@ describe('order history', () => {
       await frame.waitForSelector('[data-page="OrderHistoryFilter"]', { state: 'detached' });
       await frame.waitForSelector(`${LIST}`, { timeout: UI_TIMEOUT });
       await settled(frame);
+      // The header names the custom range the list answers.
+      expect(await frame.textContent(`${TAB} [data-testid="period-half"] [role="button"]`)).toBe('Option');
       return [await frame.getAttribute(LIST, 'data-count'), await frame.textContent(LIST)];
     };
     await frame.click('[aria-label="Filter"]');
     const byButton = await agree();
+    await shot(session.page, 'order_history_filtered');
     await pickPeriod(frame, 'Yesterday', TAB);
     await frame.waitForSelector(`${LIST}[data-count="20"]`, { timeout: UI_TIMEOUT });
     await pickPeriod(frame, 'Option', TAB);
