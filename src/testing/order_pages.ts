@@ -102,8 +102,9 @@ export function scriptOrderRepository() {
 }
 
 /**
- * Gives each test of the calling file a signed-in fake platform (the chain "s1"/"s2"), quiet warnings and a fresh scripted order
- * repository; the returned handle always reaches the running test's script.
+ * Gives each test of the calling file a signed-in fake platform (the chain "s1"/"s2"), quiet
+ * warnings and a fresh scripted order repository; the returned handle always reaches the
+ * running test's script.
  */
 export function scriptOrdersPerTest(): Pick<ReturnType<typeof scriptOrderRepository>, 'calls' | 'last'> {
   let current: ReturnType<typeof scriptOrderRepository> | undefined;
