@@ -68,10 +68,13 @@ describe('order history', () => {
       await frame.waitForSelector('[data-page="OrderHistoryFilter"]', { state: 'detached' });
       await frame.waitForSelector(`${LIST}`, { timeout: UI_TIMEOUT });
       await settled(frame);
+      // The header names the custom range the list answers.
+      expect(await frame.textContent(`${TAB} [data-testid="period-half"] [role="button"]`)).toBe('Option');
       return [await frame.getAttribute(LIST, 'data-count'), await frame.textContent(LIST)];
     };
     await frame.click('[aria-label="Filter"]');
     const byButton = await agree();
+    await shot(session.page, 'order_history_filtered');
     await pickPeriod(frame, 'Yesterday', TAB);
     await frame.waitForSelector(`${LIST}[data-count="20"]`, { timeout: UI_TIMEOUT });
     await pickPeriod(frame, 'Option', TAB);
@@ -104,6 +107,38 @@ describe('order history', () => {
     );
     for (const text of codes) expect(atTable.some((o) => text.includes(o.code))).toBe(true);
     await shot(session.page, 'order_history_by_table');
+    session.assertNoErrors();
+  });
+
+  it('a shop picked while its load fails shows the retry view under that shop, and the retry asks for it', async () => {
+    await control('reset', {});
+    const { session, frame } = await openReport(hosts.open);
+    await openTab(frame, 7);
+    await pickPeriod(frame, 'Yesterday', TAB);
+    await frame.waitForSelector(`${LIST}[data-count="20"]`, { timeout: UI_TIMEOUT });
+    const shopFace = `${TAB} [data-testid="shop-half"] [role="button"]`;
+    const before = (await frame.textContent(shopFace))?.trim();
+    const asked = async () => (await journalOf('v4_getReport')).map((f) => f.shop_id);
+    const shownShop = (await asked()).at(-1);
+    await frame.click(shopFace);
+    const entries = await frame.$$eval('[data-testid="popup-menu"] [role="menuitem"]', (m) =>
+      m.map((x) => x.textContent?.trim() ?? ''),
+    );
+    const other = entries.find((n) => n !== before);
+    if (!other) throw new Error('a chain of one shop');
+    await control('fault', { service: 'main', endpoint: 'v4_getReport', kind: 'http500', times: 1 });
+    await frame.click(`[data-testid="popup-menu"] [role="menuitem"]:has-text("${other}")`);
+    await frame.waitForSelector(`${TAB} [data-testid="retry-widget"]`, { timeout: UI_TIMEOUT });
+    expect((await frame.textContent(shopFace))?.trim()).toBe(other);
+    await shot(session.page, 'order_history_shop_failed');
+    const failedShop = (await asked()).at(-1);
+    expect(failedShop).not.toBe(shownShop);
+    await frame.click(`${TAB} [data-testid="retry-widget"]`);
+    await frame.waitForSelector(LIST, { timeout: UI_TIMEOUT });
+    await settled(frame);
+    // The retry asks the picked shop again, never the one shown before.
+    expect((await asked()).at(-1)).toBe(failedShop);
+    expect((await frame.textContent(shopFace))?.trim()).toBe(other);
     session.assertNoErrors();
   });
 });

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
+import type { ReportRequest } from '@/data/remote/base/report_request';
 import { DataOrderReport } from '@/data/remote/repository/tilvex/order/model/order_response';
 import type { OrderRepository } from '@/data/remote/repository/tilvex/order/order_repository';
 import { InjectorTilvex } from '@/di/injector';
 import { createFakePlatform, setPlatform } from '@/platform/registry';
 import { decode, JsonReader } from '@/utils/json_reader';
+import { signedInPrefs } from './requests';
 
 /** One order row of an answer, as the service writes it. */
 export function orderJson(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -38,6 +40,8 @@ export function rowsFrom(from: number, n: number, extra: Record<string, unknown>
 
 export interface PageCall {
   method: 'list' | 'asset';
+  request: ReportRequest<TransferOrderHistory>;
+  /** The request's frozen copy of the model. */
   transfer: TransferOrderHistory;
   page: number;
   orderCode: string | undefined;
@@ -58,14 +62,15 @@ export function scriptOrderRepository() {
   const calls: PageCall[] = [];
   const call = (
     method: PageCall['method'],
-    transfer: TransferOrderHistory,
+    request: ReportRequest<TransferOrderHistory>,
     page: number,
     orderCode?: string,
   ) =>
     new Promise<DataOrderReport[] | null>((res, rej) => {
       calls.push({
         method,
-        transfer,
+        request,
+        transfer: request.transfer,
         page,
         orderCode,
         resolve: async (a) => {
@@ -79,10 +84,10 @@ export function scriptOrderRepository() {
       });
     });
   const repo = {
-    getListOrder: (t: TransferOrderHistory, page: number, o: { orderCode?: string } = {}) =>
-      call('list', t, page, o.orderCode),
-    getHistoryOrderByAsset: (t: TransferOrderHistory, o: { page?: number } = {}) =>
-      call('asset', t, o.page ?? 1),
+    getListOrder: (r: ReportRequest<TransferOrderHistory>, page: number, o: { orderCode?: string } = {}) =>
+      call('list', r, page, o.orderCode),
+    getHistoryOrderByAsset: (r: ReportRequest<TransferOrderHistory>, o: { page?: number } = {}) =>
+      call('asset', r, o.page ?? 1),
   } as unknown as OrderRepository;
   const spy = vi.spyOn(InjectorTilvex, 'getOrderRepository', 'get').mockReturnValue(repo);
   return {
@@ -97,8 +102,9 @@ export function scriptOrderRepository() {
 }
 
 /**
- * Gives each test of the calling file a fake platform, quiet warnings and a fresh scripted order
- * repository; the returned handle always reaches the running test's script.
+ * Gives each test of the calling file a signed-in fake platform (the chain "s1"/"s2"), quiet
+ * warnings and a fresh scripted order repository; the returned handle always reaches the
+ * running test's script.
  */
 export function scriptOrdersPerTest(): Pick<ReturnType<typeof scriptOrderRepository>, 'calls' | 'last'> {
   let current: ReturnType<typeof scriptOrderRepository> | undefined;
@@ -107,7 +113,7 @@ export function scriptOrdersPerTest(): Pick<ReturnType<typeof scriptOrderReposit
     return current;
   };
   beforeEach(async () => {
-    setPlatform(await createFakePlatform());
+    setPlatform(await createFakePlatform(signedInPrefs()));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     current = scriptOrderRepository();
   });

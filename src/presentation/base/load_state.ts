@@ -92,13 +92,3 @@ export class LoadTracker<R extends Keyed> {
     this.state = state;
   }
 }
-
-/** @deprecated kept until every store reads the key of its request value. */
-export function requestKey(request: unknown): string {
-  if (request === undefined || request === null) return '';
-  try {
-    return `${Object.getPrototypeOf(request)?.constructor?.name ?? ''}:${JSON.stringify(request)}`;
-  } catch {
-    return String(request);
-  }
-}

@@ -58,7 +58,10 @@ describe('the trend chart takes the business-status points', () => {
 
 describe('the order lists take the order answers', () => {
   it('order history rows group by day with their own fields', async () => {
-    const shops = await new OrderRepository().getListOrder(new TransferOrderHistory(), 1);
+    const shops = await new OrderRepository().getListOrder(
+      await asked(new TransferOrderHistory(), OrderRepository.narrow),
+      1,
+    );
     const rows = shops?.flatMap((s) => s.row.data) ?? [];
     expect(rows.length).toBeGreaterThan(1);
     const groups = OrderGroupModel.convertFromOrder(rows);

@@ -14,6 +14,7 @@ import { TransferSale } from '@/data/local/model/transfer/transfer_sale';
 import { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
 import { ErrorModel, SuccessModel } from '@/data/remote/base/base_model';
 import { HttpError } from '@/data/remote/base/http_client';
+import { requestScope } from '@/data/remote/base/report_request';
 import { sessionRequest, shopWideRequest } from '@/data/remote/base/session_request';
 import {
   type Demo,
@@ -114,8 +115,12 @@ const finance = async () => {
 };
 const staff = async () =>
   new ReportStaffRepository().getDataReport(await asked(new TransferStaff(), ReportStaffRepository.narrow));
-const orders = () => new OrderRepository().getListOrder(new TransferOrderHistory(), 1);
-const bills = () => new OrderRepository().getHistoryOrderByAsset(new TransferOrderHistory());
+const orders = async () =>
+  new OrderRepository().getListOrder(await asked(new TransferOrderHistory(), OrderRepository.narrow), 1);
+const bills = async () =>
+  new OrderRepository().getHistoryOrderByAsset(await asked(new TransferOrderHistory()));
+const cancel = async (t: TransferCancelOrder) =>
+  new OrderRepository().cancelOrder({ transfer: t, scope: await requestScope() });
 const debt = async () => {
   const t = new TransferDebt('', TransferDebt.TYPE_CUSTOMER);
   CustomerReceivablesRepository.fillShop(t);
@@ -431,7 +436,7 @@ describe('answers without their optional parts', () => {
     patchNext('updateCustomerShop', (a) => setAt(a, ['status'], 'error'));
     expect(await CustomerInformationRepository.instance().updateCustomerInfo(info)).toBeNull();
     patchNext('v3_cancelOrder', () => ({ status: 'error', message: 'no' }));
-    expect(await new OrderRepository().cancelOrder(new TransferCancelOrder('x', 'y', '1'))).toBe(false);
+    expect(await cancel(new TransferCancelOrder('x', 'y', '1'))).toBe(false);
   });
 });
 
@@ -487,7 +492,7 @@ describe('answers that do not fit', () => {
     me = await signIn(demo.svc, 'stranger');
     expect(await sale()).toBeNull();
     expect(await debt()).toBeNull();
-    expect(await new OrderRepository().cancelOrder(new TransferCancelOrder('x', 'y', '1'))).toBe(false);
+    expect(await cancel(new TransferCancelOrder('x', 'y', '1'))).toBe(false);
   });
 });
 

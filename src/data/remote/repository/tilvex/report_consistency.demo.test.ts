@@ -13,6 +13,7 @@ import { TransferReceivable } from '@/data/local/model/transfer/transfer_receiva
 import { TransferSale } from '@/data/local/model/transfer/transfer_sale';
 import { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
 import { SuccessModel } from '@/data/remote/base/base_model';
+import { requestScope } from '@/data/remote/base/report_request';
 import { sessionRequest, shopWideRequest } from '@/data/remote/base/session_request';
 import { type Demo, type SignedIn, selectAllShops, signIn, startDemo } from '@/testing/report_test_kit';
 import { asked } from '@/testing/requests';
@@ -113,8 +114,9 @@ async function financeOf(from: string, to: string) {
 async function allRows(t: TransferOrderHistory): Promise<OrderReport[]> {
   const out: OrderReport[] = [];
   const repo = new OrderRepository();
+  const request = await asked(t, OrderRepository.narrow);
   for (let page = 1; page < 500; page++) {
-    const rows = (await repo.getListOrder(t, page))?.[0]?.row.data ?? [];
+    const rows = (await repo.getListOrder(request, page))?.[0]?.row.data ?? [];
     if (rows.length === 0) return out;
     expect(rows.length).toBeLessThanOrEqual(20);
     out.push(...rows);
@@ -197,8 +199,10 @@ describe('3, 4: statistics equal their drill-downs', () => {
     for (const asset of s.assets) {
       const t = TransferOrderHistory.newInstanceAsset(from, to, asset.row.asset_id ?? '');
       const bills: OrderReport[] = [];
+      const request = await asked(t);
       for (let page = 1; page < 50; page++) {
-        const rows = (await new OrderRepository().getHistoryOrderByAsset(t, { page }))?.[0]?.row.data ?? [];
+        const rows =
+          (await new OrderRepository().getHistoryOrderByAsset(request, { page }))?.[0]?.row.data ?? [];
         if (rows.length === 0) break;
         bills.push(...rows);
       }
@@ -377,8 +381,9 @@ describe('9, 11: writes and rights', () => {
     const order = paid[0]?.row;
     if (!order) throw new Error('no paid order');
     const cancel = new TransferCancelOrder('Khách đổi ý', '2026-06-17 15:30:00', order.order_id ?? '');
-    expect(await new OrderRepository().cancelOrder(cancel)).toBe(true);
-    expect(await new OrderRepository().cancelOrder(cancel)).toBe(false);
+    const request = { transfer: cancel, scope: await requestScope() };
+    expect(await new OrderRepository().cancelOrder(request)).toBe(true);
+    expect(await new OrderRepository().cancelOrder(request)).toBe(false);
     const after = await salesOf(TODAY, TODAY);
     expect(after.sum_total).toBe(before.sum_total - Number(order.total));
     expect(after.count_order_cancel).toBe(Number(before.count_order_cancel) + 1);
@@ -392,7 +397,10 @@ describe('9, 11: writes and rights', () => {
     const paid = await allRows(TransferOrderHistory.newInstanceLimit('2026-05-09', '2026-05-09', 1, ''));
     me = await signIn(demo.svc, 'restricted');
     expect(
-      await new OrderRepository().cancelOrder(new TransferCancelOrder('x', 'y', paid[0]?.row.order_id ?? '')),
+      await new OrderRepository().cancelOrder({
+        transfer: new TransferCancelOrder('x', 'y', paid[0]?.row.order_id ?? ''),
+        scope: await requestScope(),
+      }),
     ).toBe(false);
   });
 
@@ -490,8 +498,10 @@ describe('drill-downs of shifts and wallets add up to their figures', () => {
       const t = TransferOrderHistory.newInstanceAsset('2026-05-09', '2026-05-09', asset.row.asset_id ?? '');
       // 100 bills a page: the combined wallet may need more than one.
       const bills: unknown[] = [];
+      const request = await asked(t);
       for (let page = 1; page < 10; page++) {
-        const got = (await new OrderRepository().getHistoryOrderByAsset(t, { page }))?.[0]?.row.data ?? [];
+        const got =
+          (await new OrderRepository().getHistoryOrderByAsset(request, { page }))?.[0]?.row.data ?? [];
         bills.push(...got);
         if (got.length < 100) break;
       }
@@ -517,9 +527,10 @@ describe('the busy day', () => {
     t.dateFrom = yesterday;
     t.dateTo = yesterday;
     const repo = new OrderRepository();
+    const request = await asked(t, OrderRepository.narrow);
     const rows: OrderReport[] = [];
     for (let page = 1; page < 100; page++) {
-      const got = (await repo.getListOrder(t, page))?.[0]?.row.data ?? [];
+      const got = (await repo.getListOrder(request, page))?.[0]?.row.data ?? [];
       if (got.length === 0) break;
       expect(got.length).toBeLessThanOrEqual(500);
       rows.push(...got);

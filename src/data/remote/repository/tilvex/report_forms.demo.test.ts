@@ -11,6 +11,7 @@ import { TransferProductCate } from '@/data/local/model/transfer/transfer_produc
 import { TransferReceivable } from '@/data/local/model/transfer/transfer_receivable';
 import { TransferSale } from '@/data/local/model/transfer/transfer_sale';
 import { TransferStaff } from '@/data/local/model/transfer/transfer_staff';
+import { requestScope } from '@/data/remote/base/report_request';
 import { sessionRequest, shopWideRequest } from '@/data/remote/base/session_request';
 import { type Demo, type SignedIn, selectAllShops, signIn, startDemo } from '@/testing/report_test_kit';
 import { asked } from '@/testing/requests';
@@ -301,7 +302,7 @@ describe('order list kinds', () => {
   it.each(table)('kind %s', async (kind, lead, paid, orderType, flags) => {
     const t = new TransferOrderHistory();
     t.kind = kind;
-    await new OrderRepository().getListOrder(t, 2);
+    await new OrderRepository().getListOrder(await asked(t, OrderRepository.narrow), 2);
     expect(demo.lastFields('v4_getReport')).toEqual([
       ...(lead ? [[lead, '1']] : []),
       ...base(paid, orderType, flags),
@@ -314,7 +315,8 @@ describe('order list kinds', () => {
     t.areaId = 'A1';
     t.assetId = 'W9';
     t.cashierId = '555';
-    await new OrderRepository().getListOrder(t, 1, { orderCode: 'hd26' });
+    const request = await asked(t, OrderRepository.narrow);
+    await new OrderRepository().getListOrder(request, 1, { orderCode: 'hd26' });
     const f = demo.lastFields('v4_getReport');
     expect(f.slice(13)).toEqual([
       ['keyword', 'hd26'],
@@ -323,8 +325,9 @@ describe('order list kinds', () => {
       ['staff_id', me.userId],
       ['order_code', 'hd26'],
     ]);
-    expect(t.cashierId).toBe(me.userId);
-    await new OrderRepository().getListOrder(t, 1, { orderCode: '' });
+    expect(request.transfer.cashierId).toBe(me.userId);
+    expect(t.cashierId).toBe('555');
+    await new OrderRepository().getListOrder(request, 1, { orderCode: '' });
     expect(demo.lastFields('v4_getReport').slice(13, 14)).toEqual([['keyword', '']]);
     expect(demo.lastFields('v4_getReport').at(-1)).toEqual(['order_code', '']);
   });
@@ -332,7 +335,7 @@ describe('order list kinds', () => {
   it('bills of an asset, cancel and a customer’s orders', async () => {
     const repo = new OrderRepository();
     const t = TransferOrderHistory.newInstanceAsset('2026-06-01', '2026-06-17', 'W1');
-    await repo.getHistoryOrderByAsset(t);
+    await repo.getHistoryOrderByAsset(await asked(t));
     expect(demo.lastFields('getReportBillByAsset')).toEqual([
       ['token', me.token],
       ['shop_id', shop()],
@@ -342,7 +345,10 @@ describe('order list kinds', () => {
       ['page', '1'],
       ['limit', '100'],
     ]);
-    await repo.cancelOrder(new TransferCancelOrder('Khách đổi ý', '2026-06-17 15:30:00', '0', '0'));
+    await repo.cancelOrder({
+      transfer: new TransferCancelOrder('Khách đổi ý', '2026-06-17 15:30:00', '0', '0'),
+      scope: await requestScope(),
+    });
     expect(demo.lastFields('v3_cancelOrder')).toEqual([
       ['shop_id', shop()],
       ['token', me.token],

@@ -2,6 +2,7 @@ import type { TransferCancelOrder } from '@/data/local/model/transfer/transfer_c
 import type { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
 import { BaseRepository } from '@/data/remote/base/base_repository';
 import { type FormFields, type FormValue, formFields } from '@/data/remote/base/form_fields';
+import type { ReportRequest, RequestScope } from '@/data/remote/base/report_request';
 import { CustomerOrderRespond } from './model/customer_order_respond';
 import { type DataOrderReport, OrderResponse } from './model/order_response';
 
@@ -32,22 +33,35 @@ export const ORDER_KINDS: ReadonlyMap<number, KindValues> = new Map<number, Kind
 const nonEmpty = (v: string | null | undefined) =>
   v === undefined || v === null || v === '' ? undefined : v;
 
+/** One cancel: the order's fields and the session facts read when it was asked. */
+export interface CancelRequest {
+  readonly transfer: TransferCancelOrder;
+  readonly scope: RequestScope;
+}
+
 /** Order lists, an asset's bills, cancelling and a customer's orders; a new instance per use. */
 export class OrderRepository extends BaseRepository {
-  async orderListForm(t: TransferOrderHistory, page: number, orderCode?: string): Promise<FormFields> {
-    const token = this.token();
-    const shopId = await this.getCurrentShopId();
-    const narrowed = await this.narrowedStaffId();
-    // The narrowed id stays in the transfer, so later pages keep it.
-    if (narrowed !== undefined) t.cashierId = narrowed ?? '';
+  /**
+   * What code 69 writes into the request: the user's own id as the cashier ("" without one).
+   * The narrowed id stays in the transfer, so later pages keep it.
+   */
+  static narrow(t: TransferOrderHistory, userId: string | null): void {
+    t.cashierId = userId ?? '';
+  }
+
+  orderListForm(
+    { transfer: t, scope }: ReportRequest<TransferOrderHistory>,
+    page: number,
+    orderCode?: string,
+  ): FormFields {
     const kind: KindValues = (t.kind === undefined ? undefined : ORDER_KINDS.get(t.kind)) ?? {
       paidtotalFlg: 0,
     };
     const flag = (name: NonNullable<KindValues['flag']>): FormValue => (kind.flag === name ? 1 : 0);
     return formFields([
       [kind.lead ?? '', kind.lead ? 1 : undefined],
-      ['shop_id', shopId],
-      ['token', token],
+      ['shop_id', scope.ownShopId],
+      ['token', scope.token],
       ['type_report', t.typeReport],
       ['paidtotal_flg', kind.paidtotalFlg],
       ['shift_id', t.shiftId],
@@ -70,23 +84,21 @@ export class OrderRepository extends BaseRepository {
 
   /** One page of the order list, or none unless the status is "success" and "data" is present. */
   async getListOrder(
-    t: TransferOrderHistory,
+    request: ReportRequest<TransferOrderHistory>,
     page: number,
     { orderCode }: { orderCode?: string } = {},
   ): Promise<DataOrderReport[] | null> {
-    return this.postTyped(this.V4_GET_REPORT, await this.orderListForm(t, page, orderCode), (reader) =>
+    return this.postTyped(this.V4_GET_REPORT, this.orderListForm(request, page, orderCode), (reader) =>
       reader.raw('data') === undefined || reader.raw('data') === null
         ? null
         : OrderResponse.fromJson(reader).row.data.row.subdata,
     );
   }
 
-  async assetBillsForm(t: TransferOrderHistory, page: number): Promise<FormFields> {
-    const token = this.token();
-    const shopId = await this.getCurrentShopId();
+  assetBillsForm({ transfer: t, scope }: ReportRequest<TransferOrderHistory>, page: number): FormFields {
     return formFields([
-      ['token', token],
-      ['shop_id', shopId],
+      ['token', scope.token],
+      ['shop_id', scope.ownShopId],
       ['asset_id', t.assetId],
       ['date_from', t.dateFrom],
       ['date_to', t.dateTo],
@@ -97,21 +109,20 @@ export class OrderRepository extends BaseRepository {
 
   /** An asset's bills, 100 a page; a success answer without "data" fails the read. */
   async getHistoryOrderByAsset(
-    t: TransferOrderHistory,
+    request: ReportRequest<TransferOrderHistory>,
     { page = 1 }: { page?: number } = {},
   ): Promise<DataOrderReport[] | null> {
     return this.postTyped(
       this.GET_REPORT_BILL_BY_ASSET,
-      await this.assetBillsForm(t, page),
+      this.assetBillsForm(request, page),
       (reader) => OrderResponse.fromJson(reader).row.data.row.subdata,
     );
   }
 
-  async cancelForm(t: TransferCancelOrder): Promise<FormFields> {
-    const shopId = await this.getCurrentShopId();
+  cancelForm({ transfer: t, scope }: CancelRequest): FormFields {
     return formFields([
-      ['shop_id', shopId],
-      ['token', this.token()],
+      ['shop_id', scope.ownShopId],
+      ['token', scope.token],
       ['cancel_reason', t.cancelReason],
       ['last_update', t.lastUpdate],
       ['order_id', t.orderId],
@@ -120,15 +131,16 @@ export class OrderRepository extends BaseRepository {
     ]);
   }
 
-  async cancelOrder(t: TransferCancelOrder): Promise<boolean> {
-    const reader = await this.postSuccess(this.V3_CANCEL_ORDER, await this.cancelForm(t));
+  async cancelOrder(request: CancelRequest): Promise<boolean> {
+    const reader = await this.postSuccess(this.V3_CANCEL_ORDER, this.cancelForm(request));
     return reader !== null;
   }
 
-  customerOrdersForm(customerId: string, shopId: string): FormFields {
+  /** The given shop's id (no shop lookup), the token, the customer. */
+  customerOrdersForm(customerId: string, shopId: string, token: string | null): FormFields {
     return formFields([
       ['shop_id', shopId],
-      ['token', this.token()],
+      ['token', token],
       ['customer_id', customerId],
     ]);
   }
@@ -136,7 +148,7 @@ export class OrderRepository extends BaseRepository {
   async getListOrderOfCustomer(customerId: string, shopId: string): Promise<CustomerOrderRespond | null> {
     return this.postTyped(
       this.V3_GET_LIST_ORDER_BY_CUSTOMER,
-      this.customerOrdersForm(customerId, shopId),
+      this.customerOrdersForm(customerId, shopId, this.token()),
       (reader) => CustomerOrderRespond.fromJson(reader),
     );
   }

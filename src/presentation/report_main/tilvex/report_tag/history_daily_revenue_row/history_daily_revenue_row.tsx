@@ -8,9 +8,8 @@ import { EmbedRefresh } from '@/presentation/base_widget/embed_refresh';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
 import { EmptyRefreshWidget } from '@/presentation/report_main/general/widget/empty_widget';
 import { openOrder } from '@/presentation/report_main/general/widget/list_order_view';
-import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
+import { LoadStateView } from '@/presentation/report_main/general/widget/load_state_view';
 import { OrderRow } from '@/presentation/report_main/general/widget/order_row';
-import { RetryWidget } from '@/presentation/report_main/general/widget/retry_widget';
 import { ScrollController } from '@/presentation/report_main/general/widget/scroll_controller';
 import { SearchWidget } from '@/presentation/report_main/general/widget/search_widget';
 import { WindowedList } from '@/presentation/report_main/general/widget/windowed_list';
@@ -92,17 +91,15 @@ const WalletBillsBody = observer(function WalletBillsBody({
 }) {
   const nav = useNavigator();
   const rows = store.shownRows;
-  const version = store.rowsVersion;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows change in place; the version tells
+  // The rows change in place; the list of pages is new at every page and removal.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the pages tell when the rows changed
   const items = useMemo(() => {
     const prepared = rows.map(prepareOrder);
     const headings = dayHeadings(prepared.map((p) => p.dayPadded));
     return prepared.map((p, i) => ({ item: p.item, heading: headings[i] ?? null }));
-  }, [rows, version]);
-  if (store.isLoading) return <LoadingBar />;
-  if (store.retry) return <RetryWidget onRetry={() => refresh().catch(logBills)} kind={store.lastFailure} />;
-  if (items.length === 0) return <EmptyRefreshWidget onRefresh={refresh} text={lang('data_empty')} />;
-  return (
+  }, [rows, store.historyOrderByAssetData]);
+  const empty = <EmptyRefreshWidget onRefresh={refresh} text={lang('data_empty')} />;
+  const bills = () => (
     <EmbedRefresh onRefresh={refresh}>
       <WindowedList
         testId="wallet-bill-list"
@@ -134,5 +131,10 @@ const WalletBillsBody = observer(function WalletBillsBody({
         }}
       />
     </EmbedRefresh>
+  );
+  return (
+    <LoadStateView state={store.loadState} onRetry={() => refresh().catch(logBills)} empty={empty}>
+      {() => (items.length === 0 ? empty : bills())}
+    </LoadStateView>
   );
 });

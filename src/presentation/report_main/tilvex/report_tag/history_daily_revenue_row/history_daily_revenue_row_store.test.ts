@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ShopChain } from '@/data/local/model/shop_chain';
 import { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
 import { ServiceError } from '@/data/remote/base/service_error';
-import { orderJson, rowsFrom, scriptOrdersPerTest, shopEntry } from '@/testing/order_pages';
+import { PermissionManager } from '@/module/permission/permission_manager';
+import { orderJson, rowsFrom, scriptOrdersPerTest, settle, shopEntry } from '@/testing/order_pages';
+import { ShopUtils } from '@/utils/shop_utils';
 import { dayHeadings } from './history_daily_revenue_row';
 import { HistoryDailyRevenueRowStore } from './history_daily_revenue_row_store';
 
@@ -11,9 +14,15 @@ const transfer = () => TransferOrderHistory.newInstanceAsset('2026-05-01', '2026
 const firstIds = (s: HistoryDailyRevenueRowStore) =>
   s.historyOrderByAssetData?.[0]?.row.data.map((r) => r.row.order_id) ?? null;
 
+/** Runs a store call until its request is sent. */
+async function sent(call: () => unknown): Promise<void> {
+  call();
+  await settle();
+}
+
 async function opened(entries: ReturnType<typeof shopEntry>[]) {
   const s = new HistoryDailyRevenueRowStore(transfer());
-  s.onLoadDataFromServer(s.transferMain);
+  await sent(() => s.onLoadDataFromServer(s.transferMain));
   await script.last().resolve(entries);
   return s;
 }
@@ -24,14 +33,14 @@ describe('wallet bills paging', () => {
     [99, [1]],
   ])('a first page of %d rows asks page 2 at the end: %j', async (n, pages) => {
     const s = await opened([shopEntry(rowsFrom(1, n))]);
-    s.getNextListOrder();
+    await sent(() => s.getNextListOrder());
     expect(script.calls.map((c) => c.page)).toEqual(pages);
     expect(s.pageIndex).toBe(n === 100 ? 2 : -1);
   });
 
   it('merges by position: 40 and 100 rows, then a page with both entries', async () => {
     const s = await opened([shopEntry(rowsFrom(1, 40), '11'), shopEntry(rowsFrom(500, 100), '22')]);
-    s.getNextListOrder();
+    await sent(() => s.getNextListOrder());
     await script.last().resolve([shopEntry(rowsFrom(41, 2), '11'), shopEntry(rowsFrom(600, 3), '99')]);
     expect(firstIds(s)).toHaveLength(42);
     expect(s.historyOrderByAssetData?.[1]?.row.data.map((r) => r.row.order_id).slice(-3)).toEqual([
@@ -45,7 +54,7 @@ describe('wallet bills paging', () => {
 
   it('a page with fewer entries appends what it has', async () => {
     const s = await opened([shopEntry(rowsFrom(1, 100), '11'), shopEntry(rowsFrom(500, 100), '22')]);
-    s.getNextListOrder();
+    await sent(() => s.getNextListOrder());
     await script.last().resolve([shopEntry(rowsFrom(101, 100), '11')]);
     expect(firstIds(s)).toHaveLength(200);
     expect(s.historyOrderByAssetData?.[1]?.row.data).toHaveLength(100);
@@ -53,25 +62,25 @@ describe('wallet bills paging', () => {
 
   it('one request at a time; a failed page is asked again', async () => {
     const s = await opened([shopEntry(rowsFrom(1, 100))]);
-    s.getNextListOrder();
+    await sent(() => s.getNextListOrder());
     await s.getNextListOrder();
     expect(script.calls).toHaveLength(2);
     await script.last().reject(new ServiceError('offline', 'x'));
-    s.getNextListOrder();
+    await sent(() => s.getNextListOrder());
     expect(script.calls.map((c) => c.page)).toEqual([1, 2, 2]);
     await script.last().resolve(null);
-    s.getNextListOrder();
+    await sent(() => s.getNextListOrder());
     expect(script.last().page).toBe(2);
     expect(firstIds(s)).toHaveLength(100);
   });
 
   it('a first page that fails shows the retry view; retry asks page 1 again', async () => {
     const s = new HistoryDailyRevenueRowStore(transfer());
-    s.onLoadDataFromServer(s.transferMain);
+    await sent(() => s.onLoadDataFromServer(s.transferMain));
     await script.last().reject(new ServiceError('http', 'HTTP 500', 500));
     expect([s.retry, s.isLoading, s.lastFailure]).toEqual([true, false, 'http']);
-    s.onLoadDataFromServer(s.transferMain);
-    expect(script.last().page).toBe(1);
+    await sent(() => s.onLoadDataFromServer(s.transferMain));
+    expect(script.calls.map((c) => c.page)).toEqual([1, 1]);
     expect(s.retry).toBe(false);
     await script.last().resolve([shopEntry([])]);
     expect(s.retry).toBe(false);
@@ -80,7 +89,7 @@ describe('wallet bills paging', () => {
 
   it('a failed refresh keeps the bills shown', async () => {
     const s = await opened([shopEntry(rowsFrom(1, 10))]);
-    s.onLoadDataFromServer(s.transferMain);
+    await sent(() => s.onLoadDataFromServer(s.transferMain));
     await script.last().resolve(null);
     expect(s.retry).toBe(false);
     expect(firstIds(s)).toHaveLength(10);
@@ -88,11 +97,12 @@ describe('wallet bills paging', () => {
 
   it('a refresh drops the pages of the load before it', async () => {
     const s = await opened([shopEntry(rowsFrom(1, 100))]);
-    s.getNextListOrder();
+    await sent(() => s.getNextListOrder());
     const old = script.last();
-    s.onLoadDataFromServer(s.transferMain);
+    await sent(() => s.onLoadDataFromServer(s.transferMain));
     await old.resolve([shopEntry(rowsFrom(101, 100))]);
-    expect(s.historyOrderByAssetData).toBeNull();
+    // The old page joined nothing; the rows wait behind the loading view for the new page 1.
+    expect([s.isLoading, firstIds(s)?.length]).toEqual([true, 100]);
     await script.last().resolve([shopEntry(rowsFrom(1, 5))]);
     expect(firstIds(s)).toEqual(['1', '2', '3', '4', '5']);
   });
@@ -126,8 +136,53 @@ describe('wallet bills search and removal', () => {
     s.onSearchOrderLocal('lan');
     s.removeOrder('1');
     expect(firstIds(s)).toEqual(['2']);
+    // Nothing is asked again.
+    expect(script.calls).toHaveLength(1);
     expect(s.shownRows.map((r) => r.row.order_id)).toEqual(['1', '2']);
     s.onSearchOrderLocal('la');
     expect(s.shownRows.map((r) => r.row.order_id)).toEqual(['2']);
+  });
+});
+
+describe('wallet bills: one request value per load', () => {
+  const shopTwo = () => new ShopChain('tk', 's2', null, 0, 'Shop Two');
+
+  it.each<[string, (s: HistoryDailyRevenueRowStore) => unknown]>([
+    [
+      'another period',
+      (s) => s.onLoadDataFromServer(TransferOrderHistory.newInstanceAsset('2026-06-01', '2026-06-07', 'w-1')),
+    ],
+    [
+      'another shop',
+      (s) => {
+        ShopUtils.instance().currentShopSelect = shopTwo();
+        return s.onLoadDataFromServer(s.transferMain);
+      },
+    ],
+  ])('%s: B fails → retry for B; B loads, then a failed reload of B keeps its bills', async (_n, toB) => {
+    const s = await opened([shopEntry(rowsFrom(1, 10))]);
+    const a = script.last().request;
+    await sent(() => toB(s));
+    const b = script.last().request;
+    expect(b.key).not.toBe(a.key);
+    await script.last().reject(new ServiceError('timeout', 'slow'));
+    expect(s.loadState).toEqual({ kind: 'failed', request: b, error: 'timeout' });
+    expect([s.retry, s.shownRows]).toEqual([true, []]);
+    await sent(() => s.onLoadCurrent());
+    expect(script.last().request.key).toBe(b.key);
+    await script.last().resolve([shopEntry(rowsFrom(50, 2))]);
+    await sent(() => s.onLoadCurrent());
+    await script.last().reject(new ServiceError('offline', 'x'));
+    expect([s.loadState.kind, s.shownRequest?.key, firstIds(s)]).toEqual(['loaded', b.key, ['50', '51']]);
+  });
+
+  it('later pages ask the request of page 1, which carries no code-69 narrowing', async () => {
+    vi.spyOn(PermissionManager.instance(), 'hasAccessStaffReportPermission').mockResolvedValue(true);
+    const s = await opened([shopEntry(rowsFrom(1, 100))]);
+    const first = script.last().request;
+    expect(first.scope.narrowedUserId).toBeUndefined();
+    ShopUtils.instance().currentShopSelect = shopTwo();
+    await sent(() => s.getNextListOrder());
+    expect([script.last().page, script.last().request]).toEqual([2, first]);
   });
 });

@@ -1,28 +1,43 @@
-import { action, makeObservable, observable, override, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, override } from 'mobx';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import type { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
-import { toServiceError } from '@/data/remote/base/service_error';
+import type { ReportRequest } from '@/data/remote/base/report_request';
+import { ServiceError } from '@/data/remote/base/service_error';
 import type {
   DataOrderReport,
   OrderReport,
 } from '@/data/remote/repository/tilvex/order/model/order_response';
 import { preparePage } from '@/data/remote/repository/tilvex/order/model/order_rows';
 import { InjectorTilvex } from '@/di/injector';
-import { logFailure } from '@/platform/registry';
 import { BaseStore } from '@/presentation/base/base_store';
-import { LoadGeneration } from '@/presentation/base/load_generation';
-import type { LoadState } from '@/presentation/base/load_state';
+import { type PageAnswer, PagedList } from '@/presentation/base/paged_list';
 import { devLog } from '@/utils/dev_log';
 import { orderFold } from '../report_order_history/report_order_history_store';
 
 /** The wallet's bills come 100 a page for each shop. */
 export const ASSET_PAGE_SIZE = 100;
 
-const logPageFailure = logFailure('wallet bills page');
+type BillsRequest = ReportRequest<TransferOrderHistory>;
 
 /** True while some shop entry of the page is full, so another page may follow. */
 export function shouldLoadMore(list: readonly DataOrderReport[]): boolean {
   return list.some((e) => e.row.data.length === ASSET_PAGE_SIZE);
+}
+
+/**
+ * A later page joins by position, not by shop id: entry i's rows go to the loaded entry i,
+ * in place; an entry the loaded list does not have is dropped. The array is new, so the
+ * page shows the grown list.
+ */
+function mergeByPosition(
+  loaded: readonly DataOrderReport[],
+  page: readonly DataOrderReport[],
+): readonly DataOrderReport[] {
+  loaded.forEach((entry, i) => {
+    const more = page[i];
+    if (more) entry.row.data.push(...more.row.data);
+  });
+  return [...loaded];
 }
 
 /**
@@ -33,183 +48,95 @@ export function shouldLoadMore(list: readonly DataOrderReport[]): boolean {
 export class HistoryDailyRevenueRowStore extends BaseStore<TransferOrderHistory, BaseFilter> {
   declare transferMain: TransferOrderHistory;
 
-  isLoading = true;
-  /** The first page's answer, one entry per shop, later pages merged in. */
-  historyOrderByAssetData: DataOrderReport[] | null = null;
   /** The local search's rows; null while none is active. */
   dataSearch: OrderReport[] | null = null;
-  /** The first page failed: the retry view shows. */
-  retry = false;
-  /** Grows at every change of the rows in place. */
-  rowsVersion = 0;
 
-  /** The last page asked for; -1 once no further page is to be asked for. */
-  pageIndex = 1;
-  isRequesting = false;
+  /** The pages of the current request, one entry per shop; page 1 settles the load state. */
+  readonly list: PagedList<DataOrderReport, BillsRequest>;
 
-  private readonly loads = new LoadGeneration();
-  private loadId = 0;
   private searchText = '';
 
   constructor(transfer: TransferOrderHistory) {
     super();
     this.transferMain = transfer;
+    this.list = new PagedList((request, page) => this.fetchPage(request, page), {
+      tracker: this.tracker,
+      merge: mergeByPosition,
+    });
     makeObservable(this, {
-      isLoading: observable,
-      historyOrderByAssetData: observable.ref,
       dataSearch: observable.ref,
-      retry: observable,
-      rowsVersion: observable,
+      historyOrderByAssetData: computed,
       onLoadDataFromServer: override,
       onSearchOrderLocal: action,
       removeOrder: action,
     });
   }
 
-  override async onLoadDataFromServer(transfer: TransferOrderHistory): Promise<void> {
-    super.onLoadDataFromServer(transfer);
-    const id = this.loads.begin();
-    this.loadId = id;
-    // The page always asks for the same bills: a failed reload keeps what was shown.
-    const before =
-      this.loadState.kind === 'loaded' || this.loadState.kind === 'empty'
-        ? { list: this.historyOrderByAssetData, pageIndex: this.pageIndex, state: this.loadState }
-        : null;
-    this.isLoading = true;
-    this.historyOrderByAssetData = null;
-    this.retry = false;
-    this.pageIndex = 1;
-    this.isRequesting = true;
-    this.loadState = { kind: 'loading', request: transfer };
-    let list: DataOrderReport[] | null;
-    try {
-      list = await InjectorTilvex.getOrderRepository.getHistoryOrderByAsset(transfer, { page: 1 });
-      preparePage(list);
-    } catch (e) {
-      if (!this.loads.isCurrent(id)) return;
-      const error = toServiceError(e);
-      logPageFailure(error);
-      this.firstFailed(transfer, error.kind, before);
-      return;
-    }
-    if (!this.loads.isCurrent(id)) return;
-    if (list === null) {
-      this.firstFailed(transfer, 'refused', before);
-      return;
-    }
-    const answer = list;
-    runInAction(() => {
-      this.isRequesting = false;
-      this.isLoading = false;
-      this.historyOrderByAssetData = answer;
-      if (!shouldLoadMore(answer)) this.pageIndex = -1;
-      this.loadState =
-        (answer[0]?.row.data.length ?? 0) === 0
-          ? { kind: 'empty', request: transfer }
-          : { kind: 'loaded', request: transfer };
-      this.lastFailure = undefined;
-      // A search result belongs to the rows it filtered: the new rows are searched again.
-      if (this.searchText !== '') this.applySearch(this.searchText);
-    });
+  private async fetchPage(request: BillsRequest, page: number): Promise<PageAnswer<DataOrderReport>> {
+    const list = await InjectorTilvex.getOrderRepository.getHistoryOrderByAsset(request, { page });
+    if (list === null) throw ServiceError.refused();
+    // Every row is read now: a page that cannot be shown is a failed page.
+    preparePage(list);
+    return { rows: list, lastPage: shouldLoadMore(list) ? undefined : page };
   }
 
-  private firstFailed(
-    transfer: TransferOrderHistory,
-    kind: NonNullable<typeof this.lastFailure>,
-    before: {
-      list: DataOrderReport[] | null;
-      pageIndex: number;
-      state: LoadState<TransferOrderHistory>;
-    } | null,
-  ): void {
-    runInAction(() => {
-      this.isRequesting = false;
-      this.isLoading = false;
-      this.lastFailure = kind;
-      if (before) {
-        this.historyOrderByAssetData = before.list;
-        this.pageIndex = before.pageIndex;
-        this.loadState = before.state;
-        return;
-      }
-      this.pageIndex = 1;
-      this.retry = true;
-      this.loadState = { kind: 'failed', request: transfer, error: kind };
+  /** The first page's answer, one entry per shop, later pages merged in; null before it. */
+  get historyOrderByAssetData(): readonly DataOrderReport[] | null {
+    return this.list.rows;
+  }
+
+  /** The first page failed: the retry view shows. */
+  get retry(): boolean {
+    return this.isFailed;
+  }
+
+  /** The last page asked for; -1 once no further page is to be asked for. */
+  get pageIndex(): number {
+    return this.list.isAtEnd ? -1 : this.list.page;
+  }
+
+  /** A page request is running. */
+  get isRequesting(): boolean {
+    return this.list.requesting;
+  }
+
+  override onLoadDataFromServer(transfer: TransferOrderHistory): Promise<void> {
+    super.onLoadDataFromServer(transfer);
+    return this.list.reloadWith(this.requestOf(transfer)).then((step) => {
+      // A search result belongs to the rows it filtered: the new rows are searched again.
+      if (step !== 'stale' && this.searchText !== '') this.onSearchOrderLocal(this.searchText);
     });
   }
 
   /** Asks for the next page while the last one was full; true when rows were merged. */
   async getNextListOrder(): Promise<boolean> {
-    if (this.pageIndex === -1 || this.isRequesting || this.historyOrderByAssetData === null) return false;
-    const id = this.loadId;
-    this.isRequesting = true;
-    this.pageIndex += 1;
-    const page = this.pageIndex;
-    let list: DataOrderReport[] | null;
-    try {
-      list = await InjectorTilvex.getOrderRepository.getHistoryOrderByAsset(this.transferMain, { page });
-      preparePage(list);
-    } catch (e) {
-      if (!this.loads.isCurrent(id)) return false;
-      logPageFailure(toServiceError(e));
-      this.pageFailed();
-      return false;
-    }
-    if (!this.loads.isCurrent(id)) return false;
-    if (list === null) {
-      this.pageFailed();
-      return false;
-    }
-    const answer = list;
-    return runInAction(() => {
-      this.isRequesting = false;
-      if (!shouldLoadMore(answer)) this.pageIndex = -1;
-      const loaded = this.historyOrderByAssetData ?? [];
-      // By position, not by shop id.
-      loaded.forEach((entry, i) => {
-        const more = answer[i];
-        if (more) entry.row.data.push(...more.row.data);
-      });
-      this.historyOrderByAssetData = [...loaded];
-      this.rowsVersion += 1;
-      return true;
-    });
-  }
-
-  /** The same page is asked again at the next end of the list. */
-  private pageFailed(): void {
-    runInAction(() => {
-      this.pageIndex -= 1;
-      this.isRequesting = false;
-    });
+    if (this.list.rows === null) return false;
+    return (await this.list.next()) === 'appended';
   }
 
   /** Keeps the first shop's rows whose customer, table or order code holds the text. */
   onSearchOrderLocal(text: string | null | undefined): void {
     this.searchText = text ?? '';
-    this.applySearch(this.searchText);
-  }
-
-  private applySearch(text: string): void {
-    if (text === '') {
+    if (this.searchText === '') {
       this.dataSearch = null;
       return;
     }
     const first = this.historyOrderByAssetData?.[0];
     if (!first) return;
-    this.dataSearch = orderFold.filter(first.row.data, text);
+    this.dataSearch = orderFold.filter(first.row.data, this.searchText);
     devLog('On search');
   }
 
-  /** Drops a cancelled bill from the first shop's rows; a shown search result keeps it. */
+  /** Drops a cancelled bill from the first shop's rows, asking nothing; a shown search result keeps it. */
   removeOrder(orderId: string | null): void {
-    const rows = this.historyOrderByAssetData?.[0]?.row.data;
-    if (!rows) return;
-    const rest = rows.filter((r) => r.row.order_id !== orderId);
-    if (rest.length === rows.length) return;
-    rows.splice(0, rows.length, ...rest);
-    this.historyOrderByAssetData = [...(this.historyOrderByAssetData ?? [])];
-    this.rowsVersion += 1;
+    this.list.edit((entries) => {
+      const rows = entries[0]?.row.data;
+      if (!rows) return entries;
+      const rest = rows.filter((r) => r.row.order_id !== orderId);
+      if (rest.length === rows.length) return entries;
+      rows.splice(0, rows.length, ...rest);
+      return [...entries];
+    });
   }
 
   /** The rows shown: the search result while active, else the first shop's rows. */
@@ -224,6 +151,6 @@ export class HistoryDailyRevenueRowStore extends BaseStore<TransferOrderHistory,
 
   override dispose(): void {
     super.dispose();
-    this.loadId = this.loads.begin();
+    this.list.dispose();
   }
 }

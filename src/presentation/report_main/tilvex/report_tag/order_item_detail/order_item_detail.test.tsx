@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { env } from '@/config/env';
+import { ShopChain } from '@/data/local/model/shop_chain';
 import { InjectorTilvex } from '@/di/injector';
 import { PermissionManager } from '@/module/permission/permission_manager';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
@@ -9,8 +10,10 @@ import { FakeWebViewPlatform } from '@/platform/web_view';
 import { AppDialog } from '@/presentation/dialog/app_dialog';
 import { order } from '@/testing/fixtures';
 import { flush, renderKit } from '@/testing/render_kit';
+import { signedInPrefs } from '@/testing/requests';
 import { setDevLogSink } from '@/utils/dev_log';
 import { lang } from '@/utils/langs/lang';
+import { ShopUtils } from '@/utils/shop_utils';
 import { BILL_VEIL_MS, OrderItemDetail } from './order_item_detail';
 
 const BILL_ORIGIN = new URL(env.mainUrl).origin;
@@ -24,7 +27,7 @@ let devLines: string[];
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  fake = await createFakePlatform();
+  fake = await createFakePlatform(signedInPrefs());
   fake.hostChannel.handler = async () => null;
   setPlatform(fake);
   capture = new FakeWebViewPlatform();
@@ -174,10 +177,20 @@ describe('cancel', () => {
     agree?.('  ');
     await flush();
     expect(cancelOrder).toHaveBeenCalledTimes(1);
-    const t = cancelOrder.mock.calls[0]?.[0];
+    const { transfer: t, scope } = cancelOrder.mock.calls[0]?.[0] ?? {};
     expect([t.cancelReason, t.orderId, t.noPush]).toEqual(['  ', 'o-9', '1']);
+    expect([scope.token, scope.ownShopId]).toEqual(['tk', 's1']);
     expect(t.lastUpdate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     await expect(result()).resolves.toBe('1');
+  });
+
+  it('with all shops selected the cancel asks for the signed-in shop', async () => {
+    ShopUtils.instance().currentShopSelect = ShopChain.getMultiShop();
+    await open();
+    fireEvent.click(screen.getByTestId('bill-cancel'));
+    agree?.('x');
+    await flush();
+    expect(cancelOrder.mock.calls[0]?.[0].scope).toMatchObject({ allShops: true, ownShopId: 's1' });
   });
 
   it.each([
@@ -208,10 +221,12 @@ describe('cancel', () => {
     fireEvent.click(screen.getByTestId('bill-cancel'));
     agree?.('a');
     agree?.('b');
+    await flush();
     expect(cancelOrder).toHaveBeenCalledTimes(1);
     settle(false);
     await flush();
     agree?.('c');
+    await flush();
     expect(cancelOrder).toHaveBeenCalledTimes(2);
   });
 });

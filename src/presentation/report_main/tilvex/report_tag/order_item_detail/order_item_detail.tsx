@@ -3,8 +3,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppConfig } from '@/config/app_config';
 import { env } from '@/config/env';
 import type { OrderItemModel } from '@/data/local/model/order_group_model';
-import { TransferCancelOrder } from '@/data/local/model/transfer/transfer_cancel_order';
-import { InjectorTilvex } from '@/di/injector';
 import { MethodChannelUtils } from '@/module/channel/method_channel_utils';
 import { PermissionManager } from '@/module/permission/permission_manager';
 import { logFailure } from '@/platform/registry';
@@ -16,10 +14,10 @@ import { AppDialog } from '@/presentation/dialog/app_dialog';
 import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
 import { KitIcon } from '@/presentation/report_main/general/report_sale_component/kit_icons';
 import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
-import { DateUtils } from '@/utils/date_utils';
 import { devLog } from '@/utils/dev_log';
 import { lang } from '@/utils/langs/lang';
 import { maskPatterns } from '@/utils/log_mask';
+import { BillCancelStore } from './bill_cancel_store';
 import { billPageAddress } from './bill_page_address';
 import './order_item_detail.css';
 
@@ -49,7 +47,7 @@ export function OrderItemDetail({ itemModel, token, makePlatform }: OrderItemDet
   const [isPageLoaded, setPageLoaded] = useState(false);
   const [mayCancel, setMayCancel] = useState(false);
   const controller = useRef<WebViewController | null>(null);
-  const cancelPending = useRef(false);
+  const [canceller] = useState(() => new BillCancelStore(itemModel.orderId ?? ''));
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -93,28 +91,12 @@ export function OrderItemDetail({ itemModel, token, makePlatform }: OrderItemDet
 
   const cancel = () => {
     AppDialog.showDiloagEdit(nav, lang('reason_cancel_bill'), (reason) => {
-      if (cancelPending.current) return;
-      cancelPending.current = true;
-      const transfer = new TransferCancelOrder(
-        reason,
-        DateUtils.instance().getDateTimeString(),
-        itemModel.orderId ?? '',
-        '1',
-      );
-      let request: Promise<boolean>;
-      try {
-        request = InjectorTilvex.getOrderRepository.cancelOrder(transfer);
-      } catch (e) {
-        request = Promise.reject(e);
-      }
-      request
+      canceller
+        .cancel(reason)
         .then((ok) => {
           if (ok && mounted.current && entry) nav.remove(entry, '1');
         })
-        .catch(logCancel)
-        .finally(() => {
-          cancelPending.current = false;
-        });
+        .catch(logCancel);
     });
   };
 

@@ -6,8 +6,7 @@ import { logFailure } from '@/platform/registry';
 import { MAppBar } from '@/presentation/base_widget/base_widget';
 import { EmbedRefresh } from '@/presentation/base_widget/embed_refresh';
 import { ListOrderView } from '@/presentation/report_main/general/widget/list_order_view';
-import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
-import { RetryWidget } from '@/presentation/report_main/general/widget/retry_widget';
+import { LoadStateView } from '@/presentation/report_main/general/widget/load_state_view';
 import { ScrollController } from '@/presentation/report_main/general/widget/scroll_controller';
 import { SearchWidget } from '@/presentation/report_main/general/widget/search_widget';
 import { lang } from '@/utils/langs/lang';
@@ -61,21 +60,26 @@ const DrillDownBody = observer(function DrillDownBody({
   isShowMoreDetail: boolean;
 }) {
   const rows = store.localRows;
-  const version = store.rowsVersion;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows change in place; the version tells
-  const groups = useMemo(() => groupsOf(rows), [rows, version]);
-  if (store.isLoading) return <LoadingBar />;
-  if (store.loadState.kind === 'failed') {
-    return <RetryWidget onRetry={() => store.onLoadCurrent().catch(logList)} kind={store.loadState.error} />;
-  }
+  // The rows change in place; the list of pages is new at every page and removal.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the pages tell when the rows changed
+  const groups = useMemo(() => groupsOf(rows), [rows, store.pages]);
+  const reload = () => store.onLoadHeader('');
+  const list = (shown: typeof groups) => (
+    <ListOrderView
+      scrollController={controller}
+      groups={shown}
+      onRemoved={(o) => store.removeOrder(o.orderId)}
+      isShowMoreDetail={isShowMoreDetail}
+    />
+  );
   return (
-    <EmbedRefresh onRefresh={() => store.onLoadHeader('')}>
-      <ListOrderView
-        scrollController={controller}
-        groups={groups}
-        onRemoved={(o) => store.removeOrder(o.orderId)}
-        isShowMoreDetail={isShowMoreDetail}
-      />
-    </EmbedRefresh>
+    <LoadStateView
+      state={store.loadState}
+      onRetry={() => store.onLoadCurrent().catch(logList)}
+      onPull={reload}
+      empty={list([])}
+    >
+      {() => <EmbedRefresh onRefresh={reload}>{list(groups)}</EmbedRefresh>}
+    </LoadStateView>
   );
 });

@@ -8,8 +8,7 @@ import { logFailure } from '@/platform/registry';
 import { EmbedRefresh } from '@/presentation/base_widget/embed_refresh';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
 import { ListOrderView } from '@/presentation/report_main/general/widget/list_order_view';
-import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
-import { RetryWidget } from '@/presentation/report_main/general/widget/retry_widget';
+import { LoadStateView } from '@/presentation/report_main/general/widget/load_state_view';
 import { ScrollController } from '@/presentation/report_main/general/widget/scroll_controller';
 import { SearchWidget } from '@/presentation/report_main/general/widget/search_widget';
 import { openOrderHistoryFilter } from '@/presentation/report_main/tilvex/filter_report/filter_pages';
@@ -87,18 +86,21 @@ const OrderHistoryBody = observer(function OrderHistoryBody({
   controller: ScrollController;
 }) {
   const rows = store.shownRows;
-  const version = store.rowsVersion;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows grow in place; the version tells
-  const groups = useMemo(() => groupsOf(rows), [rows, version, store.onSearching]);
-  if (store.isLoading) return <LoadingBar />;
-  if (!store.onSearching && store.loadState.kind === 'failed') {
-    return (
-      <RetryWidget onRetry={() => store.onLoadCurrent().catch(logHeader)} kind={store.loadState.error} />
-    );
-  }
+  // The rows grow in place; the list of pages is new at every page.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the pages tell when the rows changed
+  const groups = useMemo(() => groupsOf(rows), [rows, store.pages, store.onSearching]);
+  const reload = () => store.onLoadHeader('');
+  const list = (shown: typeof groups) => (
+    <ListOrderView scrollController={controller} groups={shown} onRemoved={() => undefined} />
+  );
   return (
-    <EmbedRefresh onRefresh={() => store.onLoadHeader('')}>
-      <ListOrderView scrollController={controller} groups={groups} onRemoved={() => undefined} />
-    </EmbedRefresh>
+    <LoadStateView
+      state={store.shownState}
+      onRetry={() => store.onLoadCurrent().catch(logHeader)}
+      onPull={reload}
+      empty={list([])}
+    >
+      {() => <EmbedRefresh onRefresh={reload}>{list(groups)}</EmbedRefresh>}
+    </LoadStateView>
   );
 });

@@ -1,21 +1,22 @@
-import { action, makeObservable, observable, override, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, override, runInAction } from 'mobx';
 import type { HistoryFilterModel } from '@/data/local/model/filter_model/history_filter_model';
 import { TransferOrderHistory } from '@/data/local/model/transfer/transfer_order_history';
-import { toServiceError } from '@/data/remote/base/service_error';
+import type { ReportRequest } from '@/data/remote/base/report_request';
+import { ServiceError } from '@/data/remote/base/service_error';
 import {
   DataOrderReport,
   type OrderReport,
 } from '@/data/remote/repository/tilvex/order/model/order_response';
 import { preparePage } from '@/data/remote/repository/tilvex/order/model/order_rows';
+import { OrderRepository } from '@/data/remote/repository/tilvex/order/order_repository';
 import { InjectorTilvex } from '@/di/injector';
 import { logFailure } from '@/platform/registry';
 import { BaseStore } from '@/presentation/base/base_store';
-import { LoadGeneration } from '@/presentation/base/load_generation';
-import { requestKey } from '@/presentation/base/load_state';
+import type { Keyed, LoadState } from '@/presentation/base/load_state';
+import { type PageAnswer, PagedList } from '@/presentation/base/paged_list';
 import { devLog } from '@/utils/dev_log';
 import { FoldCache } from '@/utils/search_fold';
 
-const logPageFailure = logFailure('order page');
 const logSearchFailure = logFailure('order search');
 
 /** Customer name, table name and order code, the fields both local searches look in. */
@@ -25,63 +26,87 @@ export const orderFold = new FoldCache<OrderReport>((r) => [
   r.row.order_code,
 ]);
 
-type PageOutcome = 'busy' | 'ended' | 'stale' | 'failed' | 'appended' | 'empty';
+type OrderRequest = ReportRequest<TransferOrderHistory>;
+
+/** A search by order code: the main request's period and shop, and the code. */
+interface SearchRequest extends Keyed {
+  readonly request: OrderRequest;
+  readonly orderCode: string;
+}
+
+/**
+ * One page of the list as its first shop entry; a page whose first entry has no row is an
+ * empty page. Every row is read now: a page that cannot be shown is a failed page.
+ */
+async function firstEntryPage(
+  ask: () => Promise<DataOrderReport[] | null>,
+  lastPage?: number,
+): Promise<PageAnswer<DataOrderReport>> {
+  const answer = await ask();
+  if (answer === null) throw ServiceError.refused();
+  preparePage(answer);
+  const first = answer[0];
+  return { rows: first && first.row.data.length > 0 ? [first] : [], lastPage };
+}
+
+/**
+ * The rows of a later page join the first shop entry's rows in place (the entry stays the
+ * same object); the list's array is new, so the views see the change.
+ */
+function appendToFirst(
+  rows: readonly DataOrderReport[],
+  page: readonly DataOrderReport[],
+): readonly DataOrderReport[] {
+  const first = rows[0];
+  const more = page[0];
+  if (!first) return [...page];
+  if (more) first.row.data.push(...more.row.data);
+  return [...rows];
+}
 
 /**
  * The order list of a period and shop, page by page: one page request at a time, a failed
- * page asked again, no request after the last page, and a superseded load dropped whole.
+ * page asked again, no request after an empty page, and a superseded load dropped whole.
  * Also the search by order code on the service and the local search of the loaded rows.
  * The screen starts the first load from its mount effect (`onLoadMain`).
  */
 export class ReportOrderHistoryStore extends BaseStore<TransferOrderHistory, HistoryFilterModel> {
   declare transferMain: TransferOrderHistory;
 
-  /** The loaded list: the first shop entry of the first page, later pages appended in place. */
-  data: DataOrderReport | null = null;
-  /** The first shop entry of the last code search. */
-  dataSearch: DataOrderReport | null = null;
   /** The local search's result; null while none is active. */
   dataSearch2: DataOrderReport | null = null;
-  isLoading = true;
   /** The screen shows `dataSearch` in place of `data`. */
   onSearching = false;
   /** Written true after every appended page. */
   isLoaded = false;
-  /** Grows at every change of the rows in place (append, removal): the views read it. */
-  rowsVersion = 0;
 
-  /** The last page asked for. */
-  pageIndex = 1;
-  /** A page request is running. */
-  isRequesting = false;
-  /** The last page was answered without a row: nothing more to ask until the next load. */
-  private ended = false;
+  /** The pages of the current request; page 1 settles the store's load state. */
+  readonly list: PagedList<DataOrderReport, OrderRequest>;
+  /** The search by order code: one page of its own request, the latest search alone. */
+  readonly search: PagedList<DataOrderReport, SearchRequest>;
 
-  /** Bumped by each load and by dispose: page answers of another load are dropped. */
-  private readonly loads = new LoadGeneration();
-  private loadId = 0;
-  private readonly searches = new LoadGeneration();
   /** The code submitted last while search mode is on; null when off. */
   private searchCode: string | null = null;
   /** The local search's text, applied again to each new load. */
   private localText = '';
-  /** The request key of the last answered load, taken when it answered. */
-  private answeredKey: string | null = null;
-  /** What the last answered load showed, kept in case a reload of the same request fails. */
-  private kept: { key: string; data: DataOrderReport | null; ended: boolean; pageIndex: number } | null =
-    null;
 
   constructor({ transferOrderHistory }: { transferOrderHistory?: TransferOrderHistory } = {}) {
     super();
     this.transferMain = transferOrderHistory ?? TransferOrderHistory.newInstance();
+    this.list = new PagedList(
+      (request, page) => firstEntryPage(() => InjectorTilvex.getOrderRepository.getListOrder(request, page)),
+      { tracker: this.tracker, endOnEmptyPage: true, merge: appendToFirst },
+    );
+    this.search = new PagedList(({ request, orderCode }) =>
+      firstEntryPage(() => InjectorTilvex.getOrderRepository.getListOrder(request, 1, { orderCode }), 1),
+    );
     makeObservable(this, {
-      data: observable.ref,
-      dataSearch: observable.ref,
       dataSearch2: observable.ref,
-      isLoading: observable,
       onSearching: observable,
       isLoaded: observable,
-      rowsVersion: observable,
+      data: computed,
+      dataSearch: computed,
+      shownState: computed,
       onLoadDataFromServer: override,
       onLoadHeader: override,
       onSearchOrderLocal: action,
@@ -91,104 +116,65 @@ export class ReportOrderHistoryStore extends BaseStore<TransferOrderHistory, His
     });
   }
 
+  /** The loaded list: the first shop entry of page 1, the rows of later pages appended. */
+  get data(): DataOrderReport | null {
+    return this.list.rows?.[0] ?? null;
+  }
+
+  /** The first shop entry of the last code search; null when it found nothing or failed. */
+  get dataSearch(): DataOrderReport | null {
+    if (this.search.state.kind === 'failed') return null;
+    return this.search.rows?.[0] ?? null;
+  }
+
+  /** The page number last asked for. */
+  get pageIndex(): number {
+    return this.list.page;
+  }
+
+  /** A page request is running. */
+  get isRequesting(): boolean {
+    return this.list.requesting;
+  }
+
+  /** The loaded pages' shop entries: a new array at every page and every removal. */
+  get pages(): readonly DataOrderReport[] | null {
+    return this.list.rows;
+  }
+
+  /**
+   * What the tab's body follows: the list's own load while it runs, then, in search mode,
+   * how the search came out (a failed search shows the retry view, never "no orders").
+   */
+  get shownState(): LoadState<unknown> {
+    if (!this.onSearching || this.loadState.kind === 'loading') return this.loadState;
+    return this.search.state;
+  }
+
   override onLoadDataFromServer(transfer: TransferOrderHistory): Promise<void> {
     super.onLoadDataFromServer(transfer);
-    const key = requestKey(transfer);
-    // The key of the answered request is taken when it answered: a period pick changes
-    // the main request in place.
-    if (this.answeredKey !== null && (this.loadState.kind === 'loaded' || this.loadState.kind === 'empty')) {
-      this.kept = { key: this.answeredKey, data: this.data, ended: this.ended, pageIndex: this.pageIndex };
-    }
-    this.loadId = this.loads.begin();
-    this.isLoading = true;
-    this.pageIndex = 0;
-    this.isRequesting = false;
-    this.ended = false;
-    this.data = null;
     this.dataSearch2 = null;
-    this.loadState = { kind: 'loading', request: transfer };
-    const id = this.loadId;
+    // Search mode follows the new period and shop.
     if (this.searchCode !== null) this.onSearchOrder(this.searchCode).catch(logSearchFailure);
-    return this.requestPage().then((outcome) => {
-      if (!this.loads.isCurrent(id)) return;
-      runInAction(() => {
-        this.isLoading = false;
-        if (outcome === 'failed') {
-          const kept = this.kept;
-          if (kept && kept.key === key) {
-            this.data = kept.data;
-            this.ended = kept.ended;
-            this.pageIndex = kept.pageIndex;
-            this.loadState = kept.data
-              ? { kind: 'loaded', request: transfer }
-              : { kind: 'empty', request: transfer };
-          } else {
-            this.loadState = { kind: 'failed', request: transfer, error: this.lastFailure ?? 'unreadable' };
-          }
-        } else {
-          this.answeredKey = requestKey(transfer);
-          this.loadState =
-            this.data === null ? { kind: 'empty', request: transfer } : { kind: 'loaded', request: transfer };
-        }
-        if (this.localText !== '') this.applyLocal(this.localText);
-      });
+    return this.list.reloadWith(this.requestOf(transfer)).then((step) => {
+      if (step === 'stale' || this.localText === '') return;
+      runInAction(() => this.applyLocal(this.localText));
     });
+  }
+
+  protected override get staffScoped(): boolean {
+    return true;
+  }
+
+  protected override narrow(copy: TransferOrderHistory, userId: string | null): void {
+    OrderRepository.narrow(copy, userId);
   }
 
   /** Asks for the next page; true when rows were appended, null when a request is running. */
   async getNextListOrder(): Promise<boolean | null> {
-    const outcome = await this.requestPage();
-    if (outcome === 'busy') return null;
-    return outcome === 'appended';
-  }
-
-  private async requestPage(): Promise<PageOutcome> {
-    if (this.isRequesting) return 'busy';
-    if (this.ended) return 'ended';
-    const id = this.loadId;
-    this.isRequesting = true;
-    this.pageIndex += 1;
-    const page = this.pageIndex;
-    const transfer = this.transferCurrent ?? this.transferMain;
-    let answer: DataOrderReport[] | null;
-    try {
-      answer = await InjectorTilvex.getOrderRepository.getListOrder(transfer, page);
-      // Every row is read now: a page that cannot be shown is a failed page.
-      preparePage(answer);
-    } catch (e) {
-      if (!this.loads.isCurrent(id)) return 'stale';
-      const error = toServiceError(e);
-      logPageFailure(error);
-      return this.pageFailed(error.kind);
-    }
-    if (!this.loads.isCurrent(id)) return 'stale';
-    if (answer === null) return this.pageFailed('refused');
-    return runInAction(() => {
-      this.isRequesting = false;
-      this.lastFailure = undefined;
-      const rows = answer[0]?.row.data ?? [];
-      if (rows.length === 0) {
-        this.ended = true;
-        return 'empty';
-      }
-      if (this.data === null) {
-        this.data = answer[0] ?? null;
-      } else {
-        this.data.row.data.push(...rows);
-      }
-      this.rowsVersion += 1;
-      return 'appended';
-    });
-  }
-
-  /** The same page is asked again at the next trigger. */
-  private pageFailed(kind: NonNullable<typeof this.lastFailure>): PageOutcome {
-    runInAction(() => {
-      this.pageIndex -= 1;
-      this.isRequesting = false;
-      this.lastFailure = kind;
-    });
-    return 'failed';
+    const step = await this.list.next();
+    if (step === 'busy') return null;
+    return step === 'appended';
   }
 
   /** The list grew; the screen's trigger writes it after an appended page. */
@@ -216,31 +202,29 @@ export class ReportOrderHistoryStore extends BaseStore<TransferOrderHistory, His
     return t;
   }
 
-  /** Searches the main request's period by order code; only the latest search shows. */
+  /**
+   * Searches the main request's period (not the filter's narrowing) by order code, for the
+   * shop selected now; only the latest search shows. Search mode begins when it ends.
+   */
   async onSearchOrder(orderCode: string): Promise<void> {
-    const g = this.searches.begin();
     this.searchCode = orderCode;
-    let found: DataOrderReport | null = null;
-    try {
-      const answer = await InjectorTilvex.getOrderRepository.getListOrder(this.transferMain, 1, {
+    const pending = this.requestOf(this.transferMain).then(
+      (request): SearchRequest => ({
+        request,
         orderCode,
-      });
-      preparePage(answer);
-      found = answer?.[0] ?? null;
-    } catch (e) {
-      logSearchFailure(e);
-      found = null;
-    }
-    if (!this.searches.isCurrent(g)) return;
+        key: `${request.key}|${JSON.stringify(orderCode)}`,
+      }),
+    );
+    const step = await this.search.reloadWith(pending);
+    if (step === 'stale') return;
     runInAction(() => {
-      this.dataSearch = found;
       this.onSearching = true;
     });
   }
 
   /** Leaves search mode; a search still running then changes nothing. */
   onCancelSearch(): void {
-    this.searches.invalidate();
+    this.search.dispose();
     this.searchCode = null;
     this.onSearching = false;
   }
@@ -260,14 +244,16 @@ export class ReportOrderHistoryStore extends BaseStore<TransferOrderHistory, His
     devLog('On search');
   }
 
-  /** Drops every loaded row of a cancelled order; a shown local result keeps it. */
+  /** Drops every loaded row of a cancelled order, asking nothing; a shown local result keeps it. */
   removeOrder(orderId: string | null): void {
-    const list = this.data?.row.data;
-    if (!list) return;
-    const rest = list.filter((r) => r.row.order_id !== orderId);
-    if (rest.length === list.length) return;
-    list.splice(0, list.length, ...rest);
-    this.rowsVersion += 1;
+    this.list.edit((entries) => {
+      const list = entries[0]?.row.data;
+      if (!list) return entries;
+      const rest = list.filter((r) => r.row.order_id !== orderId);
+      if (rest.length === list.length) return entries;
+      list.splice(0, list.length, ...rest);
+      return [...entries];
+    });
   }
 
   /** The rows the tab shows: the search result in search mode, else the loaded list. */
@@ -283,7 +269,7 @@ export class ReportOrderHistoryStore extends BaseStore<TransferOrderHistory, His
 
   override dispose(): void {
     super.dispose();
-    this.loadId = this.loads.begin();
-    this.searches.invalidate();
+    this.list.dispose();
+    this.search.dispose();
   }
 }
