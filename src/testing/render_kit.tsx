@@ -31,6 +31,6 @@ export function renderKit(home: () => ReactNode) {
 /** Lets pending promise callbacks and the re-render they cause run. */
 export async function flush(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
   });
 }
