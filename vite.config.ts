@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { ionicPureWrappers } from './scripts/ionic_pure_wrappers';
+import { PREACT_ALIASES } from './scripts/preact_aliases';
 import { checkedHostOrigin } from './src/config/host_origin';
 
 // Ionic's component modules register nothing at load; marking them side-effect free lets the
@@ -23,8 +23,14 @@ export default defineConfig(({ mode }) => {
   );
   return {
     base: './',
-    plugins: [react(), ionicPureWrappers],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // JSX goes to React's automatic runtime (tsconfig), which the aliases turn into Preact's.
+    plugins: [ionicPureWrappers],
+    resolve: {
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        ...PREACT_ALIASES,
+      ],
+    },
     // Reached only behind dynamic imports: found late, the dev server would optimise them again
     // and reload the page with a second React.
     optimizeDeps: {

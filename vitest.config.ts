@@ -1,14 +1,22 @@
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { PREACT_ALIASES, TESTING_LIBRARY_ALIAS } from './scripts/preact_aliases';
 
 // One fixed zone without daylight saving, set before workers start.
 process.env.TZ = 'Asia/Ho_Chi_Minh';
 
 export default defineConfig({
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: [react()],
+  // The build's runtime: Preact behind React's names, for the app and the libraries alike.
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      ...PREACT_ALIASES,
+      TESTING_LIBRARY_ALIAS,
+    ],
+  },
   test: {
+    // Its CommonJS main would ask Node for react-dom/test-utils, which Preact names otherwise.
+    server: { deps: { inline: ['@testing-library/react'] } },
     projects: [
       {
         extends: true,

@@ -9,7 +9,7 @@ const hosts = hostSessions();
  * What a phone must fetch of the module before the first report's figures: JavaScript,
  * gzipped, from the embedded build as users get it.
  */
-const BUDGET_KB = 200;
+const BUDGET_KB = 140;
 /** The first figure of the daily sales report. */
 const FIRST_FIGURE = '[data-testid="sale-report"] [data-testid="revenue-total"]';
 

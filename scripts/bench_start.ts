@@ -1,7 +1,8 @@
-// Start benchmark: time from opening the report route in the host page to the daily sales
+// Start benchmark: time from the host page's tap on the report route to the daily sales
 // figures shown, against a floor page that does the same work without the framework (ask the
 // host for "100", send the same daily-sales request, write one figure). Both run in one
-// Chromium under 4× CPU slow-down, alternately. Run with `npm run bench:start`.
+// Chromium under 4× CPU slow-down, alternately, each on the loopback and again behind a
+// phone-like network. Run with `npm run bench:start`.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -10,7 +11,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Frame, type Page } from 'playwright-core';
 import { createHostPage } from '../dev/host/server';
 import { createDemoService } from '../dev/service/service';
-import { fetchedBeforeFirstFigure, watchFirstFigure } from '../e2e/first_figure';
+import {
+  fetchedBeforeFirstFigure,
+  firstFigureTimes,
+  hostOpenedAt,
+  watchFirstFigure,
+} from '../e2e/first_figure';
 import { buildModule, freePort, HOST, moduleSettings, previewModule } from '../e2e/module_server';
 // @ts-expect-error plain JS helper shared with the scripts
 import { ensureChromium } from './chromium.mjs';
@@ -20,6 +26,16 @@ const CPU_SLOWDOWN = 4;
 /** The first figure of the daily sales report for today. */
 const FIGURE = process.env.BENCH_FIGURE ?? '[data-testid="sale-report"] [data-testid="revenue-total"]';
 const DAILY_SALES_ENDPOINT = process.env.BENCH_ENDPOINT ?? 'v7_report';
+/**
+ * A phone on a good mobile network: every request waits one round trip more, and the bytes
+ * come at 9 Mbit/s down and 1.5 Mbit/s up. The loopback hides what waiting costs.
+ */
+const PHONE_NETWORK = {
+  offline: false,
+  latency: Number(process.env.BENCH_LATENCY ?? 150),
+  downloadThroughput: (9e6 / 8) | 0,
+  uploadThroughput: (1.5e6 / 8) | 0,
+};
 
 // The floor: the least a page can do for the same figure. Plain script, no framework.
 const FLOOR_HTML = `<!doctype html><html><head><meta charset="utf-8"><title>floor</title></head><body>
@@ -42,7 +58,12 @@ parent.postMessage({ channel: 'tilvex_channel', id, method: '100' }, q.get('host
 </script></body></html>`;
 
 interface Run {
-  ms: number;
+  /** From the driver's click to the figure seen by polling (adds the driver's own delays). */
+  wall: number;
+  /** From the host's tap to the figure in the frame's document, on the pages' clocks. */
+  page: number;
+  /** The same, to the end of the frame that painted it. */
+  painted: number;
   bytes: Map<string, number>;
 }
 
@@ -121,6 +142,7 @@ async function main() {
     async function timeOpen(
       query: Record<string, string>,
       ready: string,
+      phone = false,
       settle: () => Promise<void> = async () => {},
     ): Promise<Run> {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
@@ -131,17 +153,24 @@ async function main() {
       await page.waitForSelector('body[data-state]');
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      // The module's frame is same-site, so it shares the page's renderer and these conditions.
+      if (phone) {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+      }
       await watchFirstFigure(page, ready);
       const t0 = Date.now();
       await page.click('[data-testid="host-open-report"]');
       const handle = await page.waitForSelector('[data-testid="host-frame"]', { state: 'attached' });
       const frame = (await handle.contentFrame()) as Frame;
       await frame.waitForSelector(ready, { timeout: 60000 });
-      const ms = Date.now() - t0;
+      const wall = Date.now() - t0;
+      const tapped = await hostOpenedAt(page);
+      const seen = await firstFigureTimes(frame);
+      if (tapped === null || seen === null) throw new Error('the tap or the first figure was not marked');
       // What the frame asked for before the figure entered its document (charts come after).
       const bytes = new Map<string, number>();
-      const seen = await fetchedBeforeFirstFigure(frame);
-      for (const address of seen ?? []) {
+      for (const address of (await fetchedBeforeFirstFigure(frame)) ?? []) {
         const u = new URL(address);
         if (u.origin !== moduleOrigin || !/\.(js|wasm)$/.test(u.pathname)) continue;
         bytes.set(u.pathname.slice(1), gzipped(u.pathname.slice(1)));
@@ -149,14 +178,15 @@ async function main() {
       if (process.env.BENCH_TRACE) await printTrace(frame);
       await settle();
       await context.close();
-      return { ms, bytes };
+      const round = (ms: number) => Math.round(ms * 10) / 10;
+      return { wall, page: round(seen.shown - tapped), painted: round(seen.painted - tapped), bytes };
     }
 
     // One warm-up of the module: the daily-sales request it sends is the floor's to replay.
     service.reset();
     const journaled = () =>
       service.journal.list({ service: 'main', endpoint: DAILY_SALES_ENDPOINT }).length > 0;
-    await timeOpen({ route: 'report' }, FIGURE, async () => {
+    await timeOpen({ route: 'report' }, FIGURE, false, async () => {
       // The request may still be on its way when the figure shows (a figure from a cache).
       for (let i = 0; i < 100 && !journaled(); i++) await new Promise((r) => setTimeout(r, 100));
     });
@@ -172,20 +202,40 @@ async function main() {
     };
     await timeOpen(floorQuery, '[data-testid="floor-figure"]');
 
-    const moduleRuns: Run[] = [];
-    const floorRuns: Run[] = [];
+    await timeOpen(floorQuery, '[data-testid="floor-figure"]', true);
+
+    const sides = {
+      module: { query: { route: 'report' }, ready: FIGURE },
+      floor: { query: floorQuery, ready: '[data-testid="floor-figure"]' },
+    };
+    const runs = { module: [] as Run[], floor: [] as Run[], moduleNet: [] as Run[], floorNet: [] as Run[] };
     for (let i = 0; i < RUNS; i++) {
-      moduleRuns.push(await timeOpen({ route: 'report' }, FIGURE));
-      floorRuns.push(await timeOpen(floorQuery, '[data-testid="floor-figure"]'));
+      runs.module.push(await timeOpen(sides.module.query, sides.module.ready));
+      runs.floor.push(await timeOpen(sides.floor.query, sides.floor.ready));
+      runs.moduleNet.push(await timeOpen(sides.module.query, sides.module.ready, true));
+      runs.floorNet.push(await timeOpen(sides.floor.query, sides.floor.ready, true));
     }
 
-    const m = stats(moduleRuns.map((r) => r.ms));
-    const f = stats(floorRuns.map((r) => r.ms));
-    const ratio = m.median / f.median;
-    console.log(`runs: ${RUNS} each, CPU slow-down ${CPU_SLOWDOWN}×`);
-    console.log(`module: min ${m.min} ms, median ${m.median} ms, max ${m.max} ms`);
-    console.log(`floor:  min ${f.min} ms, median ${f.median} ms, max ${f.max} ms`);
-    const chunks = moduleRuns.at(-1)?.bytes ?? new Map<string, number>();
+    const line = (name: string, rs: Run[]) => {
+      const p = stats(rs.map((r) => r.page));
+      const d = stats(rs.map((r) => r.painted));
+      const w = stats(rs.map((r) => r.wall));
+      console.log(
+        `  ${name.padEnd(7)} page clock min ${p.min} / median ${p.median} / max ${p.max} ms` +
+          ` (painted ${d.median}), wall clock median ${w.median} ms`,
+      );
+      return { page: p.median, wall: w.median };
+    };
+    console.log(
+      `runs: ${RUNS} each, CPU slow-down ${CPU_SLOWDOWN}×, from the host's tap to the first figure`,
+    );
+    console.log('loopback:');
+    const m = line('module', runs.module);
+    const f = line('floor', runs.floor);
+    console.log(`phone network (${PHONE_NETWORK.latency} ms round trip, 9 Mbit/s down, 1.5 Mbit/s up):`);
+    const mn = line('module', runs.moduleNet);
+    const fn = line('floor', runs.floorNet);
+    const chunks = runs.module.at(-1)?.bytes ?? new Map<string, number>();
     let total = 0;
     console.log('bytes before the first figures (gzipped):');
     for (const [name, size] of [...chunks].sort((a, b) => b[1] - a[1])) {
@@ -193,8 +243,11 @@ async function main() {
       console.log(`  ${(size / 1024).toFixed(1)} KB  ${name}`);
     }
     const wasm = [...chunks.keys()].some((n) => n.endsWith('.wasm'));
+    const ratio = (a: number, b: number) => `${(a / b).toFixed(2)} (${a} / ${b} ms)`;
     console.log(
-      `bench:start: ratio ${ratio.toFixed(2)} (module ${m.median} ms / floor ${f.median} ms), ` +
+      `bench:start: page-clock ratio ${ratio(m.page, f.page)}, ` +
+        `network ratio ${ratio(mn.page, fn.page)}, ` +
+        `wall-clock ratio ${ratio(m.wall, f.wall)}, ` +
         `${(total / 1024).toFixed(1)} KB gzipped before the first figures${wasm ? ', wasm included' : ', no wasm'}`,
     );
   } finally {

@@ -31,6 +31,8 @@ function moduleAddress(route) {
 }
 
 function open(route) {
+  // The tap, on this page's clock: the start benchmark times from here to the first figure.
+  performance.mark('host-open', { detail: route });
   if (state.frame) state.frame.remove();
   $('closed').hidden = true;
   // A new frame each time, so every open is a fresh load even for the same route.

@@ -13,6 +13,7 @@ import { ReportCustomerReceivables } from './report_main/tilvex/report_tag/custo
 import { HistoryDailyRevenueRow } from './report_main/tilvex/report_tag/history_daily_revenue_row/history_daily_revenue_row';
 import { ReportIntroduce } from './report_main/tilvex/report_tag/introduce/report_introduce';
 import { Notification as NotificationCentre } from './report_main/tilvex/report_tag/notification/notification';
+import { loadBillPage } from './report_main/tilvex/report_tag/order_item_detail/load_bill_page';
 import { OrderHistory } from './report_main/tilvex/report_tag/report_order_history/order_history';
 import { RevenueByProductDetail } from './report_main/tilvex/report_tag/report_sale/detail/revenue/revenue_by_product_detail';
 import { ReportStaffDetail } from './report_main/tilvex/report_tag/report_sale/detail/staff/report_staff_detail';
@@ -21,11 +22,7 @@ import { Share } from './report_main/tilvex/report_tag/share/share';
 import { SignUp } from './sign_up/sign_up';
 
 // Pages loaded on first opening: they are not needed for the first report.
-const LazyOrderItemDetail = lazy(() =>
-  import('./report_main/tilvex/report_tag/order_item_detail/order_item_detail').then((m) => ({
-    default: m.OrderItemDetail,
-  })),
-);
+const LazyOrderItemDetail = lazy(() => loadBillPage().then((m) => ({ default: m.OrderItemDetail })));
 const LazyReportRevenuePrintScreen = lazy(() =>
   import('./report_main/tilvex/report_tag/report_revenue_product/report_revenue_print_screen').then((m) => ({
     default: m.ReportRevenuePrintScreenPage,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useReducer } from 'react';
 
 export interface TextFieldIconProps {
   content?: string | null;
@@ -13,6 +13,9 @@ export interface TextFieldIconProps {
  * fields let taps through to the view around them.
  */
 export function TextFieldIcon({ content, editable, icon, onChanged, label }: TextFieldIconProps) {
+  // Drawn again after each keystroke, so that a parent that keeps its content puts it back
+  // (Preact writes `value` only when it renders, and a parent that changed nothing does not).
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
       <input
@@ -20,7 +23,10 @@ export function TextFieldIcon({ content, editable, icon, onChanged, label }: Tex
         aria-label={label}
         value={content ?? ''}
         readOnly={!editable}
-        onChange={(e) => onChanged?.(e.target.value)}
+        onChange={(e) => {
+          onChanged?.(e.currentTarget.value);
+          redraw();
+        }}
         style={{
           flex: 1,
           minWidth: 0,

@@ -35,6 +35,6 @@ describe('the retail sign-in opens its main screen on demand', () => {
 
   it('the real screen module loads', async () => {
     const m = await loadRetailMain();
-    expect(typeof m.ReportMain).toBe('object');
+    expect(m.ReportMain).toBeTypeOf('function');
   });
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { AppColors, toCssHex } from '@/config/value/colors';
 import type { OrderGroupModel, OrderItemModel } from '@/data/local/model/order_group_model';
 import type { ShopChain } from '@/data/local/model/shop_chain';
@@ -7,6 +8,7 @@ import { MInkWell, MTextHintBold } from '@/presentation/base_widget/base_widget'
 import { useNavigator } from '@/presentation/navigation/navigation_context';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
 import { OrderItemDetail } from '@/presentation/navigation/screen_registry';
+import { loadBillPage } from '@/presentation/report_main/tilvex/report_tag/order_item_detail/load_bill_page';
 import { ShopUtils } from '@/utils/shop_utils';
 import { EmptyWidget } from './empty_widget';
 import { OrderRow } from './order_row';
@@ -81,6 +83,10 @@ export const ListOrderView = observer(function ListOrderView({
   isShowMoreDetail = false,
 }: ListOrderViewProps) {
   const nav = useNavigator();
+  // The bill page's code comes while the list is read, so that a tap does not wait for it.
+  useEffect(() => {
+    loadBillPage().catch(() => undefined);
+  }, []);
   // Read at every render: screens may change the groups in place (a cancelled order).
   const items = flattenGroups(groups);
   return (

@@ -20,14 +20,23 @@ export interface WindowedListProps {
   shownCount?: number;
 }
 
-/** Without layout (no height measured yet) the window is taken as tall as the page. */
+/**
+ * Without layout (no height measured yet) the window is taken as tall as the page. A box that
+ * loses its layout later lies under another page: it keeps its window, so covering the list
+ * (a tap on a bill) and uncovering it draw no line again.
+ */
 function observeRect(
   instance: Virtualizer<HTMLDivElement, Element>,
   cb: (rect: { width: number; height: number }) => void,
 ) {
+  let measured = false;
   return observeElementRect(instance, (rect) => {
-    if (rect.height > 0) cb(rect);
-    else cb({ width: rect.width, height: typeof window === 'undefined' ? 800 : window.innerHeight || 800 });
+    if (rect.height > 0) {
+      measured = true;
+      cb(rect);
+    } else if (!measured) {
+      cb({ width: rect.width, height: typeof window === 'undefined' ? 800 : window.innerHeight || 800 });
+    }
   });
 }
 
@@ -56,10 +65,12 @@ export function WindowedList({
     getItemKey: itemKey,
     overscan: OVERSCAN,
     observeElementRect: observeRect,
-    // A line not laid out (no height) keeps its estimate.
+    // A line not laid out (no height: never yet, or covered now) keeps the size it had.
     measureElement: (el, _entry, instance) => {
       const h = el.getBoundingClientRect().height;
-      return h > 0 ? h : estimateRef.current(instance.indexFromElement(el));
+      if (h > 0) return h;
+      const i = instance.indexFromElement(el);
+      return instance.measurementsCache[i]?.size ?? estimateRef.current(i);
     },
   });
   const attach = useCallback(

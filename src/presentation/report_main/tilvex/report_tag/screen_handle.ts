@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * The one kept object of a report tab. The main screen holds it for the whole run; each
@@ -47,7 +47,9 @@ export interface ScreenStore {
 /**
  * A store made once per mount (or the handle's prepared one), known to its handle while
  * mounted, started from the mount effect and disposed on unmount. StrictMode's second effect
- * run starts it again.
+ * run starts it again. A layout effect: the handle knows the store once it is on screen, not
+ * a frame later (Preact runs plain effects after the paint), so a filter handed meanwhile is
+ * not lost.
  */
 export function useScreenStore<S extends ScreenStore>(
   handle: ScreenHandle<S> | null | undefined,
@@ -60,7 +62,7 @@ export function useScreenStore<S extends ScreenStore>(
   });
   // Read once per mount, like the store; a prepared store was started already.
   const startOnce = useRef(started ? undefined : start);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const detach = handle?.attach(store);
     startOnce.current?.(store);
     return () => {

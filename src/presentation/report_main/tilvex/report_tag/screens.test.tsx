@@ -76,11 +76,11 @@ describe('customer details', () => {
     renderKit(() => <CustomerInformationDetail customerId="1" shopId="10" isCustomer={false} />);
     const tel = (await screen.findByLabelText(lang('phone_number'))) as HTMLInputElement;
     await act(async () => {
-      fireEvent.change(tel, { target: { value: '090' } });
+      fireEvent.input(tel, { target: { value: '090' } });
     });
     expect(tel.value).toBe('090');
     await act(async () => {
-      fireEvent.change(tel, { target: { value: '0901' } });
+      fireEvent.input(tel, { target: { value: '0901' } });
     });
     expect(tel.value).toBe('0901');
     expect(spy).toHaveBeenLastCalledWith('tel', '0901');

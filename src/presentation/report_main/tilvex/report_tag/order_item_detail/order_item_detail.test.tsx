@@ -52,6 +52,12 @@ afterEach(() => {
   AppConfig.isEmbed = false;
 });
 
+/** Two animation frames: the page has been painted once. */
+const afterPaint = () =>
+  act(async () => {
+    await new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+  });
+
 /** Opens the bill on top of a home page; the promise is the page's result. */
 async function open(p: Partial<ReturnType<typeof order>> = {}, withPlatform = true) {
   const kit = renderKit(() => <div>home</div>);
@@ -66,6 +72,7 @@ async function open(p: Partial<ReturnType<typeof order>> = {}, withPlatform = tr
     ));
   });
   await flush();
+  await afterPaint();
   const frame = screen.getByTestId('web-view') as HTMLIFrameElement;
   return { ...kit, result: () => result, frame };
 }
@@ -85,6 +92,19 @@ function post(
 }
 
 describe('veil', () => {
+  it('the tap draws the page and its veil; the frame is made after that paint', async () => {
+    const kit = renderKit(() => <div>home</div>);
+    act(() => {
+      kit.nav.push(() => <OrderItemDetail itemModel={order({})} token="t" makePlatform={() => capture} />);
+    });
+    await flush();
+    expect(screen.getByTestId('bill-page')).toBeTruthy();
+    expect(veil()).not.toBeNull();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    await afterPaint();
+    expect(screen.getByTestId('web-view')).toBeTruthy();
+  });
+
   it('a page loaded early shows only when the 300 ms are over', async () => {
     const { frame } = await open();
     fireEvent.load(frame);

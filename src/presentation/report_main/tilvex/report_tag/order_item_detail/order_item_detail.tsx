@@ -49,6 +49,19 @@ export function OrderItemDetail({ itemModel, token, makePlatform }: OrderItemDet
   const controller = useRef<WebViewController | null>(null);
   const [canceller] = useState(() => new BillCancelStore(itemModel.orderId ?? ''));
   const mounted = useRef(true);
+  // The frame is made once the page has been painted: making it and starting its navigation
+  // would hold that first paint, and the veil covers the frame for longer anyway.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    let next = 0;
+    const first = requestAnimationFrame(() => {
+      next = requestAnimationFrame(() => setFramed(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(next);
+    };
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -136,19 +149,21 @@ export function OrderItemDetail({ itemModel, token, makePlatform }: OrderItemDet
               <LoadingBar />
             </div>
           )}
-          <WebView
-            src={address}
-            channel={env.billChannel}
-            title={lang('order_detail')}
-            className="bill-frame"
-            style={{ opacity: shown ? 1 : 0.01 }}
-            makePlatform={makePlatform}
-            onCreated={(c) => {
-              controller.current = c;
-            }}
-            onPageFinished={() => setPageLoaded(true)}
-            onChannelMessage={() => setPageLoaded(true)}
-          />
+          {framed ? (
+            <WebView
+              src={address}
+              channel={env.billChannel}
+              title={lang('order_detail')}
+              className="bill-frame"
+              style={{ opacity: shown ? 1 : 0.01 }}
+              makePlatform={makePlatform}
+              onCreated={(c) => {
+                controller.current = c;
+              }}
+              onPageFinished={() => setPageLoaded(true)}
+              onChannelMessage={() => setPageLoaded(true)}
+            />
+          ) : null}
         </div>
       </IonContent>
     </>
