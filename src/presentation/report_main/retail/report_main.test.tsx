@@ -55,6 +55,8 @@ const settle = async () => {
 async function show() {
   const kit = renderKit(() => <ReportMain />);
   expect(screen.getByTestId('retail-main-loading')).toBeTruthy();
+  // The body's effects run when the first flush ends; its page's load then needs another.
+  await flush();
   await flush();
   return kit;
 }
