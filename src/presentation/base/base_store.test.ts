@@ -210,6 +210,23 @@ describe('BaseStore load choice', () => {
   });
 });
 
+describe('BaseStore request sent', () => {
+  it('settles once the request has left, before its answer; also when none can be made', async () => {
+    const s = new TestStore(repo, true);
+    void s.onLoadMain();
+    let callsWhenSent = -1;
+    await s.requestSent.then(() => {
+      callsWhenSent = repo.calls.length;
+    });
+    expect([callsWhenSent, s.loadState.kind]).toEqual([1, 'loading']);
+    setPlatform(await createFakePlatform({ token: 'tk', shop_chain: '[]' }));
+    ShopUtils.instance().cleanAll();
+    void s.onLoadMain();
+    await s.requestSent;
+    expect(repo.calls).toHaveLength(1);
+  });
+});
+
 describe('BaseStore generations', () => {
   it('publishes only the latest answer; an older one arriving later is dropped', async () => {
     const s = await started();

@@ -169,6 +169,10 @@ export abstract class BaseStore<T extends BaseTransfer, F extends BaseFilter> {
   ): Promise<void> {
     const ticket = this.tracker.begin();
     let asked: ReportRequest<T> | undefined;
+    let sent = () => {};
+    this.sending = new Promise<void>((resolve) => {
+      sent = resolve;
+    });
     const fail = (e: unknown) => {
       const error = toServiceError(e);
       logLoadFailure(error);
@@ -195,7 +199,10 @@ export abstract class BaseStore<T extends BaseTransfer, F extends BaseFilter> {
           return;
         }
         asked = request;
-        return fetch(request).then((answer) => {
+        const answering = fetch(request);
+        // The request is on its way: the fetch sends it before its first pause.
+        sent();
+        return answering.then((answer) => {
           if (!this.tracker.isCurrent(ticket)) return;
           runInAction(() => {
             if (answer === DENIED) {
@@ -214,7 +221,18 @@ export abstract class BaseStore<T extends BaseTransfer, F extends BaseFilter> {
         });
       })
       .catch((e: unknown) => runInAction(() => fail(e)))
-      .catch(logLoadFailure);
+      .catch(logLoadFailure)
+      .finally(sent);
+  }
+
+  private sending: Promise<void> = Promise.resolve();
+
+  /**
+   * Settles once the latest load has sent its request (or ended without one: denied, stale,
+   * or a request that could not be made). Never rejects.
+   */
+  get requestSent(): Promise<void> {
+    return this.sending;
   }
 
   /** Drops every pending load; the screen calls it when it goes away. */

@@ -8,7 +8,7 @@ import { EmbeddedSplash } from './embedded_splash';
 
 async function reportRoadEnding(): Promise<void> {
   // The first report's request leaves now, not after the main screen is drawn.
-  prepareFirstReport();
+  await prepareFirstReport();
   // The main screen does not wait for the master data.
   MasterDataSync.run().catch(logFailure('background sync'));
   ReportMain.navigate();

@@ -325,9 +325,10 @@ export function getDrawerContent(tabId: number | undefined, store: MainStoreArg)
 /**
  * Starts the daily sales load as soon as the host's record is stored, before the main
  * screen is drawn: the same store, request value and load state its screen then shows.
+ * Settles once its request has left (drawing first would hold it back by a whole render).
  */
-export function prepareFirstReport(store: MainStoreArg | null = null): void {
-  (getDrawerContent(Tab.DAILY_ACTIVITY, store as MainStoreArg) as SaleReportScreen).prepareFirstLoad();
+export function prepareFirstReport(store: MainStoreArg | null = null): Promise<void> {
+  return (getDrawerContent(Tab.DAILY_ACTIVITY, store as MainStoreArg) as SaleReportScreen).prepareFirstLoad();
 }
 
 /** Daily activity and sales: one object per run; the print action reads its store. */

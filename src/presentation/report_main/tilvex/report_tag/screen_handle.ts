@@ -15,11 +15,12 @@ export abstract class ScreenHandle<S> {
    * Makes and starts the store of the first showing now, before its view exists (the first
    * report at start-up: its request leaves while the main screen is still being drawn).
    */
-  prepare(make: () => S, start: (store: S) => void): void {
-    if (this.prepared || this.current) return;
+  prepare(make: () => S, start: (store: S) => void): S | null {
+    if (this.prepared || this.current) return null;
     const store = make();
     this.prepared = store;
     start(store);
+    return store;
   }
 
   /** The prepared store, once: a later showing makes its own. */

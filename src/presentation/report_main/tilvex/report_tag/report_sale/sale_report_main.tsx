@@ -37,9 +37,12 @@ export class SaleReportScreen extends ScreenHandle<SaleReportStore> {
     if (filter instanceof SaleFilterModel) this.current?.onLoadFilter(filter).catch(logSale);
   }
 
-  /** Starts today's load at once; the tab's first showing takes the store with its answer. */
-  prepareFirstLoad(): void {
-    this.prepare(() => new SaleReportStore(), startStore);
+  /**
+   * Starts today's load at once; the tab's first showing takes the store with its answer.
+   * Settles when the request has left.
+   */
+  prepareFirstLoad(): Promise<void> {
+    return this.prepare(() => new SaleReportStore(), startStore)?.requestSent ?? Promise.resolve();
   }
 
   render(): ReactNode {
