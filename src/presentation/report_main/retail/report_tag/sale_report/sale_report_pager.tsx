@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { EmptyRefreshWidget } from '@/presentation/report_main/general/widget/empty_widget';
-import { LoadStateView } from '@/presentation/report_main/general/widget/load_state_view';
-import { lang } from '@/utils/langs/lang';
 import type { FilterModel } from '../report_filter/filter_model';
-import { SaleReportPharmacyItem } from '../report_sale_pharmacy/sale_item/sale_report_pharmacy_item';
-import { PullList, pullableFailure, RetailLoading } from './retail_page_views';
+import { FundCardList } from '../report_sale_pharmacy/sale_item/fund_card_list';
+import { RetailLoading } from './retail_page_views';
 import { PAGE_CUSTOM, salePeriod } from './sale_period';
 import type { SaleReportStore } from './sale_report_store';
 
@@ -53,31 +50,13 @@ export const SaleReportPager = observer(function SaleReportPager({
       data-period={`${period.dateFrom ?? ''}|${period.dateTo ?? ''}`}
     >
       {page ? (
-        <LoadStateView
+        <FundCardList
           state={page.state}
-          onRetry={pull}
+          rows={() => page.rows ?? []}
+          pull={pull}
+          testId="retail-sale-list"
           loading={<RetailLoading />}
-          empty={<EmptyRefreshWidget onRefresh={pull} text={lang('data_empty')} />}
-          failed={pullableFailure(pull)}
-        >
-          {() => {
-            const s = page.state;
-            const asked = s.kind === 'loaded' ? s.request.query : undefined;
-            return (
-              <PullList onRefresh={pull} testId="retail-sale-list">
-                {(page.rows ?? []).map((row, i) => (
-                  <SaleReportPharmacyItem
-                    // biome-ignore lint/suspicious/noArrayIndexKey: rows are the answer's, in its order
-                    key={`${i}-${row.assetId}`}
-                    dateFrom={asked?.dateFrom}
-                    dateTo={asked?.dateTo}
-                    row={row}
-                  />
-                ))}
-              </PullList>
-            );
-          }}
-        </LoadStateView>
+        />
       ) : (
         <RetailLoading />
       )}
