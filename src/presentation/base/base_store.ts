@@ -12,12 +12,11 @@ import {
 import { type ServiceError, type ServiceErrorKind, toServiceError } from '@/data/remote/base/service_error';
 import { logFailure } from '@/platform/registry';
 import { ShopUtils } from '@/utils/shop_utils';
-import { type LoadState, LoadTracker } from './load_state';
+import { DENIED, type LoadState, LoadTracker } from './load_state';
 
 const logLoadFailure = logFailure('report load');
 
-/** What a tracked fetch answers when the user may not see the report: nothing was asked. */
-export const DENIED: unique symbol = Symbol('denied');
+export { DENIED };
 
 /**
  * Base of the report stores: decides which request model to load after a period pick, a
@@ -165,64 +164,26 @@ export abstract class BaseStore<T extends BaseTransfer, F extends BaseFilter> {
   protected track<R>(
     fetch: (request: ReportRequest<T>) => Promise<R | typeof DENIED>,
     onAnswer: (answer: R, request: ReportRequest<T>) => void,
-    options: TrackOptions<R, T> = {},
+    options: TrackOptions<R> = {},
   ): Promise<void> {
-    const ticket = this.tracker.begin();
-    let asked: ReportRequest<T> | undefined;
+    const copy = copyTransfer(this.transferCurrent ?? this.transferMain);
+    const shop = ShopUtils.instance().currentShopSelect;
     let sent = () => {};
     this.sending = new Promise<void>((resolve) => {
       sent = resolve;
     });
-    const fail = (e: unknown) => {
-      const error = toServiceError(e);
-      logLoadFailure(error);
-      if (!this.tracker.isCurrent(ticket)) return;
-      try {
-        options.onFailure?.(error);
-      } catch (inner) {
-        logLoadFailure(inner);
-      }
-      this.tracker.failed(ticket, asked, error.kind);
-    };
-    const transfer = this.transferCurrent ?? this.transferMain;
-    const shop = ShopUtils.instance().currentShopSelect;
-    const copy = copyTransfer(transfer);
-    const made = async (): Promise<ReportRequest<T> | typeof DENIED> => {
-      const ok = options.allowed ? await options.allowed() : true;
-      return ok ? this.requestOf(copy, shop) : DENIED;
-    };
-    return made()
-      .then((request) => {
-        if (!this.tracker.isCurrent(ticket)) return;
-        if (request === DENIED) {
-          runInAction(() => this.tracker.denied(ticket));
-          return;
-        }
-        asked = request;
-        const answering = fetch(request);
-        // The request is on its way: the fetch sends it before its first pause.
-        sent();
-        return answering.then((answer) => {
-          if (!this.tracker.isCurrent(ticket)) return;
-          runInAction(() => {
-            if (answer === DENIED) {
-              this.tracker.denied(ticket);
-              return;
-            }
-            try {
-              onAnswer(answer, request);
-            } catch (e) {
-              fail(e);
-              return;
-            }
-            const isEmpty = options.isEmpty ?? ((a: R) => a === null || a === undefined);
-            this.tracker.answered(ticket, request, isEmpty(answer));
-          });
-        });
+    return this.tracker
+      .run<R>({
+        request: async () =>
+          (options.allowed ? await options.allowed() : true) ? this.requestOf(copy, shop) : DENIED,
+        fetch,
+        onAnswer,
+        isEmpty: options.isEmpty ?? ((a: R) => a === null || a === undefined),
+        onFailure: options.onFailure,
+        onSent: sent,
+        log: logLoadFailure,
       })
-      .catch((e: unknown) => runInAction(() => fail(e)))
-      .catch(logLoadFailure)
-      .finally(sent);
+      .then(() => undefined);
   }
 
   private sending: Promise<void> = Promise.resolve();
@@ -250,11 +211,11 @@ export abstract class BaseStore<T extends BaseTransfer, F extends BaseFilter> {
   }
 }
 
-export interface TrackOptions<R, T extends BaseTransfer = BaseTransfer> {
+export interface TrackOptions<R> {
   /** True for an answer with nothing to show; default: null or absent. */
   isEmpty?: (answer: R) => boolean;
-  /** Runs for the latest load only, in the same action, before the state is set. */
-  onFailure?: (error: ServiceError, request?: ReportRequest<T>) => void;
+  /** Runs for the latest load's failure once its state is set; `kept` when the figures stayed. */
+  onFailure?: (error: ServiceError, kept: boolean) => void;
   /** Asked first: false shows "permission denied" and asks nothing. */
   allowed?: () => Promise<boolean>;
 }

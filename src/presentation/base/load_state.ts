@@ -1,6 +1,25 @@
-import { action, makeObservable, observable } from 'mobx';
-import type { ServiceErrorKind } from '@/data/remote/base/service_error';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { type ServiceError, type ServiceErrorKind, toServiceError } from '@/data/remote/base/service_error';
 import { LoadGeneration } from './load_generation';
+
+/** What a request maker or a fetch answers when the user may not see the report: nothing is asked. */
+export const DENIED: unique symbol = Symbol('denied');
+
+/** One load as the core runs it. */
+export interface LoadAsk<R, A> {
+  /** Makes the request value (or `DENIED`); called when the load starts. */
+  request: () => Promise<R | typeof DENIED>;
+  fetch: (request: R) => Promise<A | typeof DENIED>;
+  /** Publishes the answer, in the action that settles it; a throw (a misfit answer) is a failure. */
+  onAnswer: (answer: A, request: R) => void;
+  /** True for an answer with nothing to show. */
+  isEmpty: (answer: A) => boolean;
+  /** Runs for the latest load's failure, once its state is set; `kept` when the figures stayed. */
+  onFailure?: (error: ServiceError, kept: boolean) => void;
+  /** Runs once the request has left (the fetch sends it before its first pause). */
+  onSent?: () => void;
+  log: (e: unknown) => void;
+}
 
 /** One store's load outcome; `request` is the request value the state answers. */
 export type LoadState<R> =
@@ -81,6 +100,59 @@ export class LoadTracker<R extends Keyed> {
     if (!this.isCurrent(ticket)) return;
     this.settled = undefined;
     this.set({ kind: 'denied' });
+  }
+
+  /**
+   * Runs one load: only the latest publishes its answer and sets the state; a failure is
+   * logged by message and settles by the failure rule. Yields the request whose answer was
+   * published; never rejects.
+   */
+  async run<A>(ask: LoadAsk<R, A>): Promise<R | undefined> {
+    const ticket = runInAction(() => this.begin());
+    let asked: R | undefined;
+    const fail = (e: unknown) => {
+      const error = toServiceError(e);
+      ask.log(error);
+      if (!this.isCurrent(ticket)) return;
+      const kept = runInAction(() => this.failed(ticket, asked, error.kind));
+      try {
+        ask.onFailure?.(error, kept);
+      } catch (inner) {
+        ask.log(inner);
+      }
+    };
+    try {
+      const request = await ask.request();
+      if (!this.isCurrent(ticket)) return undefined;
+      if (request === DENIED) {
+        runInAction(() => this.denied(ticket));
+        return undefined;
+      }
+      asked = request;
+      const answering = ask.fetch(request);
+      ask.onSent?.();
+      const answer = await answering;
+      if (!this.isCurrent(ticket)) return undefined;
+      return runInAction(() => {
+        if (answer === DENIED) {
+          this.denied(ticket);
+          return undefined;
+        }
+        try {
+          ask.onAnswer(answer, request);
+        } catch (e) {
+          fail(e);
+          return undefined;
+        }
+        this.answered(ticket, request, ask.isEmpty(answer));
+        return request;
+      });
+    } catch (e) {
+      fail(e);
+      return undefined;
+    } finally {
+      ask.onSent?.();
+    }
   }
 
   /** Every pending load becomes stale (the screen went away). */

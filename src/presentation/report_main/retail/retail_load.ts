@@ -1,5 +1,5 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { ServiceError, type ServiceErrorKind, toServiceError } from '@/data/remote/base/service_error';
+import { ServiceError, type ServiceErrorKind } from '@/data/remote/base/service_error';
 import { type Keyed, type LoadState, LoadTracker } from '@/presentation/base/load_state';
 
 /** The answer, or a refusal when the service sent none. */
@@ -60,38 +60,19 @@ export class RetailLoad<R extends Keyed> {
 
   /** Starts a load; never rejects. */
   run<A>(ask: RetailAsk<R, A>): Promise<void> {
-    const ticket = runInAction(() => {
+    runInAction(() => {
       this.started = true;
-      return this.tracker.begin();
     });
-    let asked: R | undefined;
-    const fail = (e: unknown) => {
-      const error = toServiceError(e);
-      this.log(error);
-      if (!this.tracker.isCurrent(ticket)) return;
-      const kept = this.tracker.failed(ticket, asked, error.kind);
-      ask.onFailure?.(kept);
-    };
-    return Promise.resolve()
-      .then(ask.request)
-      .then((request) => {
-        if (!this.tracker.isCurrent(ticket)) return;
-        asked = request;
-        return ask.fetch(request).then((answer) => {
-          if (!this.tracker.isCurrent(ticket)) return;
-          runInAction(() => {
-            try {
-              ask.onAnswer(answer, request);
-            } catch (e) {
-              fail(e);
-              return;
-            }
-            this.tracker.answered(ticket, request, ask.isEmpty?.(answer) ?? false);
-          });
-        });
+    return this.tracker
+      .run<A>({
+        request: ask.request,
+        fetch: ask.fetch,
+        onAnswer: ask.onAnswer,
+        isEmpty: ask.isEmpty ?? (() => false),
+        onFailure: ask.onFailure ? (_e, kept) => ask.onFailure?.(kept) : undefined,
+        log: this.log,
       })
-      .catch((e: unknown) => runInAction(() => fail(e)))
-      .catch(this.log);
+      .then(() => undefined);
   }
 
   /** Every pending load becomes stale (the screen went away). */
