@@ -78,6 +78,7 @@ async function printTrace(frame: Frame) {
   const t = await frame.evaluate(() => ({
     at: (window as unknown as { __firstFigureAt?: number }).__firstFigureAt,
     nav: performance.getEntriesByType('navigation')[0]?.toJSON() as Record<string, number> | undefined,
+    marks: performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)] as const),
     list: performance
       .getEntriesByType('resource')
       .map(
@@ -92,10 +93,40 @@ async function printTrace(frame: Frame) {
   console.log(
     `  document: response end ${Math.round(t.nav?.responseEnd ?? 0)} ms, first figure ${Math.round(t.at ?? -1)} ms`,
   );
+  for (const [name, at] of t.marks) console.log(`  ${String(at).padStart(5)}          mark ${name}`);
   for (const [name, start, end] of t.list)
     console.log(
       `  ${String(start).padStart(5)} → ${String(end).padStart(5)} ms  ${name.replace(/^https?:\/\/[^/]+/, '')}`,
     );
+}
+
+interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number };
+    hitCount?: number;
+  }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** Self time by function up to the figure, most first (`BENCH_PROFILE=1`). */
+function printProfile(profile: CpuProfile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  for (let i = 0; i < samples.length; i++) {
+    const n = byId.get(samples[i] ?? -1);
+    if (!n) continue;
+    const f = n.callFrame;
+    const where = `${f.functionName || '(anonymous)'} ${f.url.replace(/^.*\//, '')}:${f.lineNumber + 1}`;
+    self.set(where, (self.get(where) ?? 0) + (deltas[i] ?? 0) / 1000);
+  }
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  console.log(`  profile: ${Math.round(total)} ms sampled`);
+  for (const [where, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30))
+    console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${where}`);
 }
 
 async function main() {
@@ -159,6 +190,12 @@ async function main() {
         await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
       }
       await watchFirstFigure(page, ready);
+      const profiling = process.env.BENCH_PROFILE && !phone && query.route === 'report' && !query.page;
+      if (profiling) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
       const t0 = Date.now();
       await page.click('[data-testid="host-open-report"]');
       const handle = await page.waitForSelector('[data-testid="host-frame"]', { state: 'attached' });
@@ -176,6 +213,7 @@ async function main() {
         bytes.set(u.pathname.slice(1), gzipped(u.pathname.slice(1)));
       }
       if (process.env.BENCH_TRACE) await printTrace(frame);
+      if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
       await settle();
       await context.close();
       const round = (ms: number) => Math.round(ms * 10) / 10;
