@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { BaseFilter } from '@/data/local/model/filter_model/base_filter';
 import { ItemModel3 } from '@/data/local/model/item_model';
 import type { ShopChain } from '@/data/local/model/shop_chain';
@@ -9,7 +9,7 @@ import {
   type ReportRequest,
   requestScope,
 } from '@/data/remote/base/report_request';
-import { type ServiceError, type ServiceErrorKind, toServiceError } from '@/data/remote/base/service_error';
+import type { ServiceError, ServiceErrorKind } from '@/data/remote/base/service_error';
 import { logFailure } from '@/platform/registry';
 import { ShopUtils } from '@/utils/shop_utils';
 import { DENIED, type LoadState, LoadTracker } from './load_state';
@@ -82,8 +82,7 @@ export abstract class BaseStore<T extends BaseTransfer, F extends BaseFilter> {
 
   /** The request the shown figures (or the shown "no data") answer. */
   get shownRequest(): ReportRequest<T> | undefined {
-    const s = this.loadState;
-    return s.kind === 'loaded' || s.kind === 'empty' ? s.request : undefined;
+    return this.tracker.shown;
   }
 
   /** A header entry was chosen (non-empty id) or the header asks for a reload (""). */

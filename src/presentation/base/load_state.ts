@@ -55,6 +55,12 @@ export class LoadTracker<R extends Keyed> {
     });
   }
 
+  /** The request the shown figures (or the shown "no data") answer. */
+  get shown(): R | undefined {
+    const s = this.state;
+    return s.kind === 'loaded' || s.kind === 'empty' ? s.request : undefined;
+  }
+
   /** Starts a load: the state is loading until it settles. Returns its ticket. */
   begin(): number {
     const g = this.generation.begin();

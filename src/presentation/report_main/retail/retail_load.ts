@@ -54,8 +54,7 @@ export class RetailLoad<R extends Keyed> {
 
   /** The request the shown figures (or the shown "no data") answer. */
   get shownRequest(): R | undefined {
-    const s = this.tracker.state;
-    return s.kind === 'loaded' || s.kind === 'empty' ? s.request : undefined;
+    return this.tracker.shown;
   }
 
   /** Starts a load; never rejects. */

@@ -18,7 +18,6 @@ import {
 } from '@/presentation/navigation/navigation_context';
 import { appNavigator, type NavigationStore } from '@/presentation/navigation/navigator';
 import {
-  LoginFormScreen,
   NotificationScreen,
   ReportIntroduce,
   ReportMainScreen,
