@@ -8,18 +8,26 @@ const NOTE_FIRST_FIGURE = `(selector) => {
   const look = () => {
     if (window.__firstFigureAt !== undefined || !document.querySelector(selector)) return;
     window.__firstFigureAt = performance.now();
+    performance.mark('figure-shown');
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => { window.__firstFigurePaintedAt = performance.now(); };
+      channel.port1.onmessage = () => { window.__firstFigurePaintedAt = performance.now(); performance.mark('figure-painted'); };
       channel.port2.postMessage(0);
     });
   };
+  // Long tasks, for the benchmark's trace.
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) (window.__long ??= []).push([Math.round(e.startTime), Math.round(e.duration)]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
 }`;
 
-/** Call before the frame opens. */
-export async function watchFirstFigure(page: Page, selector: string): Promise<void> {
-  await page.addInitScript({ content: `(${NOTE_FIRST_FIGURE})(${JSON.stringify(selector)});` });
+/** Call before the frame opens; `marks` also has the module mark the steps of its start. */
+export async function watchFirstFigure(page: Page, selector: string, marks = false): Promise<void> {
+  const flag = marks ? 'window.__startMarks = true;' : '';
+  await page.addInitScript({ content: `${flag}(${NOTE_FIRST_FIGURE})(${JSON.stringify(selector)});` });
 }
 
 /** Addresses of what the frame asked for before the first figure showed; null if never seen. */

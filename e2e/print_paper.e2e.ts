@@ -61,7 +61,7 @@ async function layout(frame: Frame, session: HostSession, block: string) {
       // One box per line of the text.
       for (const r of Array.from(range.getClientRects())) if (r.width > 0) figures.push(rel(text, r));
     }
-    const icons = Array.from(root.querySelectorAll('ion-icon, svg'))
+    const icons = Array.from(root.querySelectorAll('svg'))
       .filter((e) => !e.parentElement?.closest('svg'))
       .map((e) => rel(e.tagName.toLowerCase(), e.getBoundingClientRect()));
     return { width: b.width, height: b.height, figures, icons };

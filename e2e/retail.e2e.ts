@@ -55,7 +55,7 @@ describe('retail edition', () => {
     await page.getByTestId('retail-fund-card').first().waitFor({ timeout: UI_TIMEOUT });
     await page.screenshot({ path: join(SHOTS, 'retail_today.png') });
     expect(await page.getByTestId('retail-dot-current').count()).toBe(1);
-    const dots = page.locator('[data-testid="retail-dot-row"] ion-icon');
+    const dots = page.locator('[data-testid="retail-dot-row"] .m-icon');
     expect(await dots.nth(1).getAttribute('data-testid')).toBe('retail-dot-current');
     // Drawer: the eight reports and the exit, entry 0 marked.
     await page.click('[data-testid="drawer-button"]');

@@ -24,7 +24,7 @@ describe('retail sales pager', () => {
     await page.getByTestId('retail-fund-card').first().waitFor({ timeout: UI_TIMEOUT });
     await swipe(page, 'previous');
     await expect.poll(() => title(page), { timeout: UI_TIMEOUT }).toBe('Hoạt động ngày hôm qua');
-    const dots = page.locator('[data-testid="retail-dot-row"] ion-icon');
+    const dots = page.locator('[data-testid="retail-dot-row"] .m-icon');
     expect(await dots.nth(0).getAttribute('data-testid')).toBe('retail-dot-current');
     const yesterdayCard = pageOf(page, 0).getByTestId('retail-fund-card').first();
     await yesterdayCard.waitFor({ timeout: UI_TIMEOUT });
@@ -99,7 +99,9 @@ describe('retail sales pager', () => {
     let asked: [string, string][][] = [];
     const names = async () =>
       today
-        .locator('[data-testid="retail-fund-card"] [data-testid="title-shop-wallet"] span:first-child')
+        .locator(
+          '[data-testid="retail-fund-card"] [data-testid="title-shop-wallet"] .title-shop-wallet__title',
+        )
         .allTextContents();
     for (const split of [true, false]) {
       await page.click('[data-testid="retail-action-setting"]');

@@ -18,6 +18,7 @@ import {
   watchFirstFigure,
 } from '../e2e/first_figure';
 import { buildModule, freePort, HOST, moduleSettings, previewModule } from '../e2e/module_server';
+import { printTimeline, timelineCategories } from './bench_timeline';
 // @ts-expect-error plain JS helper shared with the scripts
 import { ensureChromium } from './chromium.mjs';
 
@@ -78,6 +79,15 @@ async function printTrace(frame: Frame) {
   const t = await frame.evaluate(() => ({
     at: (window as unknown as { __firstFigureAt?: number }).__firstFigureAt,
     nav: performance.getEntriesByType('navigation')[0]?.toJSON() as Record<string, number> | undefined,
+    long: (window as unknown as { __long?: [number, number][] }).__long ?? [],
+    elements: (() => {
+      const all = [...document.querySelectorAll('*')];
+      const kinds = new Map<string, number>();
+      for (const e of all)
+        if (e.tagName.includes('-') || e.tagName === 'svg' || e.tagName === 'IMG')
+          kinds.set(e.tagName.toLowerCase(), (kinds.get(e.tagName.toLowerCase()) ?? 0) + 1);
+      return `${all.length} elements; ${[...kinds].map(([k, n]) => `${k} ${n}`).join(', ')}`;
+    })(),
     marks: performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)] as const),
     list: performance
       .getEntriesByType('resource')
@@ -93,6 +103,8 @@ async function printTrace(frame: Frame) {
   console.log(
     `  document: response end ${Math.round(t.nav?.responseEnd ?? 0)} ms, first figure ${Math.round(t.at ?? -1)} ms`,
   );
+  console.log(`  ${t.elements}`);
+  for (const [at, d] of t.long) console.log(`  ${String(at).padStart(5)} + ${d} ms long task`);
   for (const [name, at] of t.marks) console.log(`  ${String(at).padStart(5)}          mark ${name}`);
   for (const [name, start, end] of t.list)
     console.log(
@@ -138,7 +150,11 @@ async function main() {
   const outDir = await mkdtemp(join(tmpdir(), 'bench-start-'));
   const stops: (() => Promise<unknown>)[] = [() => service.close(), () => rm(outDir, { recursive: true })];
   try {
-    await buildModule(moduleSettings(service.url, hostOrigin), { outDir });
+    // BENCH_NO_MINIFY=1 keeps the names readable in a profile (and the bytes larger).
+    await buildModule(moduleSettings(service.url, hostOrigin), {
+      outDir,
+      ...(process.env.BENCH_NO_MINIFY ? { minify: false } : {}),
+    });
     writeFileSync(join(outDir, 'floor.html'), FLOOR_HTML);
     const { server, origin: moduleOrigin } = await previewModule(outDir, hostOrigin);
     stops.push(() => server.close());
@@ -189,13 +205,18 @@ async function main() {
         await cdp.send('Network.enable');
         await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
       }
-      await watchFirstFigure(page, ready);
+      await watchFirstFigure(page, ready, Boolean(process.env.BENCH_TRACE || process.env.BENCH_TIMELINE));
       const profiling = process.env.BENCH_PROFILE && !phone && query.route === 'report' && !query.page;
       if (profiling) {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
         await cdp.send('Profiler.start');
       }
+      const timeline = process.env.BENCH_TIMELINE && !phone && query.route === 'report' && !query.page;
+      if (timeline)
+        await browser.startTracing(page, {
+          categories: timelineCategories(Boolean(process.env.BENCH_WINDOW)),
+        });
       const t0 = Date.now();
       await page.click('[data-testid="host-open-report"]');
       const handle = await page.waitForSelector('[data-testid="host-frame"]', { state: 'attached' });
@@ -213,6 +234,7 @@ async function main() {
         bytes.set(u.pathname.slice(1), gzipped(u.pathname.slice(1)));
       }
       if (process.env.BENCH_TRACE) await printTrace(frame);
+      if (timeline) printTimeline(JSON.parse((await browser.stopTracing()).toString('utf8')));
       if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
       await settle();
       await context.close();
@@ -249,6 +271,7 @@ async function main() {
     const runs = { module: [] as Run[], floor: [] as Run[], moduleNet: [] as Run[], floorNet: [] as Run[] };
     for (let i = 0; i < RUNS; i++) {
       runs.module.push(await timeOpen(sides.module.query, sides.module.ready));
+      if (process.env.BENCH_QUICK) continue;
       runs.floor.push(await timeOpen(sides.floor.query, sides.floor.ready));
       runs.moduleNet.push(await timeOpen(sides.module.query, sides.module.ready, true));
       runs.floorNet.push(await timeOpen(sides.floor.query, sides.floor.ready, true));
@@ -260,13 +283,20 @@ async function main() {
       const w = stats(rs.map((r) => r.wall));
       console.log(
         `  ${name.padEnd(7)} page clock min ${p.min} / median ${p.median} / max ${p.max} ms` +
-          ` (painted ${d.median}), wall clock median ${w.median} ms`,
+          ` (painted ${d.median}), wall clock median ${w.median} ms; runs ${rs.map((r) => Math.round(r.page)).join(' ')}`,
       );
       return { page: p.median, wall: w.median };
     };
     console.log(
       `runs: ${RUNS} each, CPU slow-down ${CPU_SLOWDOWN}×, from the host's tap to the first figure`,
     );
+    if (process.env.BENCH_QUICK) {
+      const p = stats(runs.module.map((r) => r.page));
+      console.log(
+        `bench:start (module on the loopback only): page clock median ${p.median} ms (${p.min}–${p.max})`,
+      );
+      return;
+    }
     console.log('loopback:');
     const m = line('module', runs.module);
     const f = line('floor', runs.floor);

@@ -14,8 +14,10 @@ import { env } from './config/env';
 import { devRoute } from './dev/kit_gallery/dev_routes';
 import { MethodChannelUtils } from './module/channel/method_channel_utils';
 import { prefs } from './platform/registry';
+import { startMark } from './platform/start_marks';
 import { lazyScreenPages } from './presentation/lazy_screen_pages';
-import { LoginEmbedTilvex } from './presentation/login_embed_tilvex/login_embed';
+import { startRoadEarly } from './presentation/login_embed_tilvex/embedded_splash';
+import { LoginEmbedTilvex, reportRoadEnding } from './presentation/login_embed_tilvex/login_embed';
 import { installScreenPages } from './presentation/navigation/screen_registry';
 import { EmbedIntroduceShare } from './presentation/report_main/tilvex/report_tag/share/embed_introduce_share';
 
@@ -45,18 +47,26 @@ export function startsStandalone(): boolean {
   return env.standalone || AppConfig.application !== 100;
 }
 
+/** How long the start waits for the host's record before it draws the splash. */
+const SPLASH_GRACE_MS = 400;
+
 /** The routes whose splash asks the host for its record first. */
 const HOST_RECORD_ROUTES: ReadonlySet<string> = new Set(['report', 'share']);
 
 async function main(): Promise<void> {
+  startMark('main');
   const route = routeName(window.location.hash);
   const container = document.getElementById('root');
   if (!container) return;
   const standalone = startsStandalone();
-  // The host's round trip runs while the stored settings load and the first screen renders.
-  if (!standalone && HOST_RECORD_ROUTES.has(route)) MethodChannelUtils.getInstance().requestShopInfoEarly();
   await prefs().load();
+  // Asked once the stored settings are in: the record is stored the moment it arrives.
+  if (!standalone && HOST_RECORD_ROUTES.has(route)) MethodChannelUtils.getInstance().requestShopInfoEarly();
+  startMark('host-asked');
   installScreenPages(lazyScreenPages);
+  // The host answers "100" at once as a rule: the main screen is then drawn first, with no
+  // splash painted for a moment before it. A slower host gets the splash after the grace.
+  if (!standalone && route === 'report') await startRoadEarly(reportRoadEnding, SPLASH_GRACE_MS);
   const root = createRoot(container);
   root.render(
     <StrictMode>

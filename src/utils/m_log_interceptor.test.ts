@@ -324,7 +324,7 @@ describe('MLogInterceptor passes everything through', () => {
     const form = new FormData();
     form.append('password', SECRETS[1] as string);
     await client.post('http://svc.test/login', form);
-    expect(out.length).toBeGreaterThan(5);
+    expect(out.join('\n').split('\n').length).toBeGreaterThan(5);
     expect(out.join('\n')).not.toContain(SECRETS[1]);
     spy.mockRestore();
     debug.mockRestore();

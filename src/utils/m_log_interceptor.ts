@@ -88,12 +88,12 @@ function errorMessage(e: unknown): string {
  */
 export class MLogInterceptor {
   request: boolean;
-  private readonly output: LogLine;
+  private readonly output: LogLine | null;
   private readonly devOutput: LogLine;
 
   constructor({ request = true, output, devOutput }: MLogInterceptorOptions = {}) {
     this.request = request;
-    this.output = output ?? ((line) => console.log(line));
+    this.output = output ?? null;
     this.devOutput = devOutput ?? devLog;
   }
 
@@ -219,7 +219,9 @@ export class MLogInterceptor {
 
   /** One block in one synchronous loop, so overlapping requests never interleave. */
   private write(lines: string[]): void {
-    for (const line of lines) this.output(line);
+    // The console takes a block in one call: a call each line costs more than its text.
+    if (this.output) for (const line of lines) this.output(line);
+    else console.log(lines.join('\n'));
   }
 
   private writeDev(text: string): void {

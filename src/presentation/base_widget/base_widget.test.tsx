@@ -225,7 +225,7 @@ describe('IconText', () => {
     const { container, rerender } = render(
       <IconText title="First" icon="" iconColor={0xff4caf50} rightText="" textColor={0xff000000} />,
     );
-    expect(container.querySelectorAll('span')).toHaveLength(1);
+    expect(container.querySelectorAll('span:not(.m-icon)')).toHaveLength(1);
     rerender(
       <IconText title="Second" icon="" iconColor={0xff4caf50} rightText="more" textColor={0xff000000} />,
     );

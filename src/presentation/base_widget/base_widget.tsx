@@ -1,10 +1,11 @@
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { AppConfig } from '@/config/app_config';
 import { editionColor, toCssHex } from '@/config/value/colors';
 import { logFailure } from '@/platform/registry';
+import { Icon } from '@/presentation/base_widget/icon';
 import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
 import './base_widget.css';
 
@@ -168,7 +169,7 @@ export interface MAppBarProps {
 function BackArrow({ onBack }: { onBack: () => void }) {
   return (
     <button type="button" aria-label="Back" onClick={onBack} className="m-back-arrow">
-      <IonIcon icon={arrowBack} aria-hidden="true" />
+      <Icon icon={arrowBack} aria-hidden="true" />
     </button>
   );
 }

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { Icon } from '@/presentation/base_widget/icon';
 
 const BARE_BUTTON: CSSProperties = {
   background: 'transparent',
@@ -58,7 +58,7 @@ export function IconEvent({ onTap, icon, label, testId }: IconEventProps) {
       testId={testId}
       style={{ color: '#ffffff', width: 48, height: 48, padding: 0 }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 24 }} />
+      <Icon icon={icon} aria-hidden="true" style={{ fontSize: 24 }} />
     </BareTapButton>
   );
 }

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
 import { toCssHex } from '@/config/value/colors';
+import { Icon } from '@/presentation/base_widget/icon';
 import { textCss } from './base_widget';
 
 export interface IconTextProps {
@@ -16,7 +16,7 @@ export function IconText(props: IconTextProps) {
   const [{ title, icon, iconColor, rightText, textColor }] = useState(() => props);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-      <IonIcon
+      <Icon
         icon={icon}
         aria-hidden="true"
         style={{ fontSize: 21, color: toCssHex(iconColor), flex: 'none' }}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '@/presentation/base_widget/icon';
 import { Glyphs } from './glyphs';
 import './spinner.css';
 
@@ -7,7 +7,7 @@ export function Spinner({ title }: { title: string }) {
   return (
     <div className="spinner">
       <span className="spinner__title">{title}</span>
-      <IonIcon icon={Glyphs.chevronDown} aria-hidden="true" />
+      <Icon icon={Glyphs.chevronDown} aria-hidden="true" />
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { Icon } from '@/presentation/base_widget/icon';
 import { Glyphs } from './glyphs';
 import './spinner_icon.css';
 
@@ -9,7 +9,7 @@ export function SpinnerIcon({ leading, text }: { leading: ReactNode; text: React
     <div className="spinner-icon">
       {leading}
       <div className="spinner-icon__text">{text}</div>
-      <IonIcon icon={Glyphs.chevronDown} aria-hidden="true" className="spinner-icon__chevron" />
+      <Icon icon={Glyphs.chevronDown} aria-hidden="true" className="spinner-icon__chevron" />
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import { Icon } from '@/presentation/base_widget/icon';
 import { BLUE, MInkWell, textCss } from './base_widget';
 import './text_event.css';
 
@@ -17,7 +17,7 @@ export function TextEvent({ text, onTap, align = 'start' }: TextEventProps) {
       <MInkWell onTap={onTap}>
         <span className="text-event__tap">
           <span style={textCss({ color: BLUE, fontSize: 16, fontWeight: 400 })}>{text}</span>
-          <IonIcon icon={chevronForward} aria-hidden="true" className="text-event__chevron" />
+          <Icon icon={chevronForward} aria-hidden="true" className="text-event__chevron" />
         </span>
       </MInkWell>
     </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '@/presentation/base_widget/icon';
 import { MText } from './base_widget';
 import './text_icon.css';
 
@@ -9,7 +9,7 @@ export function TextIcon({ text, icon }: { text: string; icon: string }) {
       <div className="text-icon__text">
         <MText text={text} />
       </div>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} aria-hidden="true" />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { chevronForward, lockOpenOutline, personOutline } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -8,6 +8,7 @@ import { toCssHex } from '@/config/value/colors';
 import { logFailure, platform } from '@/platform/registry';
 import { currentEditionColor, MInkWell, MText } from '@/presentation/base_widget/base_widget';
 import { Button } from '@/presentation/base_widget/button';
+import { Icon } from '@/presentation/base_widget/icon';
 import { LoadingIndicator } from '@/presentation/base_widget/loading_indicator';
 import { AppDialog } from '@/presentation/dialog/app_dialog';
 import { whenOnline } from '@/presentation/dialog/online_check';
@@ -132,7 +133,7 @@ function Field({
           padding: '4px 10px',
         }}
       >
-        <IonIcon icon={icon} aria-hidden="true" style={{ color: '#757575', fontSize: 22 }} />
+        <Icon icon={icon} aria-hidden="true" style={{ color: '#757575', fontSize: 22 }} />
         <input
           data-testid={testId}
           aria-label={label}
@@ -232,7 +233,7 @@ const LoginFormView = observer(function LoginForm() {
                 }}
               >
                 {LanguageUtils.instance().getLanguage(code)}
-                <IonIcon icon={chevronForward} aria-hidden="true" style={{ color }} />
+                <Icon icon={chevronForward} aria-hidden="true" style={{ color }} />
               </div>
             </div>
           </MPopupMenuButton>

@@ -2,13 +2,17 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/config/app_config';
+import type { SaleResponse } from '@/data/remote/repository/tilvex/report_sale/model/sale_response';
+import { ReportSaleRepository } from '@/data/remote/repository/tilvex/report_sale/report_sale_repository';
 import { MasterDataSync } from '@/di/master_data_sync';
 import { HostChannelError } from '@/platform/host_channel';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { appNavigator } from '@/presentation/navigation/navigator';
 import { EmbedIntroduceShare } from '@/presentation/report_main/tilvex/report_tag/share/embed_introduce_share';
 import { deferred } from '@/testing/deferred';
-import { LoginEmbedTilvex } from './login_embed';
+import { saleAnswer } from '@/testing/sale_answers';
+import { startRoadEarly } from './embedded_splash';
+import { LoginEmbedTilvex, reportRoadEnding } from './login_embed';
 
 const RECORD = JSON.stringify({
   token: 'tok',
@@ -49,7 +53,7 @@ describe('report road', () => {
     expect(fake.statusBar.colors).toContain(0xffff9f03);
     await act(async () => host.resolve(RECORD));
     await screen.findByTestId('report-main-placeholder');
-    expect(sync).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(sync).toHaveBeenCalledTimes(1));
     expect(appNavigator.depth).toBe(1);
     expect(fake.preferences.getString('token')).toBe('tok');
     expect(fake.hostChannel.calls).toEqual([{ method: '100' }]);
@@ -111,6 +115,60 @@ describe('report road', () => {
     await screen.findByTestId('splash-error');
     fireEvent.click(within(screen.getByTestId('splash-close')).getByRole('button', { name: 'Đóng' }));
     await waitFor(() => expect(fake.hostChannel.calls.map((c) => c.method)).toEqual(['100', '200']));
+  });
+});
+
+describe('report road started before the first render', () => {
+  it('a road ready before the render draws the main screen with its figures, and no splash', async () => {
+    fake.hostChannel.handler = async () => RECORD;
+    const sale = vi.spyOn(ReportSaleRepository.prototype, 'getDataReport').mockResolvedValue(saleAnswer());
+    vi.spyOn(MasterDataSync, 'run').mockResolvedValue();
+    await startRoadEarly(reportRoadEnding, 5000);
+    render(<LoginEmbedTilvex />);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('report-main-placeholder')).toHaveAttribute('data-state', 'loaded');
+    expect(within(screen.getByTestId('sale-report')).getByTestId('revenue-total')).toBeInTheDocument();
+    expect(sale).toHaveBeenCalledTimes(1);
+    expect(fake.hostChannel.calls).toEqual([{ method: '100' }]);
+    expect(appNavigator.depth).toBe(1);
+    expect(appNavigator.top?.name).toBe('ReportMain');
+  });
+
+  it('a host slower than the grace gets the splash, then the main screen', async () => {
+    const host = deferred<unknown>();
+    fake.hostChannel.handler = () => host.promise;
+    vi.spyOn(MasterDataSync, 'run').mockResolvedValue();
+    await startRoadEarly(reportRoadEnding, 5);
+    render(<LoginEmbedTilvex />);
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    await act(async () => host.resolve(RECORD));
+    await screen.findByTestId('report-main-placeholder');
+    expect(fake.hostChannel.calls).toEqual([{ method: '100' }]);
+    expect(appNavigator.depth).toBe(1);
+  });
+
+  it('a host error within the grace shows the error view at once', async () => {
+    fake.hostChannel.handler = () => Promise.reject(new HostChannelError('platform', 'no shop'));
+    await startRoadEarly(reportRoadEnding, 5000);
+    render(<LoginEmbedTilvex />);
+    expect(screen.getByTestId('splash-error')).toBeInTheDocument();
+  });
+
+  it('waits for a slow first answer only a moment: the main screen then shows the report loading', async () => {
+    fake.hostChannel.handler = async () => RECORD;
+    const answer = deferred<SaleResponse>();
+    vi.spyOn(ReportSaleRepository.prototype, 'getDataReport').mockReturnValue(answer.promise);
+    vi.spyOn(MasterDataSync, 'run').mockResolvedValue();
+    const t0 = performance.now();
+    await startRoadEarly(reportRoadEnding, 5000);
+    const waited = performance.now() - t0;
+    expect(waited).toBeGreaterThanOrEqual(290);
+    expect(waited).toBeLessThan(5000);
+    render(<LoginEmbedTilvex />);
+    const report = screen.getByTestId('sale-report');
+    expect(within(report).getByTestId('loading-bar')).toBeInTheDocument();
+    await act(async () => answer.resolve(saleAnswer()));
+    await within(report).findByTestId('revenue-total');
   });
 });
 

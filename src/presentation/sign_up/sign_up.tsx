@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import {
   caretDown,
   keyOutline,
@@ -15,6 +15,7 @@ import { SUPPORTED_LOCALE } from '@/presentation/app_root';
 import { MAppBar, MText } from '@/presentation/base_widget/base_widget';
 import { Button } from '@/presentation/base_widget/button';
 import { Checkbox } from '@/presentation/base_widget/checkbox';
+import { Icon } from '@/presentation/base_widget/icon';
 import { AppDialog } from '@/presentation/dialog/app_dialog';
 import { whenOnline } from '@/presentation/dialog/online_check';
 import { useNavigator, useStackEntry } from '@/presentation/navigation/navigation_context';
@@ -27,7 +28,7 @@ import { TellInput } from './widget/tell_input';
 
 import './sign_up.css';
 
-const icon = (i: string) => <IonIcon icon={i} aria-hidden="true" className="sign-up-icon" />;
+const icon = (i: string) => <Icon icon={i} aria-hidden="true" className="sign-up-icon" />;
 
 /** The screen's own overlay: black at 40 % with a small activity spinner. */
 function Overlay() {
@@ -78,7 +79,7 @@ const Rows = observer(function Rows({ store }: { store: SignUpStore }) {
         leading={
           <span data-testid="sign-up-code" className="sign-up-code">
             <MText text={store.headPhone} />
-            <IonIcon icon={caretDown} aria-hidden="true" />
+            <Icon icon={caretDown} aria-hidden="true" />
           </span>
         }
         onTapLeading={() =>

@@ -34,7 +34,7 @@ import { signOutAndQuit } from '../quit_report';
 import { DrawerIcons } from './drawer_icons';
 import { CategoryRight } from './feature/category_right/category_right';
 import type { ReportDrawerProps } from './report_drawer';
-import { ReportMainStore, Tab } from './report_main_store';
+import { ReportMainStore, Tab, takePreparedMainStore } from './report_main_store';
 import {
   FILTER_ROUTES,
   type FilterRoute,
@@ -121,7 +121,9 @@ export interface ReportMainProps {
 /** The main report screen: app bar, entry list (drawer or menu) and the selected report. */
 const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: ReportMainProps) {
   const nav = useNavigator();
-  const [store] = useState(() => (makeStore ? makeStore(tabId) : new ReportMainStore(tabId)));
+  const [store] = useState(
+    () => (makeStore ? makeStore(tabId) : takePreparedMainStore(tabId)) ?? new ReportMainStore(tabId),
+  );
   const [drawerOpen, setDrawerOpen] = useState(false);
   const versionStarted = useRef(false);
 
@@ -129,7 +131,8 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
     // The first load and version check run once per store, whatever StrictMode repeats.
     if (!versionStarted.current) {
       versionStarted.current = true;
-      store.start();
+      // A store prepared at start-up has its load running or done already.
+      if (!store.started) store.start().catch(logFailure('main screen load'));
       store.updateVersion().catch(logFailure('version check'));
     }
     if (store.isEmbed) return;
@@ -292,7 +295,7 @@ const ReportMainView = observer(function ReportMain({ tabId = 0, makeStore }: Re
     body = <PermissionDeniedWidget />;
   } else if (store.loadFailed) {
     state = 'failed';
-    body = <RetryWidget onRetry={() => store.start()} />;
+    body = <RetryWidget onRetry={() => store.start().catch(logFailure('main screen load'))} />;
   } else if (store.isLoading) {
     state = 'loading';
     body = <LoadingBar />;

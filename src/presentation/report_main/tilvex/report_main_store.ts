@@ -12,6 +12,7 @@ import { MethodChannelUtils } from '@/module/channel/method_channel_utils';
 import { PermissionManager } from '@/module/permission/permission_manager';
 import type { PackageInfo } from '@/platform/device_info';
 import { logFailure, platform, prefs } from '@/platform/registry';
+import { registerReset } from '@/platform/resets';
 import { CommonFunc } from '@/utils/common_func';
 import { DateUtils } from '@/utils/date_utils';
 import { devLog } from '@/utils/dev_log';
@@ -123,6 +124,29 @@ export const defaultReportMainServices: ReportMainServices = {
   closeHost: () => MethodChannelUtils.getInstance().existApp(),
 };
 
+let prepared: ReportMainStore | null = null;
+registerReset(() => {
+  prepared = null;
+});
+
+/**
+ * Makes the main screen's store at start-up and runs its load before the screen is drawn, so
+ * its first drawing shows the entries and the first report rather than a loading bar.
+ * Settles when that load has ended.
+ */
+export function prepareMainStore(tabId = 0): Promise<void> {
+  const store = new ReportMainStore(tabId);
+  prepared = store;
+  return store.start();
+}
+
+/** The prepared store for this tab, once; the next showing makes its own. */
+export function takePreparedMainStore(tabId: number): ReportMainStore | null {
+  const store = prepared;
+  prepared = null;
+  return store && store.requestedTabId === tabId ? store : null;
+}
+
 /** The main report screen's state: permissions, entry list, tab, title and version check. */
 export class ReportMainStore implements MainPermissions {
   todayActivityPermission = false;
@@ -149,6 +173,8 @@ export class ReportMainStore implements MainPermissions {
 
   private readonly requestedTab: number;
   private generation = 0;
+  /** True once the start-up load was begun. */
+  started = false;
 
   constructor(
     tabId: number,
@@ -183,14 +209,18 @@ export class ReportMainStore implements MainPermissions {
     });
   }
 
-  /** Runs the start-up load (again after a failure); a failure shows the retry view. */
-  start(): void {
+  /**
+   * Runs the start-up load (again after a failure); a failure shows the retry view.
+   * Settles, never rejecting, when this run has ended.
+   */
+  start(): Promise<void> {
+    this.started = true;
     const gen = ++this.generation;
     runInAction(() => {
       this.loadFailed = false;
       this.isLoading = true;
     });
-    this.initData(this.requestedTab, gen).catch((e: unknown) => {
+    return this.initData(this.requestedTab, gen).catch((e: unknown) => {
       logFailure('main screen load')(e);
       this.failLoad(gen);
     });
@@ -266,6 +296,10 @@ export class ReportMainStore implements MainPermissions {
     if (!entry) return;
     this.toolbarTitle = entry.title;
     this.tabId = id;
+  }
+
+  get requestedTabId(): number {
+    return this.requestedTab;
   }
 
   checkIsShowFilter(): boolean {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/platform/registry';
 import { reportMainServices } from '@/testing/fixtures';
 import { flush, renderKit } from '@/testing/render_kit';
 import { LanguageUtils } from '@/utils/langs/language_utils';
 import { ReportMain } from './report_main';
-import { type ReportMainServices, ReportMainStore } from './report_main_store';
+import { prepareMainStore, type ReportMainServices, ReportMainStore } from './report_main_store';
 
 let fake: FakePlatform;
 let versionCalls = 0;
@@ -121,5 +121,34 @@ describe('ReportMain', () => {
     act(() => kit.events.emit('resumed'));
     await flush();
     expect(versionCalls).toBe(1);
+  });
+});
+
+describe('a main store prepared at start-up', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  it('is taken by the first showing, already loaded, and never loaded again; a later showing makes its own', async () => {
+    AppConfig.isEmbed = true;
+    await prepareMainStore(0);
+    const start = vi.spyOn(ReportMainStore.prototype, 'start');
+    renderKit(() => <ReportMain tabId={0} />);
+    // Drawn once with what the store holds: no loading bar first.
+    expect(screen.getByTestId('report-main-placeholder')).not.toHaveAttribute('data-state', 'loading');
+    await flush();
+    expect(start).not.toHaveBeenCalled();
+    renderKit(() => <ReportMain tabId={0} />);
+    await flush();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not taken for another tab', async () => {
+    AppConfig.isEmbed = true;
+    await prepareMainStore(0);
+    const start = vi.spyOn(ReportMainStore.prototype, 'start');
+    renderKit(() => <ReportMain tabId={7} />);
+    await flush();
+    // The showing loaded a store of its own.
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });

@@ -18,7 +18,7 @@ import {
   openStaffFilter,
 } from './filter_report/filter_pages';
 import { LazyReceivableTab, LazyReloadableTab, LazyTab } from './report_tag/lazy_tab';
-import { SaleReportScreen } from './report_tag/report_sale/sale_report_main';
+import { type FirstLoad, SaleReportScreen } from './report_tag/report_sale/sale_report_main';
 
 /** Tab ids of the main screen's entries. */
 export const Tab = {
@@ -325,9 +325,8 @@ export function getDrawerContent(tabId: number | undefined, store: MainStoreArg)
 /**
  * Starts the daily sales load as soon as the host's record is stored, before the main
  * screen is drawn: the same store, request value and load state its screen then shows.
- * Settles once its request has left (drawing first would hold it back by a whole render).
  */
-export function prepareFirstReport(store: MainStoreArg | null = null): Promise<void> {
+export function prepareFirstReport(store: MainStoreArg | null = null): FirstLoad {
   return (getDrawerContent(Tab.DAILY_ACTIVITY, store as MainStoreArg) as SaleReportScreen).prepareFirstLoad();
 }
 

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
 import { MInkWell, MText } from '@/presentation/base_widget/base_widget';
+import { Icon } from '@/presentation/base_widget/icon';
 import { IconEvent2 } from '@/presentation/base_widget/icon_event2';
 
 export interface BusinessStatusTitleProps {
@@ -11,7 +11,7 @@ export interface BusinessStatusTitleProps {
 }
 
 const chevron = (icon: string) => (
-  <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 32, color: '#9e9e9e' }} />
+  <Icon icon={icon} aria-hidden="true" style={{ fontSize: 32, color: '#9e9e9e' }} />
 );
 
 /** Previous, the period title over a down arrow, next. */
@@ -25,7 +25,7 @@ export function BusinessStatusTitle({ title, onPrevious, onNext, onTitle }: Busi
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
         <MText text={title} />
-        <IonIcon icon={caretDown} aria-hidden="true" style={{ fontSize: 16, color: '#9e9e9e' }} />
+        <Icon icon={caretDown} aria-hidden="true" style={{ fontSize: 16, color: '#9e9e9e' }} />
       </MInkWell>
       <IconEvent2 icon={chevron(chevronForward)} onTap={onNext} label="next" />
     </div>

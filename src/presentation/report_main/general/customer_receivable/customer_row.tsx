@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { MText, MTextBold } from '@/presentation/base_widget/base_widget';
+import { Icon } from '@/presentation/base_widget/icon';
 import { thousands } from '@/presentation/report_main/general/report_sale_component/amounts';
 import { KitIcon } from '@/presentation/report_main/general/report_sale_component/kit_icons';
 import { getReverseValue } from '@/utils/currency_format';
@@ -29,7 +29,7 @@ export function CustomerRow({ item, isCustomer }: { item: DebtEntry; isCustomer:
         style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
       >
         <MTextBold text={debtText(item.debt, isCustomer)} />
-        <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 18, color: '#9e9e9e' }} />
+        <Icon icon={chevronForward} aria-hidden="true" style={{ fontSize: 18, color: '#9e9e9e' }} />
       </div>
     </div>
   );

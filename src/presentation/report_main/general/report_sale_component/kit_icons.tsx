@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   barChartOutline,
   barcodeOutline,
@@ -19,6 +18,7 @@ import {
 } from 'ionicons/icons';
 import { toCssHex } from '@/config/value/colors';
 import { currentEditionColor } from '@/presentation/base_widget/base_widget';
+import { Icon } from '@/presentation/base_widget/icon';
 
 // Open icons standing in for the kit's "assets/svg/…" pictures, named by those files.
 const ICONS: Record<string, string> = {
@@ -50,7 +50,7 @@ export function KitIcon({ asset, size = 24, color }: { asset: string; size?: num
         ? 0xffffffff
         : 0xff607d8b);
   return (
-    <IonIcon
+    <Icon
       icon={ICONS[asset] ?? receiptOutline}
       aria-hidden="true"
       data-asset={asset}

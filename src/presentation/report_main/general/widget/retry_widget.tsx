@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { failureTextKey, type ServiceErrorKind } from '@/data/remote/base/service_error';
 import { MText, MTextTitle } from '@/presentation/base_widget/base_widget';
+import { Icon } from '@/presentation/base_widget/icon';
 import { lang } from '@/utils/langs/lang';
 import './retry_widget.css';
 
@@ -15,7 +15,7 @@ export function RetryWidget({ onRetry, kind }: { onRetry: () => void; kind?: Ser
       <div className="retry-widget__body">
         <MTextTitle text={lang(kind ? failureTextKey(kind) : 'no_network')} />
         <div className="retry-widget__action">
-          <IonIcon icon={refresh} aria-hidden="true" />
+          <Icon icon={refresh} aria-hidden="true" />
           <MText text={lang('retry')} />
         </div>
       </div>

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { Glyphs } from '@/presentation/base_widget/glyphs';
+import { Icon } from '@/presentation/base_widget/icon';
 import './search_widget.css';
 
 export interface SearchWidgetProps {
@@ -22,7 +22,7 @@ export function SearchWidget({ titleSearch, onCancel, onSearch, onSubmitted }: S
   };
   return (
     <div className="search-widget">
-      <IonIcon icon={Glyphs.search} aria-hidden="true" className="search-widget__icon" />
+      <Icon icon={Glyphs.search} aria-hidden="true" className="search-widget__icon" />
       <div className="search-widget__field">
         {text === '' ? (
           <span aria-hidden="true" className="search-widget__hint">
@@ -49,7 +49,7 @@ export function SearchWidget({ titleSearch, onCancel, onSearch, onSubmitted }: S
         />
       </div>
       <button type="button" aria-label="Clear" onClick={clear} className="search-widget__clear">
-        <IonIcon icon={Glyphs.cross} aria-hidden="true" />
+        <Icon icon={Glyphs.cross} aria-hidden="true" />
       </button>
     </div>
   );

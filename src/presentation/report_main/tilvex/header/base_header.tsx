@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { storefrontOutline, timeOutline } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { BUTTON_COLOR, toCssHex } from '@/config/value/colors';
@@ -6,6 +5,7 @@ import { ItemModel3 } from '@/data/local/model/item_model';
 import { ShopChain } from '@/data/local/model/shop_chain';
 import { logFailure } from '@/platform/registry';
 import { currentEditionColor, MText } from '@/presentation/base_widget/base_widget';
+import { Icon } from '@/presentation/base_widget/icon';
 import { SpinnerIcon } from '@/presentation/base_widget/spinner_icon';
 import { MPopupMenuButton, MPopupMenuItem } from '@/presentation/report_main/general/widget/m_popup_menu';
 import { DateUtils } from '@/utils/date_utils';
@@ -49,7 +49,7 @@ function Face({ icon, text }: { icon: string; text: string }) {
     <div className="period-header__face">
       <div className="period-header__face-body">
         <SpinnerIcon
-          leading={<IonIcon icon={icon} aria-hidden="true" className="period-header__face-icon" />}
+          leading={<Icon icon={icon} aria-hidden="true" className="period-header__face-icon" />}
           text={
             <div className="period-header__face-text m-two-lines">
               <MText text={text} color={0xffffffff} />

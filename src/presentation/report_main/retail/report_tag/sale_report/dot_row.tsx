@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { toCssHex } from '@/config/value/colors';
 import { currentEditionColor } from '@/presentation/base_widget/base_widget';
 import { Glyphs } from '@/presentation/base_widget/glyphs';
+import { Icon } from '@/presentation/base_widget/icon';
 import './sale_pager_view.css';
 
 export const CURRENT_DOT_COLOR = 0xffff9800;
@@ -14,7 +14,7 @@ export function DotRow({ current, count = 4 }: { current: number; count?: number
       {Array.from({ length: count }, (_, i) => {
         const marked = i === current;
         return (
-          <IonIcon
+          <Icon
             // biome-ignore lint/suspicious/noArrayIndexKey: the dots are positional
             key={i}
             icon={marked ? Glyphs.dotCircle : Glyphs.circle}

@@ -19,7 +19,7 @@ describe('the pager', () => {
 
   it.each([0, 1, 3])('dot %i alone is marked', (current) => {
     render(<DotRow current={current} />);
-    const dots = screen.getByTestId('retail-dot-row').querySelectorAll('ion-icon');
+    const dots = screen.getByTestId('retail-dot-row').querySelectorAll('.m-icon');
     expect(Array.from(dots, (d) => d.getAttribute('data-testid'))).toEqual(
       [0, 1, 2, 3].map((i) => (i === current ? 'retail-dot-current' : 'retail-dot')),
     );

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
 import { MInkWell, MTextTitle } from '@/presentation/base_widget/base_widget';
+import { Icon } from '@/presentation/base_widget/icon';
 import './shop_setting.css';
 
 export interface SettingRowProps {
@@ -28,7 +28,7 @@ function openRowMenu(e: MouseEvent<HTMLDivElement>): void {
 export function SettingRow({ title, icon, link = '', onTap, menu, testId }: SettingRowProps) {
   const body = (
     <>
-      <IonIcon icon={icon} aria-hidden="true" className="setting-row-icon" />
+      <Icon icon={icon} aria-hidden="true" className="setting-row-icon" />
       <MTextTitle text={title} />
       <div className="setting-row-space" />
     </>
@@ -46,7 +46,7 @@ export function SettingRow({ title, icon, link = '', onTap, menu, testId }: Sett
       <div className="setting-row">
         {body}
         <span className="setting-row-link">{link}</span>
-        <IonIcon icon={chevronForward} aria-hidden="true" className="setting-row-chevron" />
+        <Icon icon={chevronForward} aria-hidden="true" className="setting-row-chevron" />
       </div>
     </MInkWell>
   );

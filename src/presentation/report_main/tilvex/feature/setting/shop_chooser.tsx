@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useRef } from 'react';
 import { BUTTON_COLOR } from '@/config/value/colors';
 import type { ShopChain } from '@/data/local/model/shop_chain';
 import { MText } from '@/presentation/base_widget/base_widget';
+import { Icon } from '@/presentation/base_widget/icon';
 import { MPopupMenuButton, MPopupMenuItem } from '@/presentation/report_main/general/widget/m_popup_menu';
 import { lang } from '@/utils/langs/lang';
 import './shop_chooser.css';
@@ -47,7 +47,7 @@ export function ShopChooser({ shops, currentName, onPick }: ShopChooserProps) {
               <MText text={currentName} color={BUTTON_COLOR} />
             </div>
           </div>
-          <IonIcon icon={chevronDown} aria-hidden="true" className="shop-chooser__chevron" />
+          <Icon icon={chevronDown} aria-hidden="true" className="shop-chooser__chevron" />
         </div>
       </div>
     </MPopupMenuButton>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { chevronForward, globeOutline, sunnyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -6,6 +6,7 @@ import { AppConfig } from '@/config/app_config';
 import { logFailure, platform } from '@/platform/registry';
 import { MAppBar, MInkWell, MText, MTextTitle, MTextTitleBold } from '@/presentation/base_widget/base_widget';
 import { Glyphs } from '@/presentation/base_widget/glyphs';
+import { Icon } from '@/presentation/base_widget/icon';
 import { whenOnline } from '@/presentation/dialog/online_check';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
 import type { NavigationStore } from '@/presentation/navigation/navigator';
@@ -50,7 +51,7 @@ function ContactRow({
 }) {
   return (
     <div className="setting-contact">
-      <IonIcon icon={icon} aria-hidden="true" className="setting-contact-icon" />
+      <Icon icon={icon} aria-hidden="true" className="setting-contact-icon" />
       <div className="setting-contact-value">
         <MInkWell onTap={() => onTap(value)} testId={testId} label={value}>
           <MText text={value} color={0xff42a5f5} />
@@ -115,7 +116,7 @@ export const ShopGeneral = Object.assign(
       >
         <div data-testid="language-chooser" className="setting-language-chooser">
           <span className="setting-language">{LanguageUtils.instance().getLanguage(code)}</span>
-          <IonIcon icon={chevronForward} aria-hidden="true" className="setting-row-chevron" />
+          <Icon icon={chevronForward} aria-hidden="true" className="setting-row-chevron" />
         </div>
       </MPopupMenuButton>
     );
@@ -150,7 +151,7 @@ export const ShopGeneral = Object.assign(
         <Divider />
         <div className="setting-gap" />
         <div className="setting-row setting-version">
-          <IonIcon icon={Glyphs.codeBranch} aria-hidden="true" className="setting-row-icon" />
+          <Icon icon={Glyphs.codeBranch} aria-hidden="true" className="setting-row-icon" />
           <MTextTitle text={lang('version')} />
           <div className="setting-row-space" />
           <span data-testid="setting-version">

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
 import { personCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -8,6 +7,7 @@ import type { ReferralRequest } from '@/data/remote/repository/tilvex/introduce/
 import type { Introduce } from '@/data/remote/repository/tilvex/introduce/model/introduce_response';
 import type { PagedList } from '@/presentation/base/paged_list';
 import { MAppBar, MTextHintBold } from '@/presentation/base_widget/base_widget';
+import { Icon } from '@/presentation/base_widget/icon';
 import { TabPagerBar, TabPagerPages } from '@/presentation/report_main/general/widget/tab_pager';
 import { lang } from '@/utils/langs/lang';
 import {
@@ -61,7 +61,7 @@ function ReferralRow({
         </div>
       ) : null}
       <div className="introduce-row">
-        <IonIcon icon={personCircleOutline} aria-hidden="true" style={{ fontSize: 36, color: '#9e9e9e' }} />
+        <Icon icon={personCircleOutline} aria-hidden="true" style={{ fontSize: 36, color: '#9e9e9e' }} />
         <div className="introduce-row-text">
           <span className="introduce-name">{plainText(item.row.name)}</span>
           {gift === null ? null : (

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
 import { close, giftOutline, notificationsOutline, personCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -9,6 +8,7 @@ import type { NoticeRequest } from '@/data/remote/repository/tilvex/notification
 import { logFailure } from '@/platform/registry';
 import type { PagedList } from '@/presentation/base/paged_list';
 import { currentEditionColor, MAppBar, MTextHintBold } from '@/presentation/base_widget/base_widget';
+import { Icon } from '@/presentation/base_widget/icon';
 import { useNavigator } from '@/presentation/navigation/navigation_context';
 import { TabPagerBar, TabPagerPages } from '@/presentation/report_main/general/widget/tab_pager';
 import { textForm } from '@/utils/json_reader';
@@ -43,7 +43,7 @@ export function NoticeRow({
         </div>
       ) : null}
       <div className="notice-row" data-testid="notice-row">
-        <IonIcon icon={personCircleOutline} aria-hidden="true" style={{ fontSize: 36, color: '#9e9e9e' }} />
+        <Icon icon={personCircleOutline} aria-hidden="true" style={{ fontSize: 36, color: '#9e9e9e' }} />
         <div className="notice-row-text">
           <span className="notice-title-text">{plainText(item.row.title)}</span>
           <span className="notice-message">{plainText(item.row.message)}</span>
@@ -105,7 +105,7 @@ export function Notification() {
               nav.maybePop().catch(logFailure('close'));
             }}
           >
-            <IonIcon icon={close} aria-hidden="true" />
+            <Icon icon={close} aria-hidden="true" />
           </button>
         }
         bottom={

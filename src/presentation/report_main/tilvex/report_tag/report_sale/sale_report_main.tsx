@@ -22,6 +22,12 @@ const startStore = (s: SaleReportStore) => {
   s.start().catch(logSale);
 };
 
+/** A load begun before its screen: when its request has left, and when it has ended. Neither rejects. */
+export interface FirstLoad {
+  readonly sent: Promise<void>;
+  readonly settled: Promise<void>;
+}
+
 /** The daily sales tab: one object per run; `saleStore` is the store of the showing on display. */
 export class SaleReportScreen extends ScreenHandle<SaleReportStore> {
   get saleStore(): SaleReportStore | null {
@@ -37,12 +43,16 @@ export class SaleReportScreen extends ScreenHandle<SaleReportStore> {
     if (filter instanceof SaleFilterModel) this.current?.onLoadFilter(filter).catch(logSale);
   }
 
-  /**
-   * Starts today's load at once; the tab's first showing takes the store with its answer.
-   * Settles when the request has left.
-   */
-  prepareFirstLoad(): Promise<void> {
-    return this.prepare(() => new SaleReportStore(), startStore)?.requestSent ?? Promise.resolve();
+  /** Starts today's load at once; the tab's first showing takes the store with its answer. */
+  prepareFirstLoad(): FirstLoad {
+    let settled: Promise<void> = Promise.resolve();
+    const store = this.prepare(
+      () => new SaleReportStore(),
+      (s) => {
+        settled = s.start().catch(logSale);
+      },
+    );
+    return { sent: store?.requestSent ?? Promise.resolve(), settled };
   }
 
   render(): ReactNode {

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal, logoFacebook } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { logFailure } from '@/platform/registry';
 import { MAppBar } from '@/presentation/base_widget/base_widget';
 import { Button } from '@/presentation/base_widget/button';
+import { Icon } from '@/presentation/base_widget/icon';
 import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
 import { lang } from '@/utils/langs/lang';
 import { useScreenStore } from '../screen_handle';
@@ -44,7 +44,7 @@ export const Share = observer(function Share() {
           data-testid="share-facebook"
           onClick={() => store.shareFacebook().catch(logShare)}
         >
-          <IonIcon icon={logoFacebook} aria-hidden="true" style={{ color: '#1877f2' }} />
+          <Icon icon={logoFacebook} aria-hidden="true" style={{ color: '#1877f2' }} />
           {lang('facebook')}
         </button>
         <button
@@ -53,7 +53,7 @@ export const Share = observer(function Share() {
           data-testid="share-more"
           onClick={() => store.shareMore().catch(logShare)}
         >
-          <IonIcon icon={ellipsisHorizontal} aria-hidden="true" style={{ color: '#9e9e9e' }} />
+          <Icon icon={ellipsisHorizontal} aria-hidden="true" style={{ color: '#9e9e9e' }} />
           {lang('another_way')}
         </button>
       </div>
