@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { toCssHex } from '@/config/value/colors';
+import { Icon } from '@/presentation/base_widget/icon';
 import { Segment, SegmentButton } from '@/presentation/base_widget/segment';
 import './tab_pager.css';
 
@@ -43,7 +43,7 @@ export function TabPagerBar({ tabs, index, onSelect, indicatorColor, background 
           value={t.key}
           testId={`tab-${t.key}`}
           label={t.label}
-          icon={t.icon ? <IonIcon icon={t.icon} aria-hidden="true" /> : undefined}
+          icon={t.icon ? <Icon icon={t.icon} aria-hidden="true" /> : undefined}
         />
       ))}
     </Segment>
