@@ -9,8 +9,8 @@ const hosts = hostSessions();
  * What a phone must fetch of the module before the first report's figures: JavaScript,
  * gzipped, from the embedded build as users get it.
  */
-// The figure reached (about 140.5 KB with the small Ionic chunks), with a little room; the goal is 150.
-const BUDGET_KB = 142;
+// The figure reached (about 133 KB with the small Ionic chunks), with a little room; the goal is 150.
+const BUDGET_KB = 134;
 /** The first figure of the daily sales report. */
 const FIRST_FIGURE = '[data-testid="sale-report"] [data-testid="revenue-total"]';
 
