@@ -18,7 +18,7 @@ import {
   watchFirstFigure,
 } from '../e2e/first_figure';
 import { buildModule, freePort, HOST, moduleSettings, previewModule } from '../e2e/module_server';
-import { printTimeline, timelineCategories } from './bench_timeline';
+import { type ProfileNode, printTimeline, SelfTimes, timelineCategories } from './bench_timeline';
 // @ts-expect-error plain JS helper shared with the scripts
 import { ensureChromium } from './chromium.mjs';
 
@@ -112,33 +112,14 @@ async function printTrace(frame: Frame) {
     );
 }
 
-interface CpuProfile {
-  nodes: {
-    id: number;
-    callFrame: { functionName: string; url: string; lineNumber: number };
-    hitCount?: number;
-  }[];
-  samples?: number[];
-  timeDeltas?: number[];
-}
-
 /** Self time by function up to the figure, most first (`BENCH_PROFILE=1`). */
-function printProfile(profile: CpuProfile) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map<string, number>();
-  const samples = profile.samples ?? [];
-  const deltas = profile.timeDeltas ?? [];
-  for (let i = 0; i < samples.length; i++) {
-    const n = byId.get(samples[i] ?? -1);
-    if (!n) continue;
-    const f = n.callFrame;
-    const where = `${f.functionName || '(anonymous)'} ${f.url.replace(/^.*\//, '')}:${f.lineNumber + 1}`;
-    self.set(where, (self.get(where) ?? 0) + (deltas[i] ?? 0) / 1000);
-  }
-  const total = [...self.values()].reduce((a, b) => a + b, 0);
-  console.log(`  profile: ${Math.round(total)} ms sampled`);
-  for (const [where, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30))
-    console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${where}`);
+function printProfile(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }) {
+  const times = new SelfTimes();
+  times.add(profile.nodes, profile.samples ?? [], profile.timeDeltas ?? []);
+  const total = [...times.byFunction.values()].reduce((a, b) => a + b, 0);
+  console.log(`  profile: ${Math.round(total / 1000)} ms sampled`);
+  for (const [where, us] of times.top(30))
+    console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${where}`);
 }
 
 async function main() {

@@ -67,39 +67,75 @@ function byKind(events: TraceEvent[], from: number, to: number): string {
     .join(', ');
 }
 
-/** Self time by function between two trace times, from the sampling profiler's chunks. */
-function selfTimes(events: TraceEvent[], from: number, to: number): [string, number][] {
-  const names = new Map<number, string>();
-  const self = new Map<string, number>();
-  let t = 0;
-  for (const e of events) {
-    if (e.name === 'Profile') t = (e.args?.data as { startTime?: number } | undefined)?.startTime ?? t;
-    if (e.name !== 'ProfileChunk') continue;
-    const d = e.args?.data as {
-      cpuProfile?: {
-        nodes?: { id: number; callFrame?: { functionName: string; url?: string; lineNumber?: number } }[];
-        samples?: number[];
-      };
-      timeDeltas?: number[];
-    };
-    for (const n of d.cpuProfile?.nodes ?? []) {
+export interface ProfileNode {
+  id: number;
+  callFrame?: { functionName: string; url?: string; lineNumber?: number };
+}
+
+/**
+ * Self time by function from a sampling profile: nodes name the functions, each sample adds
+ * the time since the one before it to its function. Chunks of one profile add up in order.
+ */
+export class SelfTimes {
+  readonly byFunction = new Map<string, number>();
+  private readonly names = new Map<number, string>();
+  /** The profile's clock at the last sample read, in microseconds. */
+  private at = 0;
+
+  /** Samples taken at times `keep` refuses are left out. */
+  constructor(private readonly keep: (at: number) => boolean = () => true) {}
+
+  startAt(at: number): void {
+    this.at = at;
+  }
+
+  add(nodes: readonly ProfileNode[], samples: readonly number[], deltas: readonly number[]): void {
+    for (const n of nodes) {
       const f = n.callFrame;
       if (f)
-        names.set(
+        this.names.set(
           n.id,
           `${f.functionName || '(anonymous)'} ${(f.url ?? '').replace(/^.*\//, '')}:${(f.lineNumber ?? 0) + 1}`,
         );
     }
-    const samples = d.cpuProfile?.samples ?? [];
-    const deltas = d.timeDeltas ?? [];
     for (let i = 0; i < samples.length; i++) {
-      t += deltas[i] ?? 0;
-      if (t < from || t > to) continue;
-      const name = names.get(samples[i] ?? -1) ?? '?';
-      self.set(name, (self.get(name) ?? 0) + (deltas[i + 1] ?? 0));
+      const dt = deltas[i] ?? 0;
+      this.at += dt;
+      if (!this.keep(this.at)) continue;
+      const name = this.names.get(samples[i] ?? -1) ?? '?';
+      this.byFunction.set(name, (this.byFunction.get(name) ?? 0) + dt);
     }
   }
-  return [...self].sort((a, b) => b[1] - a[1]);
+
+  /** The functions with the most self time, most first, in microseconds. */
+  top(n: number): [string, number][] {
+    return [...this.byFunction].sort((a, b) => b[1] - a[1]).slice(0, n);
+  }
+}
+
+/** Self time by function between two trace times, from the sampling profiler's trace chunks. */
+function selfTimes(
+  events: TraceEvent[],
+  thread: TraceEvent | undefined,
+  from: number,
+  to: number,
+): SelfTimes {
+  const times = new SelfTimes((at) => at >= from && at <= to);
+  // Other processes have profiles of their own, with their own node ids and clocks; a profile's
+  // chunks come from its sampling thread and name it by id.
+  const id = (e: TraceEvent) => (e as { id?: string }).id;
+  const profile = events.find((e) => e.name === 'Profile' && e.pid === thread?.pid && e.tid === thread?.tid);
+  if (!profile) return times;
+  times.startAt((profile.args?.data as { startTime?: number } | undefined)?.startTime ?? 0);
+  for (const e of events) {
+    if (e.name !== 'ProfileChunk' || e.pid !== profile.pid || id(e) !== id(profile)) continue;
+    const d = e.args?.data as {
+      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
+      timeDeltas?: number[];
+    };
+    times.add(d.cpuProfile?.nodes ?? [], d.cpuProfile?.samples ?? [], d.timeDeltas ?? []);
+  }
+  return times;
 }
 
 export function printTimeline(trace: { traceEvents: TraceEvent[] }, window = process.env.BENCH_WINDOW): void {
@@ -145,6 +181,6 @@ export function printTimeline(trace: { traceEvents: TraceEvent[] }, window = pro
     console.log(`    ${ms(task.ts - wFrom).padStart(6)} +${ms(task.dur ?? 0)} ${held}`);
   }
   console.log(`  most self time from ${a} to ${b}:`);
-  for (const [name, us] of selfTimes(events, wFrom, wTo).slice(0, 25))
+  for (const [name, us] of selfTimes(events, thread, wFrom, wTo).top(25))
     console.log(`    ${(us / 1000).toFixed(1).padStart(7)} ms  ${name}`);
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppConfig } from '@/config/app_config';
@@ -8,6 +8,7 @@ import { registerReset } from '@/platform/resets';
 import { Button } from '@/presentation/base_widget/button';
 import { LoadingBar } from '@/presentation/report_main/general/widget/loadingbar';
 import { lang } from '@/utils/langs/lang';
+import { settledWithin } from '@/utils/settled_within';
 import './embedded_splash.css';
 
 export const SPLASH_STATUS_BAR_COLOR = 0xffff9f03;
@@ -37,19 +38,13 @@ export class SplashStore {
   private running = false;
   private started = false;
   private opened = false;
-  private readonly settled: Promise<void>;
-  private settle: () => void = () => undefined;
 
   constructor(readonly ending: RoadEnding) {
-    this.settled = new Promise((resolve) => {
-      this.settle = resolve;
-    });
     makeObservable<SplashStore, 'setState'>(this, { state: observable, setState: action });
   }
 
   private setState(s: SplashState): void {
     this.state = s;
-    if (s !== 'loading') this.settle();
   }
 
   /** First run; later calls (a second effect run) do nothing. */
@@ -77,9 +72,12 @@ export class SplashStore {
       });
   }
 
-  /** Resolves when the first run is ready or has failed, or after `ms`, whichever comes first. */
-  firstOutcome(ms: number): Promise<void> {
-    return Promise.race([this.settled, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
+  /** Resolves when the run is ready or has failed, or after `ms`, whichever comes first. */
+  outcomeWithin(ms: number): Promise<void> {
+    return settledWithin(
+      when(() => this.state !== 'loading'),
+      ms,
+    );
   }
 
   /** Shows the road's first screen, once, when the run is ready. */
@@ -111,7 +109,7 @@ export function startRoadEarly(ending: RoadEnding, graceMs: number): Promise<voi
   const store = new SplashStore(ending);
   early = store;
   store.start();
-  return store.firstOutcome(graceMs);
+  return store.outcomeWithin(graceMs);
 }
 
 /** The early run of this road, once. */

@@ -6,12 +6,11 @@ import { AppRoot } from '@/presentation/app_root';
 import { ReportMain } from '@/presentation/report_main/tilvex/report_main';
 import { prepareMainStore } from '@/presentation/report_main/tilvex/report_main_store';
 import { prepareFirstReport } from '@/presentation/report_main/tilvex/report_tabs';
+import { settledWithin } from '@/utils/settled_within';
 import { EmbeddedSplash, type RoadEnding } from './embedded_splash';
 
 /** How long the main screen waits for the first report's answer before it is drawn. */
 const FIRST_ANSWER_GRACE_MS = 300;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The report road's ending: the first report's request, the sync, then the main screen. */
 export const reportRoadEnding: RoadEnding = {
@@ -28,7 +27,7 @@ export const reportRoadEnding: RoadEnding = {
     startMark('main-store-ready');
     // Drawn once with its figures rather than with a loading bar a moment before them; a slow
     // answer is not waited for.
-    await Promise.race([first.settled, delay(FIRST_ANSWER_GRACE_MS)]);
+    await settledWithin(first.settled, FIRST_ANSWER_GRACE_MS);
     startMark('first-answer');
   },
   open() {

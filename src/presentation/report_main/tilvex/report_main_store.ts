@@ -144,7 +144,7 @@ export function prepareMainStore(tabId = 0): Promise<void> {
 export function takePreparedMainStore(tabId: number): ReportMainStore | null {
   const store = prepared;
   prepared = null;
-  return store && store.requestedTabId === tabId ? store : null;
+  return store && store.requestedTab === tabId ? store : null;
 }
 
 /** The main report screen's state: permissions, entry list, tab, title and version check. */
@@ -171,7 +171,8 @@ export class ReportMainStore implements MainPermissions {
   /** Set when a start-up load failed; the screen offers a retry. */
   loadFailed = false;
 
-  private readonly requestedTab: number;
+  /** The tab the screen was opened on. */
+  readonly requestedTab: number;
   private generation = 0;
   /** True once the start-up load was begun. */
   started = false;
@@ -296,10 +297,6 @@ export class ReportMainStore implements MainPermissions {
     if (!entry) return;
     this.toolbarTitle = entry.title;
     this.tabId = id;
-  }
-
-  get requestedTabId(): number {
-    return this.requestedTab;
   }
 
   checkIsShowFilter(): boolean {
