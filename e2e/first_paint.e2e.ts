@@ -5,7 +5,8 @@ const hosts = hostSessions();
 
 it('with the font files held back, the splash and then the main screen still show', async () => {
   await control('reset', {});
-  const session = await hosts.open({ route: 'report', delay: '800', open: '0' });
+  // A host this slow gets the splash: the start draws it once the host has not answered in 0.4 s.
+  const session = await hosts.open({ route: 'report', delay: '2000', open: '0' });
   const held: string[] = [];
   // Never answered: a page that waited for its fonts would stay blank.
   await session.context.route(/\.(woff2?|ttf)(\?.*)?$/, (route) => {
